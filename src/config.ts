@@ -1,0 +1,95 @@
+// The app's settings, read from the build environment once and checked here, so a malformed
+// address fails loudly at start-up instead of at the first request.
+
+export type GatewayKind = 'sandbox' | 'native';
+
+export interface AppConfig {
+  contentBaseUrl: string;
+  collectionBaseUrl: string;
+  websiteUrl: string;
+  socialUrl: string;
+  photosUrl: string;
+  videosUrl: string;
+  navLinkHost: string;
+  paymentGateway: GatewayKind;
+  gatewayUsername: string;
+  gatewayPassword: string;
+  gatewayMerchantId: string;
+  gatewayAppName: string;
+  gatewayVerificationKey: string;
+  mapTileUrl: string | undefined;
+}
+
+export type Env = Readonly<Record<string, string | undefined>>;
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function httpUrl(env: Env, name: string, fallback: string): string {
+  const value = env[name] === undefined || env[name] === '' ? fallback : (env[name] as string);
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    throw new Error(`Setting ${name} is not a valid address: "${value}"`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new Error(`Setting ${name} must be an http or https address: "${value}"`);
+  }
+  return stripSlash(value);
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export function loadConfig(env: Env): AppConfig {
+  const contentBaseUrl = httpUrl(env, 'EXPO_PUBLIC_CONTENT_BASE_URL', 'http://localhost:8080');
+  const gateway = text(env, 'EXPO_PUBLIC_PAYMENT_GATEWAY', 'sandbox');
+  if (gateway !== 'sandbox' && gateway !== 'native') {
+    throw new Error(
+      `Setting EXPO_PUBLIC_PAYMENT_GATEWAY must be "sandbox" or "native": "${gateway}"`,
+    );
+  }
+  const tiles = env.EXPO_PUBLIC_MAP_TILE_URL;
+  return {
+    contentBaseUrl,
+    collectionBaseUrl: httpUrl(env, 'EXPO_PUBLIC_COLLECTION_BASE_URL', 'http://localhost:8082'),
+    websiteUrl: httpUrl(env, 'EXPO_PUBLIC_WEBSITE_URL', `${contentBaseUrl}/site`),
+    socialUrl: httpUrl(env, 'EXPO_PUBLIC_SOCIAL_URL', `${contentBaseUrl}/social/page`),
+    photosUrl: httpUrl(env, 'EXPO_PUBLIC_PHOTOS_URL', `${contentBaseUrl}/social/photos`),
+    videosUrl: httpUrl(env, 'EXPO_PUBLIC_VIDEOS_URL', `${contentBaseUrl}/social/videos`),
+    navLinkHost: httpUrl(env, 'EXPO_PUBLIC_NAV_LINK_HOST', 'https://waze.com'),
+    paymentGateway: gateway,
+    gatewayUsername: text(env, 'EXPO_PUBLIC_GATEWAY_USERNAME', 'api_brevak'),
+    gatewayPassword: text(env, 'EXPO_PUBLIC_GATEWAY_PASSWORD', 'sandbox-password-0000'),
+    gatewayMerchantId: text(env, 'EXPO_PUBLIC_GATEWAY_MERCHANT_ID', 'brevak'),
+    gatewayAppName: text(env, 'EXPO_PUBLIC_GATEWAY_APP_NAME', 'BrevakMY'),
+    gatewayVerificationKey: text(
+      env,
+      'EXPO_PUBLIC_GATEWAY_VERIFICATION_KEY',
+      '00000000000000000000000000000000',
+    ),
+    mapTileUrl: tiles === undefined || tiles === '' ? undefined : tiles,
+  };
+}
+
+// Each variable is named in full so the bundler can inline it.
+export const config: AppConfig = loadConfig({
+  EXPO_PUBLIC_CONTENT_BASE_URL: process.env.EXPO_PUBLIC_CONTENT_BASE_URL,
+  EXPO_PUBLIC_COLLECTION_BASE_URL: process.env.EXPO_PUBLIC_COLLECTION_BASE_URL,
+  EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
+  EXPO_PUBLIC_SOCIAL_URL: process.env.EXPO_PUBLIC_SOCIAL_URL,
+  EXPO_PUBLIC_PHOTOS_URL: process.env.EXPO_PUBLIC_PHOTOS_URL,
+  EXPO_PUBLIC_VIDEOS_URL: process.env.EXPO_PUBLIC_VIDEOS_URL,
+  EXPO_PUBLIC_NAV_LINK_HOST: process.env.EXPO_PUBLIC_NAV_LINK_HOST,
+  EXPO_PUBLIC_PAYMENT_GATEWAY: process.env.EXPO_PUBLIC_PAYMENT_GATEWAY,
+  EXPO_PUBLIC_GATEWAY_USERNAME: process.env.EXPO_PUBLIC_GATEWAY_USERNAME,
+  EXPO_PUBLIC_GATEWAY_PASSWORD: process.env.EXPO_PUBLIC_GATEWAY_PASSWORD,
+  EXPO_PUBLIC_GATEWAY_MERCHANT_ID: process.env.EXPO_PUBLIC_GATEWAY_MERCHANT_ID,
+  EXPO_PUBLIC_GATEWAY_APP_NAME: process.env.EXPO_PUBLIC_GATEWAY_APP_NAME,
+  EXPO_PUBLIC_GATEWAY_VERIFICATION_KEY: process.env.EXPO_PUBLIC_GATEWAY_VERIFICATION_KEY,
+  EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+});
