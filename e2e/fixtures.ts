@@ -1,0 +1,70 @@
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+export const WEB_URL = 'http://localhost:18090';
+export const CONTENT_URL = 'http://localhost:18080';
+export const COLLECTION_URL = 'http://localhost:18082';
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+const EXPORT_DIR = resolve('dist-e2e');
+
+// Nothing may leave the machine: every request that is not to loopback is refused.
+async function blockOutside(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => !LOOPBACK.has(url.hostname),
+    (route) => route.abort('blockedbyclient'),
+  );
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json',
+};
+
+async function exportFile(pathname: string): Promise<string> {
+  const target = normalize(join(EXPORT_DIR, decodeURIComponent(pathname)));
+  if (target.startsWith(EXPORT_DIR + sep)) {
+    const info = await stat(target).catch(() => null);
+    if (info?.isFile()) return target;
+  }
+  return join(EXPORT_DIR, 'index.html');
+}
+
+/**
+ * Opens the app with the browser context already offline. The app's own files come from the
+ * export on disk (an installed app has them without a network); every request to the servers
+ * fails. Chromium reports navigator.onLine as true for a document loaded while offline, so the
+ * page is told the truth the way a device's network state would.
+ */
+export async function gotoOffline(page: Page, path = '/'): Promise<void> {
+  const context = page.context();
+  await context.route(`${WEB_URL}/**`, async (route) => {
+    const file = await exportFile(new URL(route.request().url()).pathname);
+    await route.fulfill({
+      status: 200,
+      body: await readFile(file),
+      contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+    });
+  });
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+  });
+  await context.setOffline(true);
+  await page.goto(path);
+}
+
+export const test = base.extend<object>({
+  context: async ({ context }, use) => {
+    await blockOutside(context);
+    await use(context);
+  },
+});
+
+export { expect };

@@ -1,0 +1,69 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// Debian's chromium (never a downloaded browser): CHROMIUM_PATH, else the one on PATH.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+const ports = { content: 18080, collection: 18082, web: 18090 };
+const dataDir = process.env.E2E_DATA_DIR ?? join(tmpdir(), 'brevak-e2e-data');
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  fullyParallel: false,
+  workers: 2,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://localhost:${ports.web}`,
+    viewport: { width: 390, height: 844 },
+    isMobile: false,
+    hasTouch: true,
+    locale: 'en-US',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: 'npx tsx server/main.ts',
+      url: `http://localhost:${ports.content}/site`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: {
+        CONTENT_PORT: String(ports.content),
+        COLLECTION_PORT: String(ports.collection),
+        DATA_DIR: dataDir,
+      },
+    },
+    {
+      command: `node scripts/serve-web.mjs dist-e2e ${ports.web}`,
+      url: `http://localhost:${ports.web}`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,41 @@
+// Exports the web build into a folder, pointed at the given stand-in server addresses.
+// Skips the build when the folder was made for the same addresses from an unchanged tree.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+function treeStamp(env) {
+  const tracked = spawnSync('git', ['ls-files', '-s', 'src', 'assets', 'app.config.ts', 'package-lock.json'], {
+    encoding: 'utf8',
+  });
+  const dirty = spawnSync('git', ['diff', 'HEAD', '--', 'src', 'assets', 'app.config.ts'], { encoding: 'utf8' });
+  const untracked = spawnSync('git', ['ls-files', '-o', '--exclude-standard', 'src', 'assets'], {
+    encoding: 'utf8',
+  });
+  if (tracked.status !== 0) return null; // not a git checkout: always build
+  const hash = createHash('sha256');
+  hash.update(tracked.stdout).update(dirty.stdout ?? '').update(untracked.stdout ?? '');
+  for (const file of (untracked.stdout ?? '').split('\n').filter(Boolean)) {
+    hash.update(readFileSync(file));
+  }
+  hash.update(JSON.stringify(env));
+  return hash.digest('hex');
+}
+
+export function buildWeb({ outDir, env }) {
+  const stampFile = join(outDir, '.build-stamp');
+  const stamp = treeStamp(env);
+  if (stamp && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    console.log(`Web build in ${outDir} is up to date.`);
+    return;
+  }
+  console.log(`Building the web app into ${outDir} ...`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { stdio: 'inherit', env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  if (stamp) writeFileSync(stampFile, stamp);
+}

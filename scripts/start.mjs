@@ -1,0 +1,39 @@
+// npm start: build the web app if needed, start both stand-in servers and serve the web app.
+import { spawn } from 'node:child_process';
+import { buildWeb } from './build-web.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+const contentPort = Number(process.env.CONTENT_PORT ?? 8080);
+const collectionPort = Number(process.env.COLLECTION_PORT ?? 8082);
+const webPort = Number(process.env.WEB_PORT ?? 19006);
+
+const appEnv = {
+  EXPO_PUBLIC_CONTENT_BASE_URL:
+    process.env.EXPO_PUBLIC_CONTENT_BASE_URL ?? `http://localhost:${contentPort}`,
+  EXPO_PUBLIC_COLLECTION_BASE_URL:
+    process.env.EXPO_PUBLIC_COLLECTION_BASE_URL ?? `http://localhost:${collectionPort}`,
+};
+
+buildWeb({ outDir: 'dist', env: appEnv });
+
+const servers = spawn('npx', ['tsx', 'server/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, CONTENT_PORT: String(contentPort), COLLECTION_PORT: String(collectionPort) },
+});
+servers.on('exit', (code) => {
+  console.error(`Stand-in servers stopped (${code}).`);
+  process.exit(code ?? 1);
+});
+
+await serveWeb({ root: 'dist', port: webPort });
+console.log(`Web app:           http://localhost:${webPort}  (open at a phone viewport, e.g. 390x844)`);
+console.log(`Content server:    http://localhost:${contentPort}`);
+console.log(`Collection server: http://localhost:${collectionPort}`);
+console.log('Native devices: run `npx expo start` alongside.');
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    servers.kill(signal);
+    process.exit(0);
+  });
+}
