@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { setLogSink } from '@/platform/log';
+
+import {
+  isProgressDialogShowing,
+  ProgressDialog,
+  ProgressDialogHost,
+  ProgressDialogType,
+  progressDialogHostScreen,
+  resetProgressDialogForTests,
+} from './ProgressDialog';
+
+let lines: string[];
+
+beforeEach(() => {
+  resetProgressDialogForTests();
+  lines = [];
+  setLogSink((line) => lines.push(line));
+});
+
+const make = (host = 'Home', log = true) =>
+  new ProgressDialog(host, ProgressDialogType.Normal, false, log);
+
+function renderHost() {
+  return render(<ProgressDialogHost />);
+}
+
+describe('ProgressDialog', () => {
+  test('show opens one dialog with the loading text', () => {
+    renderHost();
+    act(() => make().show());
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByTestId('progress-dialog-image')).toBeTruthy();
+    expect(isProgressDialogShowing()).toBe(true);
+    expect(lines).toEqual(['ProgressDialog shown']);
+  });
+
+  test('a second show opens no second dialog', () => {
+    renderHost();
+    const dialog = make();
+    act(() => {
+      dialog.show();
+      dialog.show();
+    });
+    expect(screen.getAllByTestId('progress-dialog')).toHaveLength(1);
+    expect(lines).toEqual(['ProgressDialog shown', 'ProgressDialog already shown/showing']);
+  });
+
+  test('hide closes the dialog, then its teardown is logged', async () => {
+    renderHost();
+    const dialog = make();
+    act(() => dialog.show());
+    let result: boolean | undefined;
+    await act(async () => {
+      result = await dialog.hide();
+    });
+    expect(result).toBe(true);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(isProgressDialogShowing()).toBe(false);
+    expect(lines).toEqual([
+      'ProgressDialog shown',
+      'ProgressDialog dismissed',
+      'ProgressDialog dismissed by back button',
+    ]);
+  });
+
+  test('dismiss closes the dialog, then its teardown is logged', () => {
+    renderHost();
+    const dialog = make();
+    act(() => dialog.show());
+    act(() => dialog.dismiss());
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(lines).toEqual([
+      'ProgressDialog shown',
+      'ProgressDialog dismissed',
+      'ProgressDialog dismissed by back button',
+    ]);
+  });
+
+  test('hide and dismiss with no dialog open only log', async () => {
+    renderHost();
+    const dialog = make();
+    await expect(dialog.hide()).resolves.toBe(false);
+    act(() => dialog.dismiss());
+    expect(lines).toEqual(['ProgressDialog already dismissed', 'ProgressDialog already dismissed']);
+  });
+
+  test('an object made by another screen closes the open dialog', () => {
+    renderHost();
+    act(() => make('Home').show());
+    const other = make('AgentLogin');
+    expect(progressDialogHostScreen()).toBe('AgentLogin');
+    act(() => other.dismiss());
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(isProgressDialogShowing()).toBe(false);
+  });
+
+  test('constructing a new object keeps an open dialog open', () => {
+    renderHost();
+    act(() => make().show());
+    act(() => {
+      make();
+    });
+    expect(isProgressDialogShowing()).toBe(true);
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+  });
+
+  test('closed before it was ever drawn, the dialog still closes and logs its teardown', () => {
+    const dialog = make();
+    dialog.show();
+    dialog.dismiss();
+    expect(isProgressDialogShowing()).toBe(false);
+    renderHost();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(lines).toEqual([
+      'ProgressDialog shown',
+      'ProgressDialog dismissed',
+      'ProgressDialog dismissed by back button',
+    ]);
+  });
+
+  test('closing and reopening at once leaves the new dialog counted as open', () => {
+    renderHost();
+    const dialog = make();
+    act(() => dialog.show());
+    act(() => {
+      dialog.dismiss();
+      dialog.show();
+    });
+    expect(isProgressDialogShowing()).toBe(true);
+    expect(screen.getAllByTestId('progress-dialog')).toHaveLength(1);
+    expect(lines).toEqual([
+      'ProgressDialog shown',
+      'ProgressDialog dismissed',
+      'ProgressDialog shown',
+      'ProgressDialog dismissed by back button',
+    ]);
+  });
+
+  test('with logging off nothing is written', async () => {
+    renderHost();
+    const dialog = make('Home', false);
+    act(() => {
+      dialog.show();
+      dialog.show();
+    });
+    await act(async () => {
+      await dialog.hide();
+    });
+    expect(lines).toEqual([]);
+  });
+
+  test('the back action and a tap outside leave the dialog open', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    try {
+      renderHost();
+      act(() => make().show());
+      expect(handlers.length).toBeGreaterThan(0);
+      // The handler consumes the back press so navigation does not pop the screen beneath.
+      act(() => {
+        handlers.forEach((handler) => expect(handler()).toBe(true));
+      });
+      fireEvent.press(screen.getByLabelText('Close modal'));
+      expect(isProgressDialogShowing()).toBe(true);
+      expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+      expect(lines).toEqual(['ProgressDialog shown']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,252 @@
+// The app's one modal waiting indicator. Its open/closed state is shared by every ProgressDialog
+// object, so a screen may close a dialog that another screen's object opened.
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Modal } from 'react-native-paper';
+
+import { debugLog } from '@/platform/log';
+
+export enum ProgressDialogType {
+  Normal = 'Normal',
+}
+
+/** One opened dialog: the entry the host draws until it is popped. */
+interface DialogRoute {
+  readonly id: number;
+  built: boolean;
+  tornDown: boolean;
+}
+
+/** The stack holding the open dialog: at most one entry. */
+interface DialogHandle {
+  canPop(): boolean;
+  pop(): void;
+}
+
+const shared = {
+  showing: false,
+  hostScreen: '',
+  kind: ProgressDialogType.Normal,
+  backDismissible: false,
+  logEnabled: true,
+  dialogHandle: null as DialogHandle | null,
+};
+
+let current: DialogRoute | null = null;
+let nextId = 1;
+// Opened dialogs whose view has not gone yet, by id.
+const live = new Map<number, DialogRoute>();
+const listeners = new Set<() => void>();
+
+function log(line: string): void {
+  if (shared.logEnabled) debugLog(line);
+}
+
+function publish(route: DialogRoute | null): void {
+  current = route;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const stack: DialogHandle = {
+  canPop: () => current !== null,
+  pop: () => {
+    if (current === null) throw new Error('No dialog to pop');
+    publish(null);
+  },
+};
+
+/** Runs once per opened dialog, whatever closed it. */
+function tearDown(route: DialogRoute): void {
+  if (route.tornDown) return;
+  route.tornDown = true;
+  live.delete(route.id);
+  // A dialog opened since then stays counted as showing.
+  if (current === null || current === route) shared.showing = false;
+  log('ProgressDialog dismissed by back button');
+}
+
+/** A dialog popped before its view was ever built is torn down at once. */
+function tearDownUnbuilt(route: DialogRoute | null): void {
+  if (route !== null && !route.built) tearDown(route);
+}
+
+function hideShared(): boolean {
+  if (!shared.showing) {
+    log('ProgressDialog already dismissed');
+    return false;
+  }
+  try {
+    shared.showing = false;
+    const route = current;
+    (shared.dialogHandle ?? stack).pop();
+    log('ProgressDialog dismissed');
+    tearDownUnbuilt(route);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export class ProgressDialog {
+  body: DialogRoute | null = null;
+
+  constructor(
+    hostScreen: string,
+    kind: ProgressDialogType,
+    backDismissible: boolean,
+    logEnabled: boolean,
+  ) {
+    shared.hostScreen = hostScreen;
+    shared.kind = kind;
+    shared.backDismissible = backDismissible;
+    shared.logEnabled = logEnabled;
+  }
+
+  show(): void {
+    if (shared.showing) {
+      log('ProgressDialog already shown/showing');
+      return;
+    }
+    this.body = { id: nextId++, built: false, tornDown: false };
+    live.set(this.body.id, this.body);
+    shared.showing = true;
+    log('ProgressDialog shown');
+    publish(this.body);
+  }
+
+  async hide(): Promise<boolean> {
+    return hideShared();
+  }
+
+  dismiss(): void {
+    if (!shared.showing) {
+      log('ProgressDialog already dismissed');
+      return;
+    }
+    try {
+      shared.showing = false;
+      const handle = shared.dialogHandle ?? stack;
+      if (handle.canPop()) {
+        const route = current;
+        handle.pop();
+        log('ProgressDialog dismissed');
+        tearDownUnbuilt(route);
+      } else {
+        log('Cant pop ProgressDialog');
+      }
+    } catch {
+      // Closing never fails the caller.
+    }
+  }
+}
+
+/** A new object at every render, as each screen makes its own. */
+export function useProgressDialog(hostScreen: string): ProgressDialog {
+  return new ProgressDialog(hostScreen, ProgressDialogType.Normal, false, true);
+}
+
+export function isProgressDialogShowing(): boolean {
+  return shared.showing;
+}
+
+/** The screen that constructed a ProgressDialog last. */
+export function progressDialogHostScreen(): string {
+  return shared.hostScreen;
+}
+
+function bodyBuilt(id: number): void {
+  const route = live.get(id);
+  if (route !== undefined) route.built = true;
+  shared.dialogHandle = stack;
+}
+
+function bodyGone(id: number): void {
+  const route = live.get(id);
+  if (route !== undefined) tearDown(route);
+}
+
+function DialogBody({ routeId }: { routeId: number }) {
+  useEffect(() => {
+    bodyBuilt(routeId);
+    return () => bodyGone(routeId);
+  }, [routeId]);
+
+  return (
+    <View style={styles.content}>
+      <View style={styles.space10} />
+      <Image
+        source={require('../../assets/loading.gif')}
+        style={styles.image}
+        testID="progress-dialog-image"
+      />
+      <View style={styles.space15} />
+      <Text style={styles.message}>Loading...</Text>
+      <View style={styles.space10} />
+    </View>
+  );
+}
+
+/** Draws the open dialog over everything; mounted once at the root. */
+export function ProgressDialogHost(): React.ReactElement | null {
+  const route = useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => current,
+  );
+  if (route === null) return null;
+  return (
+    <Modal
+      visible
+      dismissable={false}
+      dismissableBackButton={shared.backDismissible}
+      // Reached only when the back action may close it.
+      onDismiss={hideShared}
+      contentContainerStyle={styles.dialog}
+      testID="progress-dialog"
+    >
+      <DialogBody key={route.id} routeId={route.id} />
+    </Modal>
+  );
+}
+
+/** Tests start from a closed dialog with the default settings. */
+export function resetProgressDialogForTests(): void {
+  shared.showing = false;
+  shared.dialogHandle = null;
+  shared.logEnabled = true;
+  current = null;
+  live.clear();
+  listeners.forEach((listener) => listener());
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    marginHorizontal: 40,
+    minWidth: 280,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  content: { height: 100, flexDirection: 'row', alignItems: 'center' },
+  space10: { width: 10 },
+  space15: { width: 15 },
+  image: { width: 60, height: 60 },
+  message: {
+    flex: 1,
+    color: 'black',
+    fontSize: 19,
+    fontWeight: '600',
+    textAlign: 'justify',
+  },
+});

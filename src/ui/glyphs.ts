@@ -1,0 +1,43 @@
+// The icon glyphs the app draws. Names are those of @expo/vector-icons; the code points pin them
+// to the glyphs intended, so a renamed or remapped icon fails a test instead of drawing wrongly.
+
+export type FontAwesome5Style = 'brand' | 'solid' | 'regular';
+
+export interface FontAwesome5Glyph {
+  family: 'FontAwesome5';
+  name: string;
+  style: FontAwesome5Style;
+  codePoint: number;
+}
+
+export interface MaterialGlyph {
+  family: 'MaterialIcons';
+  name: string;
+  codePoint: number;
+}
+
+export type Glyph = FontAwesome5Glyph | MaterialGlyph;
+
+export const glyphs = {
+  socialPage: {
+    family: 'FontAwesome5',
+    name: 'facebook-square',
+    style: 'brand',
+    codePoint: 0xf082,
+  },
+  photosProfile: {
+    family: 'FontAwesome5',
+    name: 'instagram-square',
+    style: 'brand',
+    codePoint: 0xe055,
+  },
+  videoChannel: {
+    family: 'FontAwesome5',
+    name: 'youtube-square',
+    style: 'brand',
+    codePoint: 0xf431,
+  },
+  // Font Awesome 5 Free has no outlined external-link glyph; Material's open-in-browser is a line
+  // drawing and reads as the outlined style.
+  openInBrowser: { family: 'MaterialIcons', name: 'open-in-browser', codePoint: 0xe89d },
+} as const satisfies Record<string, Glyph>;

@@ -1,0 +1,13 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { argbToCss, generateMaterialColorFromColor } from '@/domain/swatch';
+
+export const BRAND_ARGB = 0xffbd0e36;
+export const brandSwatch = generateMaterialColorFromColor(BRAND_ARGB);
+export const brandColor = argbToCss(brandSwatch.primary);
+
+// Only the primary colour is ours; everything else stays the toolkit's light default.
+export const theme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: brandColor },
+};
