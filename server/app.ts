@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { buildCollectionServer } from './collection/server';
+import { buildContentServer } from './content/server';
+import { openStore } from './db/store';
+import type { LogSink } from './http/logging';
+
+export const DEFAULT_TOKEN_TTL_SECONDS = 12 * 60 * 60;
+
+export interface ServerOptions {
+  contentPort: number;
+  collectionPort: number;
+  dataDir: string;
+  host?: string;
+  tokenTtlSeconds?: number;
+  // A clock of the tests' choosing, for token expiry.
+  now?: () => Date;
+  // Request log; none unless given.
+  log?: LogSink;
+}
+
+export interface RunningServers {
+  contentUrl: string;
+  collectionUrl: string;
+  close(): Promise<void>;
+}
+
+function urlOf(app: FastifyInstance, host: string): string {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('Server is not listening');
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${address.port}`;
+}
+
+export async function startServers(opts: ServerOptions): Promise<RunningServers> {
+  const host = opts.host ?? '127.0.0.1';
+  const tokenTtlSeconds = opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS;
+  if (!Number.isFinite(tokenTtlSeconds) || tokenTtlSeconds < 0) {
+    throw new Error(`Token lifetime must be a number of seconds >= 0: ${tokenTtlSeconds}`);
+  }
+  const db = await openStore(opts.dataDir);
+  const apps: FastifyInstance[] = [];
+  const close = async (): Promise<void> => {
+    await Promise.all(apps.map((a) => a.close()));
+    db.close();
+  };
+  try {
+    const content = await buildContentServer(db, opts.log);
+    apps.push(content);
+    const collection = await buildCollectionServer(db, {
+      tokenTtlSeconds,
+      now: opts.now ?? (() => new Date()),
+      log: opts.log,
+    });
+    apps.push(collection);
+    await content.listen({ port: opts.contentPort, host });
+    await collection.listen({ port: opts.collectionPort, host });
+    return { contentUrl: urlOf(content, host), collectionUrl: urlOf(collection, host), close };
+  } catch (err) {
+    await close();
+    throw err;
+  }
+}

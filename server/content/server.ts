@@ -1,0 +1,25 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { DB } from '../db/store';
+import { installCors } from '../http/cors';
+import { installJsonErrors } from '../http/errors';
+import { loggerOptions, type LogSink } from '../http/logging';
+import { registerFuncRoute, type FuncHandler } from './funcs';
+import { registerSite } from './site';
+import { getSlider, registerSlideImages } from './slider';
+
+export async function buildContentServer(db: DB, log?: LogSink): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(log),
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  await installCors(app);
+  installJsonErrors(app);
+
+  const info = new Map<string, FuncHandler>([['getSlider', getSlider(db)]]);
+  const post = new Map<string, FuncHandler>();
+  registerFuncRoute(app, '/mobile/php-info.php', info);
+  registerFuncRoute(app, '/mobile/php-post.php', post);
+  registerSlideImages(app, db);
+  registerSite(app);
+  return app;
+}

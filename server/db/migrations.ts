@@ -1,0 +1,78 @@
+import type Database from 'better-sqlite3';
+
+type DB = Database.Database;
+
+// Schema changes in order; the database's user_version counts how many have been applied.
+// Append new steps at the end; never edit one that has shipped.
+export const migrations: readonly ((db: DB) => void)[] = [
+  (db) =>
+    db.exec(`
+      CREATE TABLE agents (
+        agent_code    TEXT PRIMARY KEY,
+        user_id       TEXT NOT NULL UNIQUE,
+        name          TEXT NOT NULL,
+        user_role     TEXT NOT NULL,
+        location_code TEXT NOT NULL,
+        region_code   TEXT NOT NULL,
+        location_name TEXT NOT NULL,
+        password_salt TEXT NOT NULL,
+        password_hash TEXT NOT NULL
+      );
+      CREATE TABLE tokens (
+        token_hash TEXT PRIMARY KEY,
+        agent_code TEXT NOT NULL REFERENCES agents(agent_code),
+        issued_at  INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE TABLE accounts (
+        id              INTEGER PRIMARY KEY,
+        account_no      TEXT NOT NULL UNIQUE,
+        new_ic_no       TEXT NOT NULL,
+        name            TEXT NOT NULL,
+        mobile_no       TEXT,
+        location_code   TEXT NOT NULL,
+        sale_code       TEXT NOT NULL,
+        location_name   TEXT NOT NULL,
+        account_type    TEXT NOT NULL,
+        agent_code      TEXT NOT NULL REFERENCES agents(agent_code),
+        mth_install_sen INTEGER NOT NULL,
+        late_chrg_sen   INTEGER NOT NULL,
+        ad_charge_sen   INTEGER NOT NULL,
+        figures_as_text INTEGER NOT NULL DEFAULT 0 CHECK (figures_as_text IN (0, 1))
+      );
+      CREATE INDEX accounts_by_ic ON accounts(new_ic_no);
+      CREATE INDEX accounts_by_agent ON accounts(agent_code);
+      CREATE TABLE slides (
+        position  INTEGER PRIMARY KEY,
+        file_name TEXT NOT NULL UNIQUE,
+        title     TEXT NOT NULL,
+        png       BLOB NOT NULL
+      );
+      CREATE TABLE seeds (
+        name       TEXT PRIMARY KEY,
+        applied_at TEXT NOT NULL
+      );
+    `),
+];
+
+export function schemaVersion(db: DB): number {
+  const version: unknown = db.pragma('user_version', { simple: true });
+  if (typeof version !== 'number') throw new Error('Could not read the database schema version');
+  return version;
+}
+
+export function migrate(db: DB): void {
+  const current = schemaVersion(db);
+  if (current > migrations.length) {
+    throw new Error(
+      `Database schema version ${current} is newer than this server knows (${migrations.length})`,
+    );
+  }
+  migrations.slice(current).forEach((step, i) => {
+    db.transaction(() => {
+      step(db);
+      // PRAGMA takes no bound parameters; the value is our own integer.
+      db.pragma(`user_version = ${current + i + 1}`);
+    })();
+  });
+}
