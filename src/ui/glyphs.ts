@@ -40,4 +40,7 @@ export const glyphs = {
   // Font Awesome 5 Free has no outlined external-link glyph; Material's open-in-browser is a line
   // drawing and reads as the outlined style.
   openInBrowser: { family: 'MaterialIcons', name: 'open-in-browser', codePoint: 0xe89d },
+  pendingUpload: { family: 'FontAwesome5', name: 'upload', style: 'solid', codePoint: 0xf093 },
+  signOut: { family: 'FontAwesome5', name: 'sign-out-alt', style: 'solid', codePoint: 0xf2f5 },
+  search: { family: 'FontAwesome5', name: 'search', style: 'solid', codePoint: 0xf002 },
 } as const satisfies Record<string, Glyph>;
