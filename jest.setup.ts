@@ -11,3 +11,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-webview', () => require('./test/fakes/webview'));
+jest.mock('@/platform/keyValueStore', () => require('./test/fakes/storage').keyValueStoreFake);
+jest.mock('@/platform/secureStore', () => require('./test/fakes/storage').secureStoreFake);
+jest.mock('@/platform/documents', () => require('./test/fakes/storage').documentsFake);

@@ -1,0 +1,164 @@
+import {
+  failNext,
+  resetStorageFakes,
+  seedStorage,
+  storageContents,
+} from '../../test/fakes/storage';
+import { AppPrefs } from './AppPrefs';
+
+beforeEach(resetStorageFakes);
+
+const TEXTS = [
+  ['agent_id', AppPrefs.getAgentID, AppPrefs.setAgentID],
+  ['agent_data', AppPrefs.getAgentData, AppPrefs.setAgentData],
+  ['agent_token', AppPrefs.getAgentToken, AppPrefs.setAgentToken],
+  ['agent_login_dt', AppPrefs.getAgentLoginDt, AppPrefs.setAgentLoginDt],
+  ['inst_local', AppPrefs.getInstLocal, AppPrefs.setInstLocal],
+] as const;
+
+describe('on a fresh installation', () => {
+  test.each(TEXTS)('%s reads as the empty text', async (_key, get) => {
+    await expect(get()).resolves.toBe('');
+  });
+
+  test('the role flag reads false', async () => {
+    await expect(AppPrefs.isNormalAgent()).resolves.toBe(false);
+  });
+});
+
+describe('writes', () => {
+  test.each(TEXTS)(
+    '%s is visible to a read started right after an unawaited write',
+    async (_key, get, setter) => {
+      void setter('first');
+      const read = get();
+      void setter('second');
+      await expect(read).resolves.toBe('first');
+      await expect(get()).resolves.toBe('second');
+    },
+  );
+
+  test('are visible before the first load has finished', async () => {
+    // No await anywhere: the load is still running while these are queued behind it.
+    void AppPrefs.setAgentID('AG1001');
+    void AppPrefs.setIsNormalAgent(true);
+    const [id, role] = await Promise.all([AppPrefs.getAgentID(), AppPrefs.isNormalAgent()]);
+    expect(id).toBe('AG1001');
+    expect(role).toBe(true);
+  });
+
+  test.each(TEXTS)(
+    '%s survives a restart and keeps the empty text as a value',
+    async (key, get, setter) => {
+      await setter('value');
+      await expect(setter('')).resolves.toBe(true);
+      AppPrefs.resetForTests();
+      await expect(get()).resolves.toBe('');
+      const stored =
+        key === 'agent_data' || key === 'agent_token'
+          ? storageContents.secrets().get(key)
+          : storageContents.preferences().get(key);
+      expect(stored).toBeDefined();
+    },
+  );
+
+  test.each([
+    ['agent_role', AppPrefs.setIsNormalAgent],
+    ['is_user_logged', AppPrefs.setIsUserLogged],
+  ] as const)('%s is stored as a boolean', async (key, setter) => {
+    await setter(true);
+    expect(storageContents.preferences().get(key)).toBe(true);
+    await setter(false);
+    expect(storageContents.preferences().get(key)).toBe(false);
+  });
+
+  test('the role flag reads back after a restart', async () => {
+    await AppPrefs.setIsNormalAgent(true);
+    AppPrefs.resetForTests();
+    await expect(AppPrefs.isNormalAgent()).resolves.toBe(true);
+  });
+
+  test('the signed-in flag does not change the role flag', async () => {
+    await AppPrefs.setIsUserLogged(true);
+    await expect(AppPrefs.isNormalAgent()).resolves.toBe(false);
+  });
+
+  test('credentials go to protected storage only', async () => {
+    await Promise.all([
+      AppPrefs.setAgentToken('secret-token'),
+      AppPrefs.setAgentData('{"token":"secret-token"}'),
+    ]);
+    const plain = [...storageContents.preferences().values()].map(String);
+    expect(plain.some((value) => value.includes('secret-token'))).toBe(false);
+    expect([...storageContents.secrets().values()].join('')).toContain('secret-token');
+  });
+
+  test('yield false when the platform refuses, while memory keeps the value', async () => {
+    await AppPrefs.getAgentID();
+    failNext('set');
+    await expect(AppPrefs.setAgentID('AG1')).resolves.toBe(false);
+    await expect(AppPrefs.getAgentID()).resolves.toBe('AG1');
+  });
+
+  test('of one key reach the platform in order', async () => {
+    const writes = ['a', 'b'.repeat(5000), 'c', 'd'.repeat(3000)].map((text) =>
+      AppPrefs.setAgentData(text),
+    );
+    await Promise.all(writes);
+    AppPrefs.resetForTests();
+    await expect(AppPrefs.getAgentData()).resolves.toBe('d'.repeat(3000));
+  });
+});
+
+describe('long protected values', () => {
+  const big = JSON.stringify({ token: 't'.repeat(600), agent: { name: 'ü€😀'.repeat(1200) } });
+
+  test('a 10 KB sign-in answer is kept whole', async () => {
+    expect(new TextEncoder().encode(big).length).toBeGreaterThan(10_000);
+    await expect(AppPrefs.setAgentData(big)).resolves.toBe(true);
+    AppPrefs.resetForTests();
+    await expect(AppPrefs.getAgentData()).resolves.toBe(big);
+  });
+
+  test('a shorter value leaves no stale pieces behind', async () => {
+    await AppPrefs.setAgentData(big);
+    await AppPrefs.setAgentData('short');
+    AppPrefs.resetForTests();
+    await expect(AppPrefs.getAgentData()).resolves.toBe('short');
+    const keys = [...storageContents.secrets().keys()].filter((key) =>
+      key.startsWith('agent_data'),
+    );
+    expect(keys.sort()).toEqual(['agent_data', expect.stringMatching(/^agent_data\.[ab]\.1$/)]);
+  });
+});
+
+describe('loading', () => {
+  test('concurrent first reads share one load', async () => {
+    seedStorage({ preferences: { agent_id: 'AG1' } });
+    const first = AppPrefs.getAgentID();
+    failNext('getMany'); // a second load would fail
+    await expect(Promise.all([first, AppPrefs.getAgentLoginDt()])).resolves.toEqual(['AG1', '']);
+  });
+
+  test.each([['getMany'], ['getSecureItem']] as const)(
+    'a failed %s fails the operation and the next one loads again',
+    async (operation) => {
+      seedStorage({ preferences: { agent_login_dt: '2030-01-01 00:00:00' } });
+      failNext(operation);
+      await expect(AppPrefs.getAgentLoginDt()).rejects.toThrow(`${operation} failed`);
+      await expect(AppPrefs.getAgentLoginDt()).resolves.toBe('2030-01-01 00:00:00');
+    },
+  );
+
+  test('a write during a failing load fails with it and is not kept', async () => {
+    failNext('getMany');
+    await expect(AppPrefs.setAgentID('AG1')).rejects.toThrow('getMany failed');
+    await expect(AppPrefs.getAgentID()).resolves.toBe('');
+  });
+
+  test('values of another type than the key expects read as absent', async () => {
+    seedStorage({ preferences: { agent_id: true, agent_role: 'true' } });
+    await expect(AppPrefs.getAgentID()).resolves.toBe('');
+    await expect(AppPrefs.isNormalAgent()).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,152 @@
+// The preference keys and their accessors. All values are loaded into memory on first use; a
+// write changes that copy at once, so a read right after an unawaited write sees it.
+import { getMany, set, type StoredValue } from '@/platform/keyValueStore';
+
+import { readProtected, writeProtected } from './protectedValue';
+
+const PLAIN_KEYS = ['agent_id', 'agent_login_dt', 'agent_role', 'is_user_logged', 'inst_local'];
+// These hold the access token (agent_data is the whole sign-in answer).
+const PROTECTED_KEYS = ['agent_data', 'agent_token'];
+
+type Values = Map<string, StoredValue>;
+
+let memory: Values | null = null;
+let loading: Promise<Values> | null = null;
+// Persisting one key waits for its previous write, so the last write is the one kept.
+const pending = new Map<string, Promise<unknown>>();
+
+async function loadAll(): Promise<Values> {
+  const [plain, ...secrets] = await Promise.all([
+    getMany(PLAIN_KEYS),
+    ...PROTECTED_KEYS.map((key) => readProtected(key)),
+  ]);
+  const values: Values = new Map(plain);
+  PROTECTED_KEYS.forEach((key, index) => {
+    const value = secrets[index];
+    if (typeof value === 'string') values.set(key, value);
+  });
+  return values;
+}
+
+function loaded(): Promise<Values> {
+  if (memory !== null) return Promise.resolve(memory);
+  if (loading === null) {
+    loading = loadAll().then(
+      (values) => {
+        memory = values;
+        return values;
+      },
+      (error: unknown) => {
+        loading = null; // the next operation loads again
+        throw error;
+      },
+    );
+  }
+  return loading;
+}
+
+function persist(key: string, value: StoredValue): Promise<boolean> {
+  const save = (): Promise<void> =>
+    PROTECTED_KEYS.includes(key) ? writeProtected(key, String(value)) : set(key, value);
+  const previous = pending.get(key) ?? Promise.resolve();
+  const done = previous.then(save).then(
+    () => true,
+    () => false,
+  );
+  pending.set(key, done);
+  void done.then(() => {
+    if (pending.get(key) === done) pending.delete(key);
+  });
+  return done;
+}
+
+function write(key: string, value: StoredValue): Promise<boolean> {
+  if (memory !== null) {
+    memory.set(key, value);
+    return persist(key, value);
+  }
+  return loaded().then((values) => {
+    values.set(key, value);
+    return persist(key, value);
+  });
+}
+
+// With the copy in memory a read answers from it at once, so it sees exactly the writes made
+// before it and none made after.
+function read<T>(pick: (values: Values) => T): Promise<T> {
+  return memory !== null ? Promise.resolve(pick(memory)) : loaded().then(pick);
+}
+
+function readText(key: string): Promise<string> {
+  return read((values) => {
+    const value = values.get(key);
+    return typeof value === 'string' ? value : '';
+  });
+}
+
+function readFlag(key: string): Promise<boolean> {
+  return read((values) => values.get(key) === true);
+}
+
+export class AppPrefs {
+  static getAgentID(): Promise<string> {
+    return readText('agent_id');
+  }
+  static setAgentID(value: string): Promise<boolean> {
+    return write('agent_id', value);
+  }
+
+  static getAgentData(): Promise<string> {
+    return readText('agent_data');
+  }
+  static setAgentData(value: string): Promise<boolean> {
+    return write('agent_data', value);
+  }
+
+  static getAgentToken(): Promise<string> {
+    return readText('agent_token');
+  }
+  static setAgentToken(value: string): Promise<boolean> {
+    return write('agent_token', value);
+  }
+
+  static getAgentLoginDt(): Promise<string> {
+    return readText('agent_login_dt');
+  }
+  static setAgentLoginDt(value: string): Promise<boolean> {
+    return write('agent_login_dt', value);
+  }
+
+  /** Stored under agent_role. */
+  static isNormalAgent(): Promise<boolean> {
+    return readFlag('agent_role');
+  }
+  static setIsNormalAgent(value: boolean): Promise<boolean> {
+    return write('agent_role', value);
+  }
+
+  static setIsUserLogged(value: boolean): Promise<boolean> {
+    return write('is_user_logged', value);
+  }
+
+  static getInstLocal(): Promise<string> {
+    return readText('inst_local');
+  }
+  static setInstLocal(value: string): Promise<boolean> {
+    return write('inst_local', value);
+  }
+
+  /** Settles once every write started so far has reached the platform (or failed). */
+  static async whenPersisted(): Promise<void> {
+    // Writes issued during the first load join `pending` only when it finishes.
+    await loading?.catch(() => undefined);
+    await Promise.all([...pending.values()]);
+  }
+
+  /** Drops the memory copy so that the next operation loads from the platform again. */
+  static resetForTests(): void {
+    memory = null;
+    loading = null;
+    pending.clear();
+  }
+}

@@ -1,0 +1,64 @@
+// One installment collection kept on the device until it can be sent.
+
+export const INST_KEYS = [
+  'LocNo',
+  'RegNo',
+  'AccNo',
+  'icNo',
+  'AccLoc',
+  'SalesCD',
+  'MonthlyInt',
+  'OverdueInt',
+  'ADCHInt',
+  'remarks',
+  'Updateby',
+] as const;
+
+export type InstKey = (typeof INST_KEYS)[number];
+
+/** A JSON value as record text: strings as they are, numbers and booleans as written in JS. */
+function textOf(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // Objects and lists are not record values; JSON text keeps what was there.
+  return JSON.stringify(value);
+}
+
+export class InstModel {
+  LocNo?: string;
+  RegNo?: string;
+  AccNo?: string;
+  icNo?: string;
+  AccLoc?: string;
+  SalesCD?: string;
+  MonthlyInt?: string;
+  OverdueInt?: string;
+  ADCHInt?: string;
+  remarks?: string;
+  Updateby?: string;
+
+  constructor(fields: Partial<Record<InstKey, string>> = {}) {
+    for (const key of INST_KEYS) {
+      const value = fields[key];
+      if (value !== undefined) this[key] = value;
+    }
+  }
+
+  /** Missing keys and nulls stay absent; keys other than the eleven are ignored. */
+  static fromJson(map: Record<string, unknown>): InstModel {
+    const fields: Partial<Record<InstKey, string>> = {};
+    for (const key of INST_KEYS) {
+      const value = Object.prototype.hasOwnProperty.call(map, key) ? textOf(map[key]) : undefined;
+      if (value !== undefined) fields[key] = value;
+    }
+    return new InstModel(fields);
+  }
+
+  /** The eleven keys in order, null where a field is absent. */
+  toJson(): Record<InstKey, string | null> {
+    const json = {} as Record<InstKey, string | null>;
+    for (const key of INST_KEYS) json[key] = this[key] ?? null;
+    return json;
+  }
+}

@@ -1,0 +1,109 @@
+// In-memory stand-ins for the raw storage adapters, registered for every jest test in
+// jest.setup.ts. They behave like the device where it matters: protected storage refuses
+// values over 2048 bytes and keys with characters outside [A-Za-z0-9._-].
+import type { StoredValue } from '@/platform/keyValueStore';
+
+export const SECURE_VALUE_LIMIT = 2048;
+const SECURE_KEY = /^[A-Za-z0-9._-]+$/;
+
+type Operation = 'getMany' | 'set' | 'getSecureItem' | 'setSecureItem' | 'read' | 'write';
+
+const preferences = new Map<string, StoredValue>();
+const secrets = new Map<string, string>();
+const files = new Map<string, string>();
+const failures = new Map<Operation, number>();
+
+/** Makes the next `times` calls of an operation reject, as a failing platform would. */
+export function failNext(operation: Operation, times = 1): void {
+  failures.set(operation, (failures.get(operation) ?? 0) + times);
+}
+
+function check(operation: Operation): void {
+  const left = failures.get(operation) ?? 0;
+  if (left > 0) {
+    failures.set(operation, left - 1);
+    throw new Error(`${operation} failed`);
+  }
+}
+
+export const keyValueStoreFake = {
+  async getMany(keys: readonly string[]): Promise<Map<string, StoredValue>> {
+    check('getMany');
+    const found = new Map<string, StoredValue>();
+    for (const key of keys) {
+      const value = preferences.get(key);
+      if (value !== undefined) found.set(key, value);
+    }
+    return found;
+  },
+  async set(key: string, value: StoredValue): Promise<void> {
+    check('set');
+    preferences.set(key, value);
+  },
+};
+
+export const secureStoreFake = {
+  async getSecureItem(key: string): Promise<string | null> {
+    check('getSecureItem');
+    return secrets.get(key) ?? null;
+  },
+  async setSecureItem(key: string, value: string): Promise<void> {
+    check('setSecureItem');
+    if (!SECURE_KEY.test(key)) throw new Error(`invalid key ${key}`);
+    if (new TextEncoder().encode(value).length > SECURE_VALUE_LIMIT) {
+      throw new Error(`value of ${key} is over ${SECURE_VALUE_LIMIT} bytes`);
+    }
+    secrets.set(key, value);
+  },
+  async deleteSecureItem(key: string): Promise<void> {
+    secrets.delete(key);
+  },
+};
+
+export const DOCUMENTS_PATH = 'file:///fake/documents';
+
+export const documentsFake = {
+  async documentsPath(): Promise<string> {
+    return DOCUMENTS_PATH;
+  },
+  async readTextFile(path: string): Promise<string> {
+    check('read');
+    const text = files.get(path);
+    if (text === undefined) throw new Error(`no file at ${path}`);
+    return text;
+  },
+  async writeTextFile(path: string, text: string): Promise<void> {
+    check('write');
+    files.set(path, text);
+  },
+};
+
+/** What the fakes hold now, for assertions. */
+export const storageContents = {
+  preferences: (): ReadonlyMap<string, StoredValue> => new Map(preferences),
+  secrets: (): ReadonlyMap<string, string> => new Map(secrets),
+  files: (): ReadonlyMap<string, string> => new Map(files),
+};
+
+/** Seeds values as if an earlier run had stored them. */
+export function seedStorage(seed: {
+  preferences?: Record<string, StoredValue>;
+  secrets?: Record<string, string>;
+  files?: Record<string, string>;
+}): void {
+  for (const [key, value] of Object.entries(seed.preferences ?? {})) preferences.set(key, value);
+  for (const [key, value] of Object.entries(seed.secrets ?? {})) secrets.set(key, value);
+  for (const [key, value] of Object.entries(seed.files ?? {})) files.set(key, value);
+}
+
+/** Empties every fake and drops AppPrefs' memory copy, as on a fresh installation. */
+export function resetStorageFakes(): void {
+  preferences.clear();
+  secrets.clear();
+  files.clear();
+  failures.clear();
+  // Loaded lazily: AppPrefs itself imports the mocked adapters that live here.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AppPrefs } = require('@/storage/AppPrefs') as typeof import('@/storage/AppPrefs');
+  AppPrefs.resetForTests();
+}
