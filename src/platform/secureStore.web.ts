@@ -1,25 +1,36 @@
 // The web build has no protected storage: values are sealed with WebCrypto and kept in IndexedDB.
+// WebCrypto exists only on secure origins (https, localhost); elsewhere nothing is kept across
+// runs: reads find nothing and writes are refused.
 import { idbDelete, idbGet, idbPut } from './indexedDb';
-import { sealedStore } from './sealedStore';
+import { sealedStore, type SealedStore } from './sealedStore';
 
-const store = sealedStore(
-  {
-    get: (name) => idbGet('secure', name),
-    put: (name, value) => idbPut('secure', name, value),
-    delete: (name) => idbDelete('secure', name),
-  },
-  globalThis.crypto.subtle,
-  globalThis.crypto,
-);
+let store: SealedStore | null = null;
 
-export function getSecureItem(key: string): Promise<string | null> {
-  return store.getItem(key);
+function sealed(): SealedStore | null {
+  const crypto = globalThis.crypto as Crypto | undefined;
+  if (crypto?.subtle === undefined) return null;
+  store ??= sealedStore(
+    {
+      get: (name) => idbGet('secure', name),
+      put: (name, value) => idbPut('secure', name, value),
+      delete: (name) => idbDelete('secure', name),
+    },
+    crypto.subtle,
+    crypto,
+  );
+  return store;
 }
 
-export function setSecureItem(key: string, value: string): Promise<void> {
-  return store.setItem(key, value);
+export async function getSecureItem(key: string): Promise<string | null> {
+  return (await sealed()?.getItem(key)) ?? null;
 }
 
-export function deleteSecureItem(key: string): Promise<void> {
-  return store.deleteItem(key);
+export async function setSecureItem(key: string, value: string): Promise<void> {
+  const target = sealed();
+  if (target === null) throw new Error('protected storage needs a secure origin');
+  await target.setItem(key, value);
+}
+
+export async function deleteSecureItem(key: string): Promise<void> {
+  await sealed()?.deleteItem(key);
 }
