@@ -1,0 +1,344 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import {
+  accountsOf,
+  AGENTS,
+  API,
+  bearer,
+  getJson,
+  query,
+  removeDir,
+  signIn,
+  startTestServers,
+  TestClock,
+  type TestServers,
+} from './helpers';
+
+const START = new Date(2026, 2, 14, 9, 30, 15, 250).getTime();
+const TTL = 3600;
+const clock = new TestClock(START);
+let servers: TestServers;
+let base: string;
+
+before(async () => {
+  servers = await startTestServers({ tokenTtlSeconds: TTL, now: clock.now });
+  base = `${servers.collectionUrl}${API}`;
+});
+
+beforeEach(() => {
+  clock.ms = START;
+});
+
+after(async () => {
+  await servers.close();
+  removeDir(servers.dataDir);
+});
+
+describe('authenticate', () => {
+  const agents = [
+    {
+      ...AGENTS.inHouse,
+      agent: {
+        agentCode: 'AC1001',
+        userId: 'AG1001',
+        name: 'Hafizah binti Rosli',
+        userRole: 'COLLECTION_AGENT_INT',
+        locationCode: 'KL01',
+        regionCode: 'R1',
+        locationName: 'Kuala Lumpur',
+      },
+    },
+    {
+      ...AGENTS.external,
+      agent: {
+        agentCode: 'AC2001',
+        userId: 'AG2001',
+        name: 'Kenneth Yeoh',
+        userRole: 'COLLECTION_AGENT_EXT',
+        locationCode: 'PG02',
+        regionCode: 'R2',
+        locationName: 'George Town',
+      },
+    },
+  ];
+  for (const { userId, password, agent } of agents) {
+    test(`${userId} signs in and gets a token, a local expiry and the agent`, async () => {
+      const res = await getJson(`${base}/authenticate?${query({ userId, password })}`);
+      assert.equal(res.status, 200);
+      const body = res.body as Record<string, unknown>;
+      assert.deepEqual(Object.keys(body), ['token', 'expiryDate', 'agent']);
+      assert.match(String(body.token), /^[0-9a-f]{64}$/);
+      // One hour after 09:30:15.250 local, cut to the second.
+      assert.equal(body.expiryDate, '2026-03-14 10:30:15');
+      assert.deepEqual(body.agent, agent);
+    });
+  }
+
+  test('two sign-ins get different tokens', async () => {
+    const a = await signIn(servers.collectionUrl, AGENTS.inHouse.userId, AGENTS.inHouse.password);
+    const b = await signIn(servers.collectionUrl, AGENTS.inHouse.userId, AGENTS.inHouse.password);
+    assert.notEqual(a.token, b.token);
+  });
+
+  const refused: [label: string, search: string, status: number][] = [
+    ['wrong password', query({ userId: 'AG1001', password: 'int&pass#2' }), 401],
+    ["the other agent's password", query({ userId: 'AG1001', password: 'ext-pass-2' }), 401],
+    ['unknown login ID', query({ userId: 'AG9999', password: 'int&pass#1' }), 401],
+    ['login ID in another case', query({ userId: 'ag1001', password: 'int&pass#1' }), 401],
+    ['password with a trailing space', query({ userId: 'AG1001', password: 'int&pass#1 ' }), 401],
+    ['password not percent-encoded', 'userId=AG1001&password=int&pass#1', 401],
+    ['no password', query({ userId: 'AG1001' }), 400],
+    ['no login ID', query({ password: 'int&pass#1' }), 400],
+    ['no query', '', 400],
+    ['empty password', query({ userId: 'AG1001', password: '' }), 400],
+    ['login ID twice', 'userId=AG1001&userId=AG1001&password=int%26pass%231', 400],
+  ];
+  for (const [label, search, status] of refused) {
+    test(`${label} -> ${status}`, async () => {
+      const res = await getJson(`${base}/authenticate?${search}`);
+      assert.equal(res.status, status);
+      const body = res.body as Record<string, unknown>;
+      assert.equal(typeof body.error, 'string');
+      assert.equal(body.token, undefined);
+    });
+  }
+});
+
+describe('custAcctInfo', () => {
+  test('lists exactly the signed-in agent’s accounts, in stored order', async () => {
+    const expected: [agent: (typeof AGENTS)[keyof typeof AGENTS], count: number, first: string][] =
+      [
+        [AGENTS.inHouse, 20, '2011501373'],
+        [AGENTS.external, 10, '3015857195'],
+      ];
+    for (const [agent, count, first] of expected) {
+      const { token } = await signIn(servers.collectionUrl, agent.userId, agent.password);
+      const res = await getJson(`${base}/custAcctInfo?packCode=${agent.agentCode}`, bearer(token));
+      assert.equal(res.status, 200);
+      const list = accountsOf(res.body);
+      assert.equal(list.length, count);
+      assert.equal(list[0]?.accountNo, first);
+      const numbers = list.map((a) => String(a.accountNo));
+      assert.deepEqual(numbers, [...numbers].sort(), 'stored order is ascending here');
+      const prefix = agent === AGENTS.inHouse ? '2' : '3';
+      assert.ok(numbers.every((n) => n.startsWith(prefix)));
+    }
+  });
+
+  test('every account carries all members, figures as numbers or texts', async () => {
+    const { token } = await signIn(
+      servers.collectionUrl,
+      AGENTS.inHouse.userId,
+      AGENTS.inHouse.password,
+    );
+    const res = await getJson(`${base}/custAcctInfo?packCode=AC1001`, bearer(token));
+    for (const a of accountsOf(res.body)) {
+      assert.deepEqual(Object.keys(a), [
+        'accountNo',
+        'newIcNo',
+        'name',
+        'mobileNo',
+        'locationCode',
+        'saleCode',
+        'locationName',
+        'accountType',
+        'mthInstallAmt',
+        'lateChrgBal',
+        'adChargeBal',
+      ]);
+      const figures = [a.mthInstallAmt, a.lateChrgBal, a.adChargeBal];
+      const kinds = new Set(figures.map((f) => typeof f));
+      assert.equal(kinds.size, 1, `mixed figure kinds in ${String(a.accountNo)}`);
+      for (const f of figures) {
+        if (typeof f === 'string') assert.match(f, /^\d+\.\d{2}$/);
+        else assert.equal(typeof f, 'number');
+      }
+    }
+  });
+
+  const refused: [
+    label: string,
+    headers: () => Promise<Record<string, string>>,
+    packCode: string | null,
+    status: number,
+  ][] = [
+    ['no Authorization header', async () => ({}), 'AC1001', 401],
+    ['a token that was never issued', async () => bearer('0'.repeat(64)), 'AC1001', 401],
+    ['not a bearer scheme', async () => ({ Authorization: 'Token abc' }), 'AC1001', 401],
+    [
+      'the token without "Bearer "',
+      async () => ({
+        Authorization: (await signIn(servers.collectionUrl, 'AG1001', 'int&pass#1')).token,
+      }),
+      'AC1001',
+      401,
+    ],
+    [
+      "another agent's packCode",
+      async () => bearer((await signIn(servers.collectionUrl, 'AG1001', 'int&pass#1')).token),
+      'AC2001',
+      403,
+    ],
+    [
+      'a packCode in another case',
+      async () => bearer((await signIn(servers.collectionUrl, 'AG1001', 'int&pass#1')).token),
+      'ac1001',
+      403,
+    ],
+    [
+      'no packCode',
+      async () => bearer((await signIn(servers.collectionUrl, 'AG1001', 'int&pass#1')).token),
+      null,
+      400,
+    ],
+    ['no token and no packCode', async () => ({}), null, 401],
+  ];
+  for (const [label, headers, packCode, status] of refused) {
+    test(`${label} -> ${status}`, async () => {
+      const search = packCode === null ? '' : `?packCode=${packCode}`;
+      const res = await getJson(`${base}/custAcctInfo${search}`, await headers());
+      assert.equal(res.status, status);
+      assert.equal(typeof (res.body as { error?: unknown }).error, 'string');
+    });
+  }
+
+  test('a token works until the second of its expiry, and not from then on', async () => {
+    const { token, expiryDate } = await signIn(servers.collectionUrl, 'AG2001', 'ext-pass-2');
+    assert.equal(expiryDate, '2026-03-14 10:30:15');
+    const expiry = new Date(2026, 2, 14, 10, 30, 15).getTime();
+    const steps: [at: number, status: number][] = [
+      [START, 200],
+      [expiry - 1, 200],
+      [expiry, 401],
+      [expiry + 60_000, 401],
+    ];
+    for (const [at, status] of steps) {
+      clock.ms = at;
+      const res = await getJson(`${base}/custAcctInfo?packCode=AC2001`, bearer(token));
+      assert.equal(res.status, status, `at ${new Date(at).toISOString()}`);
+    }
+  });
+});
+
+describe('installmentInfo', () => {
+  let token: string;
+  before(async () => {
+    clock.ms = START;
+    token = (await signIn(servers.collectionUrl, 'AG2001', 'ext-pass-2')).token;
+  });
+
+  const found: [label: string, search: string, accounts: string[]][] = [
+    ['one account by number', 'accountNo=2011626859', ['2011626859']],
+    [
+      'three accounts of one NRIC, in stored order',
+      'newIcNo=850101145678',
+      ['2011501373', '2011532749', '2011564111'],
+    ],
+    ["accounts of both agents' customers", 'newIcNo=900215105122', ['2011595483', '3015884389']],
+    ['no such account', 'accountNo=2011501374', []],
+    ['no such NRIC', 'newIcNo=850101145679', []],
+    ['an NRIC given as account number', 'accountNo=850101145678', []],
+    ['a key with a space before it', `accountNo=${encodeURIComponent(' 2011501373')}`, []],
+    ['a key of one space', 'accountNo=%20', []],
+    ['an empty key', 'accountNo=', []],
+  ];
+  for (const [label, search, accounts] of found) {
+    test(`${label}`, async () => {
+      const res = await getJson(`${base}/installmentInfo?${search}`, bearer(token));
+      assert.equal(res.status, 200);
+      assert.deepEqual(
+        accountsOf(res.body).map((a) => a.accountNo),
+        accounts,
+      );
+    });
+  }
+
+  const refused: [label: string, search: string, auth: boolean, status: number][] = [
+    ['neither key', '', true, 400],
+    ['both keys', 'accountNo=2011501373&newIcNo=850101145678', true, 400],
+    ['an unrelated key only', 'packCode=AC2001', true, 400],
+    ['a key given twice', 'accountNo=2011501373&accountNo=2011532749', true, 400],
+    ['no token', 'accountNo=2011501373', false, 401],
+  ];
+  for (const [label, search, auth, status] of refused) {
+    test(`${label} -> ${status}`, async () => {
+      const res = await getJson(`${base}/installmentInfo?${search}`, auth ? bearer(token) : {});
+      assert.equal(res.status, status);
+      assert.equal(typeof (res.body as { error?: unknown }).error, 'string');
+    });
+  }
+
+  test('an expired token is refused', async () => {
+    clock.ms = START + TTL * 1000;
+    const res = await getJson(`${base}/installmentInfo?accountNo=2011501373`, bearer(token));
+    assert.equal(res.status, 401);
+  });
+
+  async function account(accountNo: string): Promise<Record<string, unknown>> {
+    const res = await getJson(`${base}/installmentInfo?accountNo=${accountNo}`, bearer(token));
+    const [first] = accountsOf(res.body);
+    assert.ok(first, `no account ${accountNo}`);
+    return first;
+  }
+
+  const figures: [accountNo: string, mth: unknown, late: unknown, adch: unknown][] = [
+    ['2011501373', 150, 12.5, 30],
+    ['2011595483', '150.00', '0.00', '0.00'],
+    ['2011564111', 210.35, 5.2, 0],
+    ['2011532749', '89.90', '0.00', '15.00'],
+    ['3015993145', '150.00', '11.11', '25.00'],
+  ];
+  for (const [accountNo, mth, late, adch] of figures) {
+    test(`figures of ${accountNo} are ${JSON.stringify([mth, late, adch])}`, async () => {
+      const a = await account(accountNo);
+      assert.deepEqual([a.mthInstallAmt, a.lateChrgBal, a.adChargeBal], [mth, late, adch]);
+    });
+  }
+
+  test('the account without a phone number sends mobileNo as null', async () => {
+    const a = await account('2011626859');
+    assert.ok(Object.hasOwn(a, 'mobileNo'));
+    assert.equal(a.mobileNo, null);
+    assert.equal(a.name, 'Tan Wei Ming');
+  });
+});
+
+describe('CORS for the web build', () => {
+  const paths: [server: 'content' | 'collection', path: string][] = [
+    ['collection', `${API}/custAcctInfo?packCode=AC1001`],
+    ['collection', `${API}/installmentInfo?accountNo=2011501373`],
+    ['collection', `${API}/authenticate?userId=AG1001&password=x`],
+    ['content', '/mobile/php-info.php?func=getSlider'],
+  ];
+  for (const [server, path] of paths) {
+    test(`preflight of ${path} allows Authorization and Content-Type`, async () => {
+      const url = `${server === 'content' ? servers.contentUrl : servers.collectionUrl}${path}`;
+      const res = await fetch(url, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:8081',
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
+      assert.equal(res.status, 204);
+      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+      const allowed = String(res.headers.get('access-control-allow-headers'))
+        .toLowerCase()
+        .split(/\s*,\s*/);
+      assert.ok(
+        allowed.includes('authorization') && allowed.includes('content-type'),
+        allowed.join(),
+      );
+      assert.match(String(res.headers.get('access-control-allow-methods')), /GET/);
+    });
+  }
+
+  test('refusals carry the CORS header too, so the app can read their status', async () => {
+    const res = await fetch(`${base}/custAcctInfo?packCode=AC1001`, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    assert.equal(res.status, 401);
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+  });
+});

@@ -1,0 +1,85 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServers, type RunningServers, type ServerOptions } from '../app';
+
+export const API = '/e_submit/api/collectorApp';
+
+export const AGENTS = {
+  inHouse: { userId: 'AG1001', password: 'int&pass#1', agentCode: 'AC1001' },
+  external: { userId: 'AG2001', password: 'ext-pass-2', agentCode: 'AC2001' },
+} as const;
+
+export function tempDir(): string {
+  return mkdtempSync(join(tmpdir(), 'brevak-server-'));
+}
+
+export function removeDir(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+}
+
+export interface TestServers extends RunningServers {
+  dataDir: string;
+}
+
+export async function startTestServers(opts: Partial<ServerOptions> = {}): Promise<TestServers> {
+  const dataDir = opts.dataDir ?? tempDir();
+  const servers = await startServers({ contentPort: 0, collectionPort: 0, dataDir, ...opts });
+  return { ...servers, dataDir };
+}
+
+// A clock the tests move by hand.
+export class TestClock {
+  constructor(public ms: number) {}
+  now = (): Date => new Date(this.ms);
+}
+
+export function query(params: Record<string, string>): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+}
+
+export interface JsonAnswer {
+  status: number;
+  headers: Headers;
+  body: unknown;
+}
+
+export async function getJson(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<JsonAnswer> {
+  const res = await fetch(url, { headers });
+  const text = await res.text();
+  return { status: res.status, headers: res.headers, body: JSON.parse(text) };
+}
+
+export function bearer(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json;charset=UTF-8' };
+}
+
+export interface SignedIn {
+  token: string;
+  expiryDate: string;
+  agent: Record<string, unknown>;
+}
+
+export async function signIn(
+  collectionUrl: string,
+  userId: string,
+  password: string,
+): Promise<SignedIn> {
+  const res = await getJson(`${collectionUrl}${API}/authenticate?${query({ userId, password })}`);
+  if (res.status !== 200) throw new Error(`Sign-in of ${userId} answered ${res.status}`);
+  return res.body as SignedIn;
+}
+
+export function accountsOf(body: unknown): Record<string, unknown>[] {
+  if (typeof body !== 'object' || body === null || !('customerAccounts' in body)) {
+    throw new Error(`No customerAccounts in ${JSON.stringify(body)}`);
+  }
+  const list = body.customerAccounts;
+  if (!Array.isArray(list)) throw new Error('customerAccounts is not a list');
+  return list as Record<string, unknown>[];
+}

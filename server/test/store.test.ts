@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import { migrations, schemaVersion } from '../db/migrations';
+import { DB_FILE_NAME, openStore } from '../db/store';
+import {
+  AGENTS,
+  API,
+  bearer,
+  getJson,
+  removeDir,
+  signIn,
+  startTestServers,
+  tempDir,
+} from './helpers';
+
+function readDb<T>(dataDir: string, read: (db: Database.Database) => T): T {
+  const db = new Database(join(dataDir, DB_FILE_NAME), { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+function snapshot(db: Database.Database): Record<string, unknown> {
+  const count = (table: string): unknown =>
+    db.prepare(`SELECT count(*) FROM ${table}`).pluck().get();
+  return {
+    version: schemaVersion(db),
+    agents: count('agents'),
+    accounts: count('accounts'),
+    slides: count('slides'),
+    seeds: db.prepare('SELECT name FROM seeds ORDER BY name').pluck().all(),
+    hashes: db
+      .prepare('SELECT user_id, password_salt, password_hash FROM agents ORDER BY user_id')
+      .all(),
+  };
+}
+
+describe('the store', () => {
+  test('a restart on the same folder keeps tokens and data and does not seed again', async () => {
+    const root = tempDir();
+    const dataDir = join(root, 'nested', 'data'); // created on first start
+    try {
+      const first = await startTestServers({ dataDir });
+      const { token } = await signIn(
+        first.collectionUrl,
+        AGENTS.inHouse.userId,
+        AGENTS.inHouse.password,
+      );
+      await first.close();
+      const before = readDb(dataDir, snapshot);
+      assert.deepEqual(
+        { ...before, hashes: undefined },
+        {
+          version: migrations.length,
+          agents: 2,
+          accounts: 30,
+          slides: 3,
+          seeds: ['accounts', 'agents', 'slides'],
+          hashes: undefined,
+        },
+      );
+      const writable = new Database(join(dataDir, DB_FILE_NAME));
+      writable
+        .prepare("UPDATE accounts SET name = 'Renamed Customer' WHERE account_no = ?")
+        .run('2011501373');
+      writable.close();
+
+      const second = await startTestServers({ dataDir });
+      try {
+        const res = await getJson(
+          `${second.collectionUrl}${API}/installmentInfo?accountNo=2011501373`,
+          bearer(token),
+        );
+        assert.equal(res.status, 200, 'the token issued before the restart still works');
+        assert.match(JSON.stringify(res.body), /Renamed Customer/);
+      } finally {
+        await second.close();
+      }
+      assert.deepEqual(readDb(dataDir, snapshot), before);
+    } finally {
+      removeDir(root);
+    }
+  });
+
+  test('passwords and tokens are not stored in the clear', async () => {
+    const servers = await startTestServers();
+    const tokens: string[] = [];
+    try {
+      for (const a of Object.values(AGENTS)) {
+        tokens.push((await signIn(servers.collectionUrl, a.userId, a.password)).token);
+      }
+    } finally {
+      await servers.close();
+    }
+    try {
+      const { agents, tokenHashes } = readDb(servers.dataDir, (db) => ({
+        agents: db.prepare('SELECT * FROM agents').all() as Record<string, unknown>[],
+        tokenHashes: db.prepare('SELECT token_hash FROM tokens').pluck().all(),
+      }));
+      const salts = new Set(agents.map((a) => a.password_salt));
+      assert.equal(salts.size, agents.length, 'a salt of its own per agent');
+      for (const a of agents) {
+        assert.match(String(a.password_hash), /^[0-9a-f]{64}$/);
+        assert.match(String(a.password_salt), /^[0-9a-f]{32}$/);
+      }
+      assert.deepEqual(
+        [...tokenHashes].sort(),
+        tokens.map((t) => createHash('sha256').update(t).digest('hex')).sort(),
+      );
+      const files = [DB_FILE_NAME, `${DB_FILE_NAME}-wal`].map((f) => join(servers.dataDir, f));
+      const raw = Buffer.concat(files.filter(existsSync).map((f) => readFileSync(f)));
+      for (const secret of [...Object.values(AGENTS).map((a) => a.password), ...tokens]) {
+        assert.equal(raw.indexOf(secret), -1, `"${secret.slice(0, 6)}..." found in the data files`);
+      }
+    } finally {
+      removeDir(servers.dataDir);
+    }
+  });
+
+  test('a database from a newer server is refused rather than changed', async () => {
+    const dataDir = tempDir();
+    try {
+      const db = new Database(join(dataDir, DB_FILE_NAME));
+      db.pragma(`user_version = ${migrations.length + 1}`);
+      db.close();
+      await assert.rejects(openStore(dataDir), /newer/);
+      assert.equal(
+        readDb(dataDir, (d) => d.prepare('SELECT count(*) FROM sqlite_master').pluck().get()),
+        0,
+      );
+    } finally {
+      removeDir(dataDir);
+    }
+  });
+});
