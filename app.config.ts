@@ -25,7 +25,7 @@ const config: ExpoConfig = {
     },
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
+  web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro', lang: 'en-US' },
   plugins: [
     'expo-router',
     'expo-font',

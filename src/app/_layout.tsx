@@ -1,5 +1,60 @@
-import { Stack } from 'expo-router';
+import { SplashScreen, Stack } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
+import { lockPortrait } from '@/platform/orientation';
+import { ProgressDialogHost } from '@/ui/ProgressDialog';
+import { brandColor, theme } from '@/ui/theme';
+import { toastConfig } from '@/ui/toastConfig';
+
+// Home stays at the bottom of the stack, whatever address the app was opened at.
+export const unstable_settings = { initialRouteName: 'index' };
+
+void SplashScreen.preventAutoHideAsync();
+
+/** The root view: nothing is drawn until the portrait lock has been answered. */
 export default function MyApp() {
-  return <Stack />;
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void lockPortrait().then(() => {
+      if (live) setReady(true);
+      void SplashScreen.hideAsync();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <View style={styles.fill}>
+            <Stack
+              screenOptions={{
+                headerStyle: { backgroundColor: brandColor },
+                headerTintColor: 'white',
+                headerTitleStyle: { color: 'white' },
+                contentStyle: { backgroundColor: 'white' },
+              }}
+            >
+              <Stack.Screen name="index" options={{ title: 'Home' }} />
+            </Stack>
+            <ProgressDialogHost />
+          </View>
+          <Toast config={toastConfig} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
