@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { Home } from '@/screens/home/Home';
 
-export default function Index() {
-  return <Text>Home</Text>;
-}
+export default Home;

@@ -108,16 +108,19 @@ describe('ProgressDialog', () => {
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
   });
 
-  test('closed before it was ever drawn, the dialog still closes and logs its teardown', () => {
+  test('closed before it was ever drawn, the dialog still closes and logs its teardown', async () => {
     const dialog = make();
     dialog.show();
     dialog.dismiss();
+    lines.push('caller goes on');
     expect(isProgressDialogShowing()).toBe(false);
+    await Promise.resolve();
     renderHost();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(lines).toEqual([
       'ProgressDialog shown',
       'ProgressDialog dismissed',
+      'caller goes on',
       'ProgressDialog dismissed by back button',
     ]);
   });

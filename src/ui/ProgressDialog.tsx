@@ -72,9 +72,9 @@ function tearDown(route: DialogRoute): void {
   log('ProgressDialog dismissed by back button');
 }
 
-/** A dialog popped before its view was ever built is torn down at once. */
+/** A dialog popped before its view was ever built goes right after the closing call, as a drawn one would. */
 function tearDownUnbuilt(route: DialogRoute | null): void {
-  if (route !== null && !route.built) tearDown(route);
+  if (route !== null && !route.built) queueMicrotask(() => tearDown(route));
 }
 
 function hideShared(): boolean {

@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { config } from '@/config';
+import { isConnected } from '@/platform/connectivity';
+import { httpGet, SocketError, type HttpResponse } from '@/platform/http';
+import { openURL } from '@/platform/launcher';
+import { setLogSink } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import {
+  isProgressDialogShowing,
+  ProgressDialogHost,
+  resetProgressDialogForTests,
+} from '@/ui/ProgressDialog';
+
+import { Home } from './Home';
+import { CONNECTION_TOAST } from './messages';
+
+jest.mock('@/platform/http', () => ({
+  ...jest.requireActual('@/platform/http'),
+  httpGet: jest.fn(),
+}));
+jest.mock('@/platform/connectivity', () => ({ isConnected: jest.fn() }));
+jest.mock('@/platform/launcher', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
+const httpGetMock = jest.mocked(httpGet);
+const connected = jest.mocked(isConnected);
+const toast = jest.mocked(showToast);
+
+let lines: string[];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetProgressDialogForTests();
+  lines = [];
+  setLogSink((line) => lines.push(line));
+  connected.mockResolvedValue(true);
+  jest.mocked(openURL).mockResolvedValue();
+});
+
+function answer(text: string, contentType?: string, status = 200): HttpResponse {
+  return {
+    status,
+    headers: contentType === undefined ? {} : { 'content-type': contentType },
+    body: Uint8Array.from(text, (c) => c.charCodeAt(0)),
+  };
+}
+
+function renderHome() {
+  return render(
+    <>
+      <Home />
+      <ProgressDialogHost />
+    </>,
+  );
+}
+
+/** Each slide's image address once, by slide (the looping carousel draws copies). */
+function slideSources(): [string, string][] {
+  const images = screen.getAllByTestId(/^slide-image-\d+$/, { includeHiddenElements: true });
+  const seen = new Map<string, string>();
+  for (const image of images) {
+    const id = String(image.props.testID);
+    if (!seen.has(id)) seen.set(id, (image.props.source as { uri: string }).uri);
+  }
+  return [...seen.entries()].sort(([a], [b]) => a.localeCompare(b));
+}
+
+const SLIDER_URL = `${config.contentBaseUrl}/mobile/php-info.php?func=getSlider`;
+
+describe('Home slider', () => {
+  test('a wrapped list of two addresses shows two slides in order', async () => {
+    httpGetMock.mockResolvedValue(
+      answer('(["http://h/b.jpg","http://h/a.jpg"]);', 'text/html; charset=UTF-8'),
+    );
+    renderHome();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await screen.findAllByTestId('slide-image-0', { includeHiddenElements: true });
+    expect(slideSources()).toEqual([
+      ['slide-image-0', 'http://h/b.jpg'],
+      ['slide-image-1', 'http://h/a.jpg'],
+    ]);
+    expect(screen.queryByTestId('slider-loading')).toBeNull();
+    expect(httpGetMock).toHaveBeenCalledTimes(1);
+    expect(httpGetMock.mock.calls[0]?.[0]).toBe(SLIDER_URL);
+    expect(lines).toEqual([
+      'ProgressDialog shown',
+      'ProgressDialog dismissed',
+      '["http://h/b.jpg","http://h/a.jpg"]',
+      'ProgressDialog dismissed by back button',
+    ]);
+    expect(isProgressDialogShowing()).toBe(false);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('the dialog covers the screen while the request runs', async () => {
+    let finish: (value: HttpResponse) => void = () => undefined;
+    httpGetMock.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    renderHome();
+    expect(await screen.findByTestId('progress-dialog')).toBeTruthy();
+    await act(async () => finish(answer('([]);')));
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  test('an empty list ends loading with an empty slider area', async () => {
+    httpGetMock.mockResolvedValue(answer('([]);'));
+    renderHome();
+    expect(await screen.findByTestId('slider')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByTestId('slide-0')).toBeNull();
+  });
+
+  test('without a connection: log, toast, no request, placeholder stays', async () => {
+    connected.mockResolvedValue(false);
+    renderHome();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(CONNECTION_TOAST, 'short'));
+    expect(lines).toEqual(['no internet']);
+    expect(httpGetMock).not.toHaveBeenCalled();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(isProgressDialogShowing()).toBe(false);
+  });
+
+  test.each([
+    [
+      'a socket failure gives the connection toast',
+      () => Promise.reject(new SocketError('connect ECONNREFUSED')),
+      CONNECTION_TOAST,
+    ],
+    [
+      'status 500 with an HTML body gives the parse failure',
+      () => Promise.resolve(answer('<html>Internal Server Error</html>', 'text/html', 500)),
+      expect.stringMatching(/JSON|Unexpected token/),
+    ],
+    [
+      'an object instead of a list',
+      () => Promise.resolve(answer('({"a":1});')),
+      'Slider list is not a JSON array',
+    ],
+    [
+      'a body that is not UTF-8 as announced',
+      () => Promise.resolve(answer('(["caf\u00e9"]);', 'application/json; charset=utf-8')),
+      expect.stringMatching(/Invalid UTF-8 byte 0xE9/),
+    ],
+    [
+      'some other failure of the request',
+      () => Promise.reject(new TypeError('bad request')),
+      'bad request',
+    ],
+  ])('%s; the placeholder stays', async (_name, reply, message) => {
+    httpGetMock.mockImplementation(reply);
+    renderHome();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(message, 'short'));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(isProgressDialogShowing()).toBe(false);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  test('a Latin-1 answer without a charset decodes each byte as one character', async () => {
+    httpGetMock.mockResolvedValue(answer('(["http://h/caf\u00e9.jpg"]);'));
+    renderHome();
+    await screen.findAllByTestId('slide-image-0', { includeHiddenElements: true });
+    expect(slideSources()).toEqual([['slide-image-0', 'http://h/caf\u00e9.jpg']]);
+  });
+
+  test('the slider is loaded once, not again on a re-render', async () => {
+    httpGetMock.mockResolvedValue(answer('(["http://h/a.jpg"]);'));
+    const view = renderHome();
+    await screen.findAllByTestId('slide-image-0', { includeHiddenElements: true });
+    view.rerender(
+      <>
+        <Home />
+        <ProgressDialogHost />
+      </>,
+    );
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(httpGetMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Home menu and links', () => {
+  beforeEach(() => httpGetMock.mockResolvedValue(answer('([]);')));
+
+  test('the five bars in order', async () => {
+    renderHome();
+    await screen.findByTestId('slider');
+    const labels = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`home-menu-${i}`));
+    expect(labels[0]).toHaveTextContent('PAYMENTS');
+    expect(labels[1]).toHaveTextContent('E-ORDER & PRODUCTS');
+    expect(labels[2]).toHaveTextContent('BREVAK WEBSITE');
+    expect(labels[3]).toHaveTextContent('BREVAK OUTLETS');
+    expect(labels[4]).toHaveTextContent('AGENTS');
+  });
+
+  test.each([
+    [1, 'E-ORDER & PRODUCTS', `${config.websiteUrl}/products`],
+    [2, 'BREVAK WEBSITE', config.websiteUrl],
+  ])('bar %i opens the web page screen titled %s', async (index, title, url) => {
+    renderHome();
+    await screen.findByTestId('slider');
+    fireEvent.press(screen.getByTestId(`home-menu-${index}`));
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/webview', params: { title, url } });
+  });
+
+  test.each([
+    ['social-page', config.socialUrl],
+    ['social-photos', config.photosUrl],
+    ['social-videos', config.videosUrl],
+  ])('%s hands its address to the launcher', async (testID, url) => {
+    renderHome();
+    await screen.findByTestId('slider');
+    fireEvent.press(screen.getByTestId(testID));
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  test('a launcher failure is only logged', async () => {
+    jest.mocked(openURL).mockRejectedValue(new Error('no handler'));
+    renderHome();
+    await screen.findByTestId('slider');
+    fireEvent.press(screen.getByTestId('social-page'));
+    await waitFor(() => expect(lines).toContain('Unhandled error: Error: no handler'));
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('shows the version label', async () => {
+    renderHome();
+    await screen.findByTestId('slider');
+    expect(screen.getByTestId('home-version')).toHaveTextContent('v1.0.0');
+  });
+});

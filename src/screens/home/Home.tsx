@@ -1,0 +1,100 @@
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { config } from '@/config';
+import { debugLog } from '@/platform/log';
+import { openURL } from '@/platform/launcher';
+import { GlyphIcon } from '@/ui/GlyphIcon';
+import { glyphs, type Glyph } from '@/ui/glyphs';
+
+import { MENU } from './menu';
+import { Slider } from './Slider';
+import { useHome } from './useHome';
+
+const SOCIAL: readonly { key: string; glyph: Glyph; url: string }[] = [
+  { key: 'social-page', glyph: glyphs.socialPage, url: config.socialUrl },
+  { key: 'social-photos', glyph: glyphs.photosProfile, url: config.photosUrl },
+  { key: 'social-videos', glyph: glyphs.videoChannel, url: config.videosUrl },
+];
+
+function openElsewhere(url: string): void {
+  // The launcher's answer is not examined.
+  openURL(url).catch((error: unknown) => debugLog(`Unhandled error: ${String(error)}`));
+}
+
+export function Home() {
+  const { loading, slides } = useHome();
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const primary = useTheme().colors.primary;
+
+  const _menuItem = (label: string, index: number) => (
+    <Pressable
+      key={index}
+      testID={`home-menu-${index}`}
+      accessibilityRole="button"
+      onPress={() => {
+        const action = MENU[index]?.action;
+        if (action) void action(router);
+      }}
+      style={({ pressed }) => [
+        styles.menuBar,
+        { backgroundColor: primary },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.menuLabel}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <ScrollView style={styles.page} testID="home">
+      <Slider loading={loading} slides={slides} width={width} />
+      <View style={styles.gap10} />
+      {MENU.map((entry, index) => _menuItem(entry.label, index))}
+      <View style={styles.gap30} />
+      <View style={styles.socialRow}>
+        {SOCIAL.map((item, index) => (
+          <View key={item.key} style={styles.socialCell}>
+            {index > 0 && <View style={styles.gap8w} />}
+            <Pressable
+              testID={item.key}
+              accessibilityRole="link"
+              onPress={() => openElsewhere(item.url)}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <GlyphIcon glyph={item.glyph} size={40} color="grey" />
+            </Pressable>
+          </View>
+        ))}
+      </View>
+      <View style={styles.gap8} />
+      <Text style={styles.version} testID="home-version">
+        v1.0.0
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  gap8: { height: 8 },
+  gap8w: { width: 8 },
+  gap10: { height: 10 },
+  gap30: { height: 30 },
+  menuBar: {
+    alignSelf: 'stretch',
+    borderBottomWidth: 2,
+    borderBottomColor: 'black',
+    paddingLeft: 12,
+    paddingTop: 18,
+    paddingRight: 8,
+    paddingBottom: 18,
+  },
+  menuLabel: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  pressed: { opacity: 0.7 },
+  socialRow: { flexDirection: 'row', justifyContent: 'center' },
+  socialCell: { flexDirection: 'row' },
+  version: { color: 'grey', textAlign: 'center' },
+});

@@ -1,0 +1,76 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { decodeBody } from '@/domain/charset';
+import { parseSlides } from '@/domain/slides';
+import { unwrapAnswer } from '@/domain/wrapped';
+import { config } from '@/config';
+import { isConnected } from '@/platform/connectivity';
+import { httpGet, isSocketError } from '@/platform/http';
+import { debugLog } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import {
+  isProgressDialogShowing,
+  useProgressDialog,
+  type ProgressDialog,
+} from '@/ui/ProgressDialog';
+
+import { CONNECTION_TOAST, describeFailure } from './messages';
+
+export const SLIDER_PATH = '/mobile/php-info.php?func=getSlider';
+
+export interface HomeState {
+  progressDialog: ProgressDialog;
+  loading: boolean;
+  slides: readonly string[];
+  _getHome: () => Promise<void>;
+}
+
+/** The home screen's state; the slider list is loaded once, after the first frame. */
+export function useHome(): HomeState {
+  const progressDialog = useProgressDialog('Home');
+  const [loading, setLoading] = useState(true);
+  const [slides, setSlides] = useState<readonly string[]>([]);
+
+  const _getHome = async (): Promise<void> => {
+    if (!(await isConnected())) {
+      debugLog('no internet');
+      showToast(CONNECTION_TOAST, 'short');
+      return;
+    }
+    progressDialog.show();
+    setLoading(true);
+    try {
+      const answer = await httpGet(config.contentBaseUrl + SLIDER_PATH);
+      progressDialog.dismiss();
+      const text = decodeBody(answer.body, answer.headers['content-type']);
+      debugLog(unwrapAnswer(text));
+      setSlides(parseSlides(text));
+      setLoading(false);
+    } catch (error) {
+      if (isProgressDialogShowing()) progressDialog.dismiss();
+      showToast(isSocketError(error) ? CONNECTION_TOAST : describeFailure(error), 'short');
+    }
+  };
+
+  const startLoading = useEffectEvent(() => {
+    void _getHome();
+  });
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let fired = false;
+    // Once, after the first frame has been drawn.
+    const frame = requestAnimationFrame(() => {
+      fired = true;
+      startLoading();
+    });
+    return () => {
+      if (fired) return;
+      cancelAnimationFrame(frame);
+      started.current = false;
+    };
+  }, []);
+
+  return { progressDialog, loading, slides, _getHome };
+}
