@@ -1,0 +1,305 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { httpGet, SocketError, type HttpResponse } from '@/platform/http';
+import { setLogSink } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import { AppPrefs } from '@/storage/AppPrefs';
+import { JsonFile } from '@/storage/JsonFile';
+import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
+
+import { answer, renderAgentRoutes, requestOf } from '../../../test/agentRouter';
+import { resetStorageFakes, seedStorage } from '../../../test/fakes/storage';
+import { CONNECTION_FAILED } from './messages';
+
+jest.mock('@/platform/http', () => ({
+  ...jest.requireActual('@/platform/http'),
+  httpGet: jest.fn(),
+}));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ isConnected: jest.fn(async () => false) }));
+
+const httpGetMock = jest.mocked(httpGet);
+const toastMock = jest.mocked(showToast);
+
+const TYPED_ID = 'ag1001';
+const PASSWORD = 'int&pass#1';
+const TOKEN = 'tok-3f9c2a';
+const EXPIRY = '2099-12-31 12:30:00.0';
+
+function agentData(agent: Record<string, unknown> = {}) {
+  return JSON.stringify({
+    token: TOKEN,
+    expiryDate: EXPIRY,
+    agent: {
+      agentCode: 'AC1001',
+      userRole: 'COLLECTION_AGENT_INT',
+      locationCode: 'KL01',
+      regionCode: 'R1',
+      locationName: 'Kuala Lumpur',
+      ...agent,
+    },
+    issuedBy: 'stand-in',
+  });
+}
+
+const ACCOUNTS = JSON.stringify({ customerAccounts: [{ accountNo: '2000000017' }] });
+
+type Handler = () => HttpResponse | Promise<HttpResponse>;
+
+/** Answers by path; the last segment names the request. */
+function serve(handlers: { authenticate?: Handler; custAcctInfo?: Handler }) {
+  httpGetMock.mockImplementation(async (url) => {
+    const name = requestOf(url).path.split('/').pop() as keyof typeof handlers;
+    const handler = handlers[name];
+    if (!handler) throw new Error(`unexpected request ${name}`);
+    return handler();
+  });
+}
+
+let logLines: string[];
+
+beforeEach(() => {
+  resetStorageFakes();
+  resetProgressDialogForTests();
+  httpGetMock.mockReset();
+  toastMock.mockClear();
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  // Whatever happened, neither secret reached the debug log.
+  const log = logLines.join('\n');
+  expect(log).not.toContain(PASSWORD);
+  expect(log).not.toContain(encodeURIComponent(PASSWORD));
+  expect(log).not.toContain(TOKEN);
+});
+
+function fillAndSignIn(id: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('agent-login-id'), id);
+  fireEvent.changeText(screen.getByTestId('agent-login-password'), password);
+  fireEvent.press(screen.getByTestId('agent-login-sign-in'));
+}
+
+async function storedPrefs() {
+  await AppPrefs.whenPersisted();
+  // Read back from the platform, not from the memory copy.
+  AppPrefs.resetForTests();
+  return {
+    agent_id: await AppPrefs.getAgentID(),
+    agent_data: await AppPrefs.getAgentData(),
+    agent_token: await AppPrefs.getAgentToken(),
+    agent_login_dt: await AppPrefs.getAgentLoginDt(),
+    agent_role: await AppPrefs.isNormalAgent(),
+  };
+}
+
+describe('AgentLogin validation', () => {
+  test('messages appear at SIGN IN and then follow every edit', async () => {
+    renderAgentRoutes('/agent-login');
+    expect(screen.queryByText('Login ID required')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('agent-login-sign-in'));
+    expect(await screen.findByText('Login ID required')).toBeOnTheScreen();
+    expect(screen.getByText('Password must be atleast 6 digits')).toBeOnTheScreen();
+    expect(logLines).toContain('pressed');
+
+    fireEvent.changeText(screen.getByTestId('agent-login-id'), 'A');
+    await waitFor(() => expect(screen.queryByText('Login ID required')).toBeNull());
+
+    fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abcde');
+    await act(async () => {});
+    expect(screen.getByText('Password must be atleast 6 digits')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abcdef');
+    await waitFor(() => expect(screen.queryByText('Password must be atleast 6 digits')).toBeNull());
+
+    fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
+    expect(await screen.findByText('Login ID required')).toBeOnTheScreen();
+    expect(httpGetMock).not.toHaveBeenCalled();
+  });
+
+  test('before the first SIGN IN, edits show no message', async () => {
+    renderAgentRoutes('/agent-login');
+    fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abc');
+    fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
+    await act(async () => {});
+    expect(screen.queryByText('Login ID required')).toBeNull();
+    expect(screen.queryByText('Password must be atleast 6 digits')).toBeNull();
+  });
+});
+
+describe('AgentLogin sign-in', () => {
+  test.each([
+    ['COLLECTION_AGENT_INT', true],
+    ['COLLECTION_AGENT_EXT', false],
+    ['collection_agent_int', false],
+    [undefined, false],
+  ])(
+    'role %p: stores the sign-in, saves the accounts and opens the form',
+    async (role, inHouse) => {
+      const reply = agentData({ userRole: role });
+      serve({ authenticate: () => answer(200, reply), custAcctInfo: () => answer(200, ACCOUNTS) });
+      const setters = [
+        jest.spyOn(AppPrefs, 'setAgentID'),
+        jest.spyOn(AppPrefs, 'setAgentData'),
+        jest.spyOn(AppPrefs, 'setAgentToken'),
+        jest.spyOn(AppPrefs, 'setAgentLoginDt'),
+        jest.spyOn(AppPrefs, 'setIsUserLogged'),
+        jest.spyOn(AppPrefs, 'setIsNormalAgent'),
+      ];
+      const router = renderAgentRoutes('/agent-login');
+
+      fillAndSignIn(TYPED_ID, PASSWORD);
+
+      await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
+      expect(isProgressDialogShowing()).toBe(false);
+      expect(toastMock).not.toHaveBeenCalled();
+
+      const [auth, accounts] = httpGetMock.mock.calls;
+      expect(requestOf(auth![0])).toEqual({
+        path: '/e_submit/api/collectorApp/authenticate',
+        query: { userId: TYPED_ID, password: PASSWORD },
+      });
+      expect(requestOf(accounts![0])).toEqual({
+        path: '/e_submit/api/collectorApp/custAcctInfo',
+        query: { packCode: 'AC1001' },
+      });
+      expect(accounts![1]?.headers).toEqual({
+        Authorization: `Bearer ${TOKEN}`,
+        'Content-Type': 'application/json;charset=UTF-8',
+      });
+
+      const order = setters.map((spy) => spy.mock.invocationCallOrder[0]);
+      expect(order).toEqual([...order].sort((a, b) => a! - b!));
+      expect(setters[4]).toHaveBeenCalledWith(true);
+
+      expect(await storedPrefs()).toEqual({
+        agent_id: TYPED_ID,
+        agent_data: reply,
+        agent_token: TOKEN,
+        agent_login_dt: EXPIRY,
+        agent_role: inHouse,
+      });
+      expect(await JsonFile.readContent()).toBe(ACCOUNTS);
+      expect(logLines).toContain(ACCOUNTS);
+      setters.forEach((spy) => spy.mockRestore());
+    },
+  );
+
+  test('back from the form returns to Home, not to the sign-in', async () => {
+    serve({
+      authenticate: () => answer(200, agentData()),
+      custAcctInfo: () => answer(200, ACCOUNTS),
+    });
+    const router = renderAgentRoutes('/agent-login');
+    fillAndSignIn(TYPED_ID, PASSWORD);
+    await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
+
+    fireEvent.press(screen.getByTestId('processing-form-back'));
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
+  });
+
+  test('a refused sign-in says so, logs the status only and stores nothing', async () => {
+    serve({ authenticate: () => answer(401, { error: 'bad credentials' }) });
+    const router = renderAgentRoutes('/agent-login');
+    fillAndSignIn(TYPED_ID, PASSWORD);
+
+    await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
+    expect(isProgressDialogShowing()).toBe(false);
+    expect(logLines).toContain('401');
+    expect(logLines.join('\n')).not.toContain('bad credentials');
+    expect(router.getPathname()).toBe('/agent-login');
+    expect(httpGetMock).toHaveBeenCalledTimes(1);
+    expect(await storedPrefs()).toEqual({
+      agent_id: '',
+      agent_data: '',
+      agent_token: '',
+      agent_login_dt: '',
+      agent_role: false,
+    });
+    // The input stays for another try.
+    expect(screen.getByTestId('agent-login-id').props.value).toBe(TYPED_ID);
+  });
+
+  test.each([
+    ['not JSON', 'Welcome!'],
+    ['no token', JSON.stringify({ expiryDate: EXPIRY, agent: {} })],
+    ['expiry not text', JSON.stringify({ token: TOKEN, expiryDate: 5, agent: {} })],
+    ['agent not an object', JSON.stringify({ token: TOKEN, expiryDate: EXPIRY, agent: 'x' })],
+  ])('a status 200 answer that is not agent data (%s) is a failed sign-in', async (_why, body) => {
+    serve({ authenticate: () => answer(200, body) });
+    const router = renderAgentRoutes('/agent-login');
+    fillAndSignIn(TYPED_ID, PASSWORD);
+
+    await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
+    expect(isProgressDialogShowing()).toBe(false);
+    expect(router.getPathname()).toBe('/agent-login');
+    expect((await storedPrefs()).agent_login_dt).toBe('');
+  });
+
+  test('a failed account list keeps the sign-in and local.json, and still opens the form', async () => {
+    seedStorage({ files: { 'file:///fake/documents/local.json': 'earlier list' } });
+    serve({
+      authenticate: () => answer(200, agentData()),
+      custAcctInfo: () => answer(500, 'server trouble', 'text/plain'),
+    });
+    const router = renderAgentRoutes('/agent-login');
+    fillAndSignIn(TYPED_ID, PASSWORD);
+
+    await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
+    expect(toastMock).toHaveBeenCalledWith('Failed to load agent data');
+    expect(isProgressDialogShowing()).toBe(false);
+    expect(await JsonFile.readContent()).toBe('earlier list');
+    expect((await storedPrefs()).agent_login_dt).toBe(EXPIRY);
+  });
+
+  test('no answer to the sign-in: the connection message, and the screen stays usable', async () => {
+    serve({
+      authenticate: () => {
+        throw new SocketError('Network request failed');
+      },
+    });
+    const router = renderAgentRoutes('/agent-login');
+    fillAndSignIn(TYPED_ID, PASSWORD);
+
+    await waitFor(() => expect(toastMock).toHaveBeenCalledWith(CONNECTION_FAILED));
+    expect(isProgressDialogShowing()).toBe(false);
+    expect(router.getPathname()).toBe('/agent-login');
+    expect((await storedPrefs()).agent_token).toBe('');
+
+    // A second try goes out again.
+    serve({ authenticate: () => answer(401, '') });
+    fireEvent.press(screen.getByTestId('agent-login-sign-in'));
+    await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
+  });
+
+  test('no answer to the account list: the connection message, then the form', async () => {
+    serve({
+      authenticate: () => answer(200, agentData()),
+      custAcctInfo: () => {
+        throw new SocketError('Connection timed out');
+      },
+    });
+    const router = renderAgentRoutes('/agent-login');
+    fillAndSignIn(TYPED_ID, PASSWORD);
+
+    await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
+    expect(toastMock).toHaveBeenCalledWith(CONNECTION_FAILED);
+    expect(isProgressDialogShowing()).toBe(false);
+  });
+
+  test('another failure shows its own description', async () => {
+    serve({
+      authenticate: () => {
+        throw new Error('Unexpected failure');
+      },
+    });
+    renderAgentRoutes('/agent-login');
+    fillAndSignIn(TYPED_ID, PASSWORD);
+
+    await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Unexpected failure'));
+    expect(isProgressDialogShowing()).toBe(false);
+  });
+});

@@ -1,0 +1,198 @@
+import React from 'react';
+import { Controller } from 'react-hook-form';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { validateLoginId, validatePassword } from '@/domain/signIn';
+import { RoundedClipper } from '@/ui/RoundedClipper';
+
+import { useAgentLogin } from './useAgentLogin';
+
+const BUTTON_RED = '#CB0040';
+const BACK_RED = '#C42F5E';
+const CIRCLE = 'rgba(229, 115, 115, 0.3)';
+
+function Circle({
+  diameter,
+  left,
+  top,
+  withCore,
+}: {
+  diameter: number;
+  left: number;
+  top: number;
+  withCore: boolean;
+}) {
+  return (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.circle,
+        { width: diameter, height: diameter, borderRadius: diameter / 2, left, top },
+      ]}
+    >
+      {withCore ? <View style={styles.core} /> : null}
+    </View>
+  );
+}
+
+function Header({ width, height }: { width: number; height: number }) {
+  const logo = height * 0.12;
+  return (
+    <View style={[styles.header, { height: height * 0.35 }]} testID="agent-login-header">
+      <RoundedClipper
+        style={styles.layer}
+        width={width}
+        height={height * 0.35}
+        curveHeight={60}
+        color={BACK_RED}
+      />
+      <RoundedClipper
+        style={styles.layer}
+        width={width}
+        height={height * 0.33}
+        curveHeight={50}
+        color={BUTTON_RED}
+      />
+      <Circle diameter={height * 0.3} left={-110} top={-110} withCore />
+      <Circle diameter={height * 0.36} left={100} top={-100} withCore />
+      <Circle diameter={height * 0.15} left={60} top={-50} withCore={false} />
+      <View style={[styles.column, { top: height * 0.15 - 50, height: height * 0.33 }]}>
+        <Image
+          source={require('../../../assets/sign_logo.png')}
+          style={{ width: logo, height: logo, tintColor: '#FFFFFF' }}
+          resizeMode="contain"
+          testID="agent-login-logo"
+        />
+        <Text style={styles.welcome}>Welcome</Text>
+      </View>
+    </View>
+  );
+}
+
+export function AgentLogin() {
+  const { width, height } = useWindowDimensions();
+  const { control, errors, passwordFocus, signIn } = useAgentLogin();
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="agent-login">
+      <Header width={width} height={height} />
+      <View style={[styles.form, { height: height * 0.65 }]}>
+        <Controller
+          control={control}
+          name="userId"
+          rules={{ validate: validateLoginId }}
+          render={({ field: { value, onChange, onBlur } }) => (
+            <TextInput
+              testID="agent-login-id"
+              mode="outlined"
+              label="Agent Login ID"
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordFocus.current?.focus()}
+              error={errors.userId !== undefined}
+              outlineStyle={styles.outline}
+              textColor="#000000"
+              style={styles.input}
+            />
+          )}
+        />
+        <HelperText
+          type="error"
+          visible={errors.userId !== undefined}
+          testID="agent-login-id-error"
+        >
+          {errors.userId?.message}
+        </HelperText>
+        <Controller
+          control={control}
+          name="password"
+          rules={{ validate: validatePassword }}
+          render={({ field: { value, onChange, onBlur } }) => (
+            <TextInput
+              ref={passwordFocus}
+              testID="agent-login-password"
+              mode="outlined"
+              label="Password"
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              error={errors.password !== undefined}
+              outlineStyle={styles.outline}
+              textColor="#000000"
+              style={styles.input}
+            />
+          )}
+        />
+        <HelperText
+          type="error"
+          visible={errors.password !== undefined}
+          testID="agent-login-password-error"
+        >
+          {errors.password?.message}
+        </HelperText>
+        <Pressable
+          testID="agent-login-sign-in"
+          accessibilityRole="button"
+          onPress={signIn}
+          style={({ pressed }) => [
+            styles.button,
+            { height: height * 0.065 },
+            pressed ? styles.pressed : null,
+          ]}
+        >
+          <Text style={styles.buttonLabel}>SIGN IN</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { width: '100%', overflow: 'hidden' },
+  layer: { position: 'absolute', left: 0, top: 0 },
+  circle: {
+    position: 'absolute',
+    backgroundColor: CIRCLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  core: { width: 50, height: 50, borderRadius: 25, backgroundColor: BUTTON_RED },
+  column: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  welcome: { marginTop: 10, color: '#FFFFFF', fontWeight: 'bold', fontSize: 20 },
+  form: { marginLeft: 20, marginRight: 20, marginTop: 12, marginBottom: 10 },
+  outline: { borderRadius: 25 },
+  input: { fontSize: 16, backgroundColor: '#FFFFFF' },
+  button: {
+    borderRadius: 25,
+    backgroundColor: BUTTON_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,13 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { ProcessingFormState } from './useProcessingForm';
+
+export interface BookingViewProps {
+  form: ProcessingFormState;
+}
+
+/** The booking fee view; its fields and recording come with the booking work. */
+export function BookingView(_props: BookingViewProps) {
+  return <View testID="booking-view" />;
+}

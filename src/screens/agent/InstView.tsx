@@ -1,0 +1,226 @@
+import React, { memo, useCallback, useRef } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import type { SearchBy } from '@/domain/accounts';
+import { ControlledField } from '@/ui/ControlledField';
+import { glyphs } from '@/ui/glyphs';
+import { brandColor } from '@/ui/theme';
+
+import { RadioChoice } from './RadioChoice';
+import type { ProcessingFormState } from './useProcessingForm';
+
+export interface InstViewProps {
+  form: ProcessingFormState;
+  searchBy: SearchBy;
+  matchCount: number;
+}
+
+const SEARCH_LABEL: Record<SearchBy, string> = { 1: 'Account No', 2: 'NRIC Number' };
+
+/**
+ * The installment view. It re-renders only when the search mode or the match count changes;
+ * each field follows its own controller.
+ */
+export const InstView = memo(function InstView({ form, searchBy, matchCount }: InstViewProps) {
+  const { height } = useWindowDimensions();
+  const amountRef = useRef<NativeTextInput>(null);
+  const remarksRef = useRef<NativeTextInput>(null);
+  const focusAmount = useCallback(() => amountRef.current?.focus(), []);
+  const leaveRemarks = useCallback(() => remarksRef.current?.blur(), []);
+
+  return (
+    <View testID="inst-view">
+      <View style={styles.row}>
+        <ControlledField
+          controller={form.locController}
+          label="Loc"
+          testID="inst-loc"
+          editable={false}
+          style={styles.cell}
+        />
+        <Text style={styles.slash}> / </Text>
+        <ControlledField
+          controller={form.regController}
+          label="Reg"
+          testID="inst-reg"
+          editable={false}
+          style={styles.cell}
+        />
+      </View>
+
+      <View style={styles.radios}>
+        <RadioChoice
+          label="Account No"
+          selected={searchBy === 1}
+          onSelect={() => form.chooseSearchBy(1)}
+          testID="search-by-account"
+        />
+        <RadioChoice
+          label="NRIC Number"
+          selected={searchBy === 2}
+          onSelect={() => form.chooseSearchBy(2)}
+          testID="search-by-nric"
+        />
+      </View>
+
+      <ControlledField
+        controller={form.searchController}
+        label={SEARCH_LABEL[searchBy]}
+        testID="inst-search"
+        keyboardType="numeric"
+        returnKeyType="search"
+        onSubmitEditing={form._doReq}
+        icon={glyphs.search}
+        iconColor={brandColor}
+        onIconPress={form.submitSearch}
+        style={styles.field}
+      />
+
+      <Divider style={styles.divider} />
+
+      {searchBy === 2 ? (
+        <ControlledField
+          controller={form.accountNoController}
+          label="Account Number"
+          testID="inst-account-no"
+          editable={false}
+          onPress={form.showModal}
+          badge={matchCount >= 2 ? matchCount : undefined}
+          style={styles.field}
+        />
+      ) : null}
+      <ControlledField
+        controller={form.acctLocController}
+        label="Acct Loc"
+        testID="inst-acct-loc"
+        editable={false}
+        style={styles.field}
+      />
+      <ControlledField
+        controller={form.nameController}
+        label="Name"
+        testID="inst-name"
+        editable={false}
+        style={styles.field}
+      />
+      <ControlledField
+        controller={form.phoneController}
+        label="Phone Number"
+        testID="inst-phone"
+        keyboardType="default"
+        returnKeyType="next"
+        onSubmitEditing={focusAmount}
+        style={styles.field}
+      />
+      <ControlledField
+        controller={form.salesCdController}
+        label="SalesCd"
+        testID="inst-sales-cd"
+        editable={false}
+        style={styles.field}
+      />
+      <View style={styles.row}>
+        <ControlledField
+          controller={form.monthlyInstController}
+          label="Monthly Inst"
+          testID="inst-monthly-inst"
+          editable={false}
+          style={styles.cell}
+        />
+        <ControlledField
+          controller={form.overdueBalController}
+          label="Overdue Int"
+          testID="inst-overdue-bal"
+          editable={false}
+          style={[styles.cell, styles.gap]}
+        />
+        <ControlledField
+          controller={form.adchBalController}
+          label="ADCH Bal"
+          testID="inst-adch-bal"
+          editable={false}
+          style={[styles.cell, styles.gap]}
+        />
+      </View>
+      <ControlledField
+        controller={form.amountController}
+        label="Amount (RM)"
+        testID="inst-amount"
+        inputRef={amountRef}
+        keyboardType="decimal-pad"
+        returnKeyType="done"
+        onChangeText={form._doCalc}
+        style={styles.field}
+      />
+      <Text style={styles.note}>For reference only, Final Apportionment in RAC</Text>
+      <View style={styles.row}>
+        <ControlledField
+          controller={form.instPartController}
+          label="Installment"
+          testID="inst-inst-part"
+          editable={false}
+          style={styles.cell}
+        />
+        <ControlledField
+          controller={form.overduePartController}
+          label="Overdue Int"
+          testID="inst-overdue-part"
+          editable={false}
+          style={[styles.cell, styles.gap]}
+        />
+        <ControlledField
+          controller={form.adchPartController}
+          label="ADCH"
+          testID="inst-adch-part"
+          editable={false}
+          style={[styles.cell, styles.gap]}
+        />
+      </View>
+      <ControlledField
+        controller={form.remarksController}
+        label="Remarks"
+        testID="inst-remarks"
+        inputRef={remarksRef}
+        keyboardType="default"
+        returnKeyType="next"
+        onSubmitEditing={leaveRemarks}
+        style={styles.field}
+      />
+      {/* Recording the collection is wired by the submission work. */}
+      <Pressable
+        testID="submit-inst"
+        accessibilityRole="button"
+        style={[styles.submit, { height: height * 0.065 }]}
+      >
+        <Text style={styles.submitLabel}>SUBMIT</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  cell: { flex: 1 },
+  gap: { marginLeft: 6 },
+  slash: { fontSize: 16, marginHorizontal: 4 },
+  radios: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  field: { marginTop: 8 },
+  divider: { marginTop: 12, marginBottom: 4 },
+  note: { color: '#2196F3', marginTop: 10 },
+  submit: {
+    marginTop: 16,
+    borderRadius: 10,
+    backgroundColor: 'rgb(203, 0, 64)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitLabel: { color: '#FFFFFF', fontSize: 16 },
+});

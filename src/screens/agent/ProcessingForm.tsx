@@ -1,0 +1,90 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { GlyphIcon } from '@/ui/GlyphIcon';
+import { glyphs } from '@/ui/glyphs';
+import { NamedIcon } from '@/ui/NamedIcon';
+import { brandColor } from '@/ui/theme';
+
+import { AccountChooser } from './AccountChooser';
+import { BookingView } from './BookingView';
+import { InstView } from './InstView';
+import { LogoutDialog } from './LogoutDialog';
+import { RadioChoice } from './RadioChoice';
+import { useProcessingForm } from './useProcessingForm';
+
+export function ProcessingForm() {
+  const { form, view } = useProcessingForm();
+
+  return (
+    <View style={styles.page} testID="processing-form">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction color="#FFFFFF" onPress={form.goBack} testID="processing-form-back" />
+        <Appbar.Content title="Collection" color="#FFFFFF" />
+        <NamedIcon
+          testID="pending-badge"
+          icon={<GlyphIcon glyph={glyphs.pendingUpload} size={20} color="#FFFFFF" />}
+          label="Pending"
+          tapAction={form.onPendingTap}
+          badgeCount={view.pendingCount}
+        />
+        <View style={styles.gap} />
+        <Pressable
+          testID="logout"
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          onPress={form._doLogout}
+          style={styles.logout}
+        >
+          <GlyphIcon glyph={glyphs.signOut} size={22} color="#FFFFFF" />
+        </Pressable>
+        <View style={styles.gap} />
+      </Appbar.Header>
+
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text>Choose Collection Type</Text>
+        <View style={styles.types}>
+          <RadioChoice
+            label="Installment"
+            selected={view.collectionType === '1'}
+            onSelect={() => form.chooseCollectionType('1')}
+            testID="collection-type-inst"
+            labelStyle={styles.typeLabel}
+          />
+          <RadioChoice
+            label="Booking Fee"
+            selected={view.collectionType === '2'}
+            onSelect={() => form.chooseCollectionType('2')}
+            testID="collection-type-booking"
+            labelStyle={view.normalAgent ? styles.typeLabel : [styles.typeLabel, styles.inert]}
+          />
+        </View>
+        {view.collectionType === '1' ? (
+          <InstView form={form} searchBy={view.searchBy} matchCount={view.matchCount} />
+        ) : (
+          <BookingView form={form} />
+        )}
+      </ScrollView>
+
+      <AccountChooser accounts={view.chooser} onPick={form.pickAccount} onClose={form.closeModal} />
+      <LogoutDialog visible={view.logoutOpen} onNo={form.cancelLogout} onYes={form.confirmLogout} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: brandColor },
+  gap: { width: 10 },
+  logout: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, height: '100%' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 10 },
+  types: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  typeLabel: { fontSize: 17, color: 'rgba(0, 0, 0, 0.87)' },
+  inert: { color: 'rgba(0, 0, 0, 0.26)' },
+});

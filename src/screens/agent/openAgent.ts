@@ -1,0 +1,25 @@
+import { isSignInValid } from '@/domain/expiry';
+import { showToast } from '@/platform/toast';
+import { AppPrefs } from '@/storage/AppPrefs';
+
+import { failureMessage } from './messages';
+
+export interface AgentEntryNavigator {
+  push(href: string): void;
+}
+
+/** The AGENTS entry: the collection form while a stored sign-in is unexpired, else the sign-in. */
+export async function openAgent(router: AgentEntryNavigator): Promise<void> {
+  let expiry: string;
+  try {
+    expiry = await AppPrefs.getAgentLoginDt();
+  } catch (error) {
+    showToast(failureMessage(error));
+    return;
+  }
+  if (expiry === '') {
+    router.push('/agent-login');
+    return;
+  }
+  router.push(isSignInValid(expiry, new Date()) ? '/processing-form' : '/agent-login');
+}
