@@ -49,7 +49,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx server/main.ts',
+      command: 'node --import tsx server/main.ts',
       url: `http://localhost:${ports.content}/site`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -16,7 +16,8 @@ const appEnv = {
 
 buildWeb({ outDir: 'dist', env: appEnv });
 
-const servers = spawn('npx', ['tsx', 'server/main.ts'], {
+// Run the server with node directly so that signals reach it (npx would not pass them on).
+const servers = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, CONTENT_PORT: String(contentPort), COLLECTION_PORT: String(collectionPort) },
 });
