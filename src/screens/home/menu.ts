@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 
 import { config } from '@/config';
+import { openAgent } from '@/screens/agent/openAgent';
 
 export interface MenuNavigator {
   push(href: Href): void;
@@ -31,5 +32,5 @@ export const MENU: readonly MenuEntry[] = [
     action: (router) => router.push(webPageHref('BREVAK WEBSITE', config.websiteUrl)),
   },
   { label: 'BREVAK OUTLETS' },
-  { label: 'AGENTS' },
+  { label: 'AGENTS', action: openAgent },
 ];
