@@ -1,0 +1,75 @@
+// The web build shows the page in an iframe. Only a same-origin page can be watched: there, clicks
+// on mail and phone links are handed to the launcher. A page of another origin is out of reach;
+// its sandbox lets such links leave the frame for the system's handler.
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { navigationDecision } from '@/domain/navigationDecision';
+
+import { launchDetached } from './launchURL';
+import type { PageViewProps } from './PageView';
+
+const SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+  'allow-top-navigation-to-custom-protocols',
+].join(' ');
+
+function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
+  let node = target as Node | null;
+  while (node !== null) {
+    if (node.nodeName === 'A') return node as HTMLAnchorElement;
+    node = node.parentNode;
+  }
+  return null;
+}
+
+export function PageView({ url }: PageViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const detach = useRef<(() => void) | null>(null);
+
+  const watch = useCallback(() => {
+    detach.current?.();
+    detach.current = null;
+    let doc: Document | null = null;
+    try {
+      doc = frame.current?.contentDocument ?? null;
+    } catch {
+      doc = null; // another origin
+    }
+    if (doc === null) return;
+    const onClick = (event: MouseEvent) => {
+      const link = linkOf(event.target);
+      const href = link?.href ?? '';
+      if (href !== '' && navigationDecision(href) === 'launch') {
+        event.preventDefault();
+        launchDetached(href);
+      }
+    };
+    doc.addEventListener('click', onClick, true);
+    const watched = doc;
+    detach.current = () => watched.removeEventListener('click', onClick, true);
+  }, []);
+
+  useEffect(() => () => detach.current?.(), []);
+
+  return (
+    <View style={styles.page} testID="webview">
+      <iframe
+        ref={frame}
+        src={url === '' ? undefined : url}
+        title="page"
+        sandbox={SANDBOX}
+        onLoad={watch}
+        style={{ border: 0, width: '100%', height: '100%', backgroundColor: 'white' }}
+        data-testid="webview-frame"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
