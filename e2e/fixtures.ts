@@ -61,9 +61,9 @@ export async function gotoOffline(page: Page, path = '/'): Promise<void> {
 }
 
 export const test = base.extend<object>({
-  context: async ({ context }, use) => {
+  context: async ({ context }, provide) => {
     await blockOutside(context);
-    await use(context);
+    await provide(context);
   },
 });
 

@@ -6,16 +6,25 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 function treeStamp(env) {
-  const tracked = spawnSync('git', ['ls-files', '-s', 'src', 'assets', 'app.config.ts', 'package-lock.json'], {
+  const tracked = spawnSync(
+    'git',
+    ['ls-files', '-s', 'src', 'assets', 'app.config.ts', 'package-lock.json'],
+    {
+      encoding: 'utf8',
+    },
+  );
+  const dirty = spawnSync('git', ['diff', 'HEAD', '--', 'src', 'assets', 'app.config.ts'], {
     encoding: 'utf8',
   });
-  const dirty = spawnSync('git', ['diff', 'HEAD', '--', 'src', 'assets', 'app.config.ts'], { encoding: 'utf8' });
   const untracked = spawnSync('git', ['ls-files', '-o', '--exclude-standard', 'src', 'assets'], {
     encoding: 'utf8',
   });
   if (tracked.status !== 0) return null; // not a git checkout: always build
   const hash = createHash('sha256');
-  hash.update(tracked.stdout).update(dirty.stdout ?? '').update(untracked.stdout ?? '');
+  hash
+    .update(tracked.stdout)
+    .update(dirty.stdout ?? '')
+    .update(untracked.stdout ?? '');
   for (const file of (untracked.stdout ?? '').split('\n').filter(Boolean)) {
     hash.update(readFileSync(file));
   }

@@ -19,7 +19,11 @@ buildWeb({ outDir: 'dist', env: appEnv });
 // Run the server with node directly so that signals reach it (npx would not pass them on).
 const servers = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, CONTENT_PORT: String(contentPort), COLLECTION_PORT: String(collectionPort) },
+  env: {
+    ...process.env,
+    CONTENT_PORT: String(contentPort),
+    COLLECTION_PORT: String(collectionPort),
+  },
 });
 servers.on('exit', (code) => {
   console.error(`Stand-in servers stopped (${code}).`);
@@ -27,7 +31,9 @@ servers.on('exit', (code) => {
 });
 
 await serveWeb({ root: 'dist', port: webPort });
-console.log(`Web app:           http://localhost:${webPort}  (open at a phone viewport, e.g. 390x844)`);
+console.log(
+  `Web app:           http://localhost:${webPort}  (open at a phone viewport, e.g. 390x844)`,
+);
 console.log(`Content server:    http://localhost:${contentPort}`);
 console.log(`Collection server: http://localhost:${collectionPort}`);
 console.log('Native devices: run `npx expo start` alongside.');
