@@ -140,14 +140,14 @@ export const InstView = memo(function InstView({ form, searchBy, matchCount }: I
           label="Overdue Int"
           testID="inst-overdue-bal"
           editable={false}
-          style={[styles.cell, styles.gap]}
+          style={styles.cellAfter}
         />
         <ControlledField
           controller={form.adchBalController}
           label="ADCH Bal"
           testID="inst-adch-bal"
           editable={false}
-          style={[styles.cell, styles.gap]}
+          style={styles.cellAfter}
         />
       </View>
       <ControlledField
@@ -174,14 +174,14 @@ export const InstView = memo(function InstView({ form, searchBy, matchCount }: I
           label="Overdue Int"
           testID="inst-overdue-part"
           editable={false}
-          style={[styles.cell, styles.gap]}
+          style={styles.cellAfter}
         />
         <ControlledField
           controller={form.adchPartController}
           label="ADCH"
           testID="inst-adch-part"
           editable={false}
-          style={[styles.cell, styles.gap]}
+          style={styles.cellAfter}
         />
       </View>
       <ControlledField
@@ -209,7 +209,7 @@ export const InstView = memo(function InstView({ form, searchBy, matchCount }: I
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   cell: { flex: 1 },
-  gap: { marginLeft: 6 },
+  cellAfter: { flex: 1, marginLeft: 6 },
   slash: { fontSize: 16, marginHorizontal: 4 },
   radios: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   field: { marginTop: 8 },

@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useSyncExternalStore } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { theme } from '@/ui/theme';
+
+import { InstView } from './InstView';
+import { ProcessingFormState } from './useProcessingForm';
+
+// Counts the commits of each field's subtree by its testID, whatever caused them: the owner's
+// re-render or the field's own controller.
+const mockRenders = new Map<string, number>();
+jest.mock('@/ui/ControlledField', () => {
+  const { Profiler, createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('@/ui/ControlledField')>('@/ui/ControlledField');
+  const count = (id: string) => mockRenders.set(id, (mockRenders.get(id) ?? 0) + 1);
+  function Counted(props: import('@/ui/ControlledField').ControlledFieldProps) {
+    return createElement(
+      Profiler,
+      { id: props.testID, onRender: count },
+      createElement(actual.ControlledField, props),
+    );
+  }
+  // Memoised like the real field, so an owner's re-render with the same props passes it by.
+  return { ControlledField: memo(Counted) };
+});
+jest.mock('@/platform/log', () => ({ debugLog: jest.fn() }));
+
+const router = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
+
+function account(figures: { M: unknown; L: unknown; D: unknown }, accountNo = '2000000017') {
+  return {
+    accountNo,
+    newIcNo: '850101145678',
+    name: 'Aminah binti Ali',
+    mobileNo: '0123456789',
+    locationCode: 'KL01',
+    saleCode: 'S01',
+    mthInstallAmt: figures.M,
+    lateChrgBal: figures.L,
+    adChargeBal: figures.D,
+  };
+}
+
+/** The view as the form draws it: re-rendered from the form's view state. */
+function Harness({ form }: { form: ProcessingFormState }) {
+  const view = useSyncExternalStore(form.subscribe, form.getSnapshot);
+  return <InstView form={form} searchBy={view.searchBy} matchCount={view.matchCount} />;
+}
+
+function renderView(form: ProcessingFormState) {
+  return render(
+    <PaperProvider theme={theme}>
+      <Harness form={form} />
+    </PaperProvider>,
+  );
+}
+
+const value = (testID: string): unknown => screen.getByTestId(testID).props.value;
+const split = () => [value('inst-inst-part'), value('inst-overdue-part'), value('inst-adch-part')];
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('inst-amount'), text);
+
+beforeEach(() => mockRenders.clear());
+
+describe('the split as the amount is typed', () => {
+  test.each([
+    ['50', ['50.00', '0.00', '0.00']],
+    ['100', ['100.00', '0.00', '0.00']],
+    ['110', ['100.00', '10.00', '0.00']],
+    ['120', ['100.00', '20.00', '0.00']],
+    ['135', ['100.00', '20.00', '15.00']],
+    ['150', ['100.00', '20.00', '30.00']],
+    ['200', ['150.00', '20.00', '30.00']],
+    [' 1.005 ', ['1.00', '0.00', '0.00']],
+  ])('M 100, L 20, D 30, amount %p', (amount, expected) => {
+    const form = new ProcessingFormState(router);
+    form._setData([account({ M: 100, L: '20', D: '30.00' })]);
+    renderView(form);
+    type(amount);
+    expect(split()).toEqual(expected);
+    expect(value('inst-amount')).toBe(amount);
+  });
+
+  test('deleting 150 digit by digit leaves the split of 1; text that does not parse changes nothing', () => {
+    const form = new ProcessingFormState(router);
+    form._setData([account({ M: 100, L: 20, D: 30 })]);
+    renderView(form);
+    for (const text of ['1', '15', '150']) type(text);
+    expect(split()).toEqual(['100.00', '20.00', '30.00']);
+    for (const text of ['15', '1']) type(text);
+    expect(split()).toEqual(['1.00', '0.00', '0.00']);
+    type('');
+    expect(split()).toEqual(['1.00', '0.00', '0.00']);
+    type('.');
+    expect(split()).toEqual(['1.00', '0.00', '0.00']);
+  });
+
+  test('with L = 0 the rest after M goes to ADCH', () => {
+    const form = new ProcessingFormState(router);
+    form._setData([account({ M: 100, L: 0, D: 30 })]);
+    renderView(form);
+    type('120');
+    expect(split()).toEqual(['100.00', '0.00', '20.00']);
+  });
+
+  test('with no account shown, the whole amount is instalment', () => {
+    renderView(new ProcessingFormState(router));
+    type('42.5');
+    expect(split()).toEqual(['42.50', '0.00', '0.00']);
+  });
+
+  test('a keystroke re-renders the amount and the split fields only', () => {
+    const form = new ProcessingFormState(router);
+    form._setData([account({ M: 100, L: 20, D: 30 })]);
+    renderView(form);
+    mockRenders.clear();
+
+    type('1');
+    type('15');
+    type('150');
+
+    expect([...mockRenders.keys()].sort()).toEqual([
+      'inst-adch-part',
+      'inst-amount',
+      'inst-inst-part',
+      'inst-overdue-part',
+    ]);
+  });
+});
+
+describe('the Account Number field', () => {
+  test.each([
+    // searchBy, accounts found, field shown, badge
+    [1, 3, false, null],
+    [2, 0, true, null],
+    [2, 1, true, null],
+    [2, 2, true, '2'],
+    [2, 3, true, '3'],
+  ] as const)('mode %p with %p matches: field %p, badge %p', (mode, found, shown, badge) => {
+    const form = new ProcessingFormState(router);
+    form.chooseSearchBy(mode);
+    const list = Array.from({ length: found }, (_, i) =>
+      account({ M: 1, L: 1, D: 1 }, `200000001${i}`),
+    );
+    if (found > 0) form._setData(list);
+    renderView(form);
+    expect(screen.queryByTestId('inst-account-no') !== null).toBe(shown);
+    const badgeView = screen.queryByTestId('inst-account-no-badge');
+    if (badge === null) expect(badgeView).toBeNull();
+    else expect(badgeView).toHaveTextContent(badge);
+  });
+
+  test('the badge follows a new search without rebuilding the other fields', () => {
+    const form = new ProcessingFormState(router);
+    form.chooseSearchBy(2);
+    renderView(form);
+    mockRenders.clear();
+    act(() => form._setData([account({ M: 1, L: 1, D: 1 }), account({ M: 2, L: 2, D: 2 })]));
+    expect(screen.getByTestId('inst-account-no-badge')).toHaveTextContent('2');
+    // The fill leaves these as they were, so they were passed by.
+    for (const untouched of ['inst-remarks', 'inst-search', 'inst-loc', 'inst-reg']) {
+      expect(mockRenders.get(untouched)).toBeUndefined();
+    }
+    expect(mockRenders.get('inst-name')).toBeGreaterThan(0);
+  });
+
+  test('the search label follows the mode', () => {
+    const form = new ProcessingFormState(router);
+    renderView(form);
+    const counts = () => [
+      screen.queryAllByText('Account No').length,
+      screen.queryAllByText('NRIC Number').length,
+    ];
+    const byAccount = counts();
+    fireEvent.press(screen.getByTestId('search-by-nric'));
+    expect(form.searchBy).toBe(2);
+    // The radio labels stay; the field's label moves from one text to the other.
+    expect(counts()).toEqual([byAccount[1], byAccount[0]]);
+    expect(byAccount[0]).toBeGreaterThan(byAccount[1]!);
+  });
+});
