@@ -18,7 +18,7 @@ export function RadioChoice({ label, selected, onSelect, testID, labelStyle }: R
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onSelect}
       style={styles.row}

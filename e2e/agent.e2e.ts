@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const IN_HOUSE = { id: 'AG1001', password: 'int&pass#1' };
+const EXTERNAL = { id: 'AG2001', password: 'ext-pass-2' };
+const NRIC = '850101145678';
+
+async function signIn(page: Page, agent: { id: string; password: string }) {
+  await page.goto('/');
+  await page.getByText('AGENTS', { exact: true }).click();
+  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  await page.getByTestId('agent-login-id').fill(agent.id);
+  await page.getByTestId('agent-login-password').fill(agent.password);
+  await page.getByTestId('agent-login-sign-in').click();
+  await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+}
+
+async function search(page: Page, key: string) {
+  await page.getByTestId('inst-search').fill(key);
+  await page.getByTestId('inst-search').press('Enter');
+}
+
+const field = (page: Page, testID: string) => page.getByTestId(testID);
+
+async function expectSplit(page: Page, parts: [string, string, string]) {
+  await expect(field(page, 'inst-inst-part')).toHaveValue(parts[0]);
+  await expect(field(page, 'inst-overdue-part')).toHaveValue(parts[1]);
+  await expect(field(page, 'inst-adch-part')).toHaveValue(parts[2]);
+}
+
+test('an in-house agent signs in, finds an account and sees the amount split', async ({ page }) => {
+  await signIn(page, IN_HOUSE);
+  await expect(field(page, 'inst-loc')).toHaveValue('KL01');
+  await expect(field(page, 'inst-reg')).toHaveValue('R1');
+  await page.getByTestId('pending-badge').click();
+  await expect(page.getByText('No pending item found.')).toBeVisible();
+
+  await search(page, '2011501373');
+  await expect(field(page, 'inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
+  await expect(field(page, 'inst-phone')).toHaveValue('0123456701');
+  await expect(field(page, 'inst-monthly-inst')).toHaveValue('150.00');
+  await expect(field(page, 'inst-overdue-bal')).toHaveValue('12.50');
+  await expect(field(page, 'inst-adch-bal')).toHaveValue('30.00');
+
+  // M 150, L 12.50, D 30: typed key by key, each keystroke splits again.
+  const amount = field(page, 'inst-amount');
+  await amount.pressSequentially('160');
+  await expectSplit(page, ['150.00', '10.00', '0.00']);
+  await amount.fill('200');
+  await expectSplit(page, ['157.50', '12.50', '30.00']);
+  await amount.press('Backspace');
+  await amount.press('Backspace');
+  await expectSplit(page, ['2.00', '0.00', '0.00']);
+
+  // Booking Fee is open to this agent.
+  await page.getByTestId('collection-type-booking').click();
+  await expect(page.getByTestId('inst-view')).toHaveCount(0);
+  await page.getByTestId('collection-type-inst').click();
+  await expect(field(page, 'inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
+});
+
+test('an NRIC with three accounts shows the badge and the chooser', async ({ page }) => {
+  await signIn(page, IN_HOUSE);
+  await page.getByTestId('search-by-nric').click();
+  await search(page, NRIC);
+  await expect(field(page, 'inst-account-no')).toHaveValue('2011501373');
+  await expect(page.getByTestId('inst-account-no-badge')).toHaveText('3');
+
+  await field(page, 'inst-remarks').fill('at the shop');
+  await page.getByTestId('inst-account-no-press').click();
+  await expect(page.getByText('Choose an Account')).toBeVisible();
+  const entries = page.locator('[data-testid^="account-choice-"]');
+  await expect(entries).toHaveText(['2011501373', '2011532749', '2011564111']);
+
+  await page.getByTestId('account-choice-1').click();
+  await expect(page.getByText('Choose an Account')).toHaveCount(0);
+  await expect(field(page, 'inst-account-no')).toHaveValue('2011532749');
+  await expect(field(page, 'inst-monthly-inst')).toHaveValue('89.90');
+  await expect(field(page, 'inst-remarks')).toHaveValue('at the shop');
+});
+
+test('offline after sign-in, the search answers from the list saved at sign-in', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, IN_HOUSE);
+  await context.setOffline(true);
+
+  await search(page, '2011658221');
+  await expect(page.getByText(/Searching from local data\./)).toBeVisible();
+  await expect(field(page, 'inst-name')).toHaveValue('Lim Mei Ling');
+  await expect(field(page, 'inst-monthly-inst')).toHaveValue('75.50');
+
+  await page.getByTestId('search-by-nric').click();
+  await expect(field(page, 'inst-name')).toHaveValue('');
+  await search(page, NRIC);
+  await expect(page.getByTestId('inst-account-no-badge')).toHaveText('3');
+
+  // Not in this agent's list.
+  await page.getByTestId('search-by-account').click();
+  await search(page, '3015857195');
+  await expect(page.getByText('No record found for this account number')).toBeVisible();
+  await expect(field(page, 'inst-name')).toHaveValue('');
+});
+
+test('an external agent cannot choose Booking Fee', async ({ page }) => {
+  await signIn(page, EXTERNAL);
+  await expect(field(page, 'inst-loc')).toHaveValue('PG02');
+  await page.getByTestId('collection-type-booking').click();
+  await expect(page.getByTestId('inst-view')).toBeVisible();
+  await expect(page.getByTestId('collection-type-inst')).toHaveAttribute('aria-checked', 'true');
+
+  await search(page, '3015857195');
+  await expect(field(page, 'inst-name')).toHaveValue('Khoo Teik Seng');
+});
+
+test('a wrong password is refused and nothing opens', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('AGENTS', { exact: true }).click();
+  await page.getByTestId('agent-login-sign-in').click();
+  await expect(page.getByText('Login ID required')).toBeVisible();
+  await page.getByTestId('agent-login-id').fill(IN_HOUSE.id);
+  await expect(page.getByText('Login ID required')).toHaveCount(0);
+  await page.getByTestId('agent-login-password').fill('wrong-password');
+  await page.getByTestId('agent-login-sign-in').click();
+  await expect(page.getByText('Login failed')).toBeVisible();
+  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+});
+
+test('back keeps the sign-in; logout erases it', async ({ page }) => {
+  await signIn(page, IN_HOUSE);
+  await page.getByTestId('processing-form-back').click();
+  await expect(page.getByText('PAYMENTS', { exact: true })).toBeVisible();
+
+  // Still signed in: AGENTS opens the form directly.
+  await page.getByText('AGENTS', { exact: true }).click();
+  await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+  await expect(field(page, 'inst-loc')).toHaveValue('KL01');
+
+  await page.getByTestId('logout').click();
+  await expect(page.getByText('Are you sure want to logout?')).toBeVisible();
+  await page.getByTestId('logout-yes').click();
+  await expect(page.getByText('PAYMENTS', { exact: true })).toBeVisible();
+
+  await page.getByText('AGENTS', { exact: true }).click();
+  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+});
