@@ -9,7 +9,7 @@ import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/Progr
 
 import { answer, renderAgentRoutes, requestOf } from '../../../test/agentRouter';
 import { resetStorageFakes, seedStorage } from '../../../test/fakes/storage';
-import { CONNECTION_FAILED } from './messages';
+import { CONNECTION_TOAST } from '@/screens/failureMessages';
 
 jest.mock('@/platform/http', () => ({
   ...jest.requireActual('@/platform/http'),
@@ -264,7 +264,7 @@ describe('AgentLogin sign-in', () => {
     const router = renderAgentRoutes('/agent-login');
     fillAndSignIn(TYPED_ID, PASSWORD);
 
-    await waitFor(() => expect(toastMock).toHaveBeenCalledWith(CONNECTION_FAILED));
+    await waitFor(() => expect(toastMock).toHaveBeenCalledWith(CONNECTION_TOAST));
     expect(isProgressDialogShowing()).toBe(false);
     expect(router.getPathname()).toBe('/agent-login');
     expect((await storedPrefs()).agent_token).toBe('');
@@ -286,7 +286,7 @@ describe('AgentLogin sign-in', () => {
     fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
-    expect(toastMock).toHaveBeenCalledWith(CONNECTION_FAILED);
+    expect(toastMock).toHaveBeenCalledWith(CONNECTION_TOAST);
     expect(isProgressDialogShowing()).toBe(false);
   });
 

@@ -14,7 +14,7 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { JsonFile } from '@/storage/JsonFile';
 import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
 
-import { failureMessage } from './messages';
+import { failureMessage } from '@/screens/failureMessages';
 
 export interface LoginFields {
   userId: string;

@@ -13,7 +13,7 @@ import {
 } from '@/ui/ProgressDialog';
 
 import { Home } from './Home';
-import { CONNECTION_TOAST } from './messages';
+import { CONNECTION_TOAST } from '@/screens/failureMessages';
 
 jest.mock('@/platform/http', () => ({
   ...jest.requireActual('@/platform/http'),

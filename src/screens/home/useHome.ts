@@ -5,7 +5,7 @@ import { parseSlides } from '@/domain/slides';
 import { unwrapAnswer } from '@/domain/wrapped';
 import { config } from '@/config';
 import { isConnected } from '@/platform/connectivity';
-import { httpGet, isSocketError } from '@/platform/http';
+import { httpGet } from '@/platform/http';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import {
@@ -14,7 +14,7 @@ import {
   type ProgressDialog,
 } from '@/ui/ProgressDialog';
 
-import { CONNECTION_TOAST, describeFailure } from './messages';
+import { CONNECTION_TOAST, failureMessage } from '@/screens/failureMessages';
 
 export const SLIDER_PATH = '/mobile/php-info.php?func=getSlider';
 
@@ -48,7 +48,7 @@ export function useHome(): HomeState {
       setLoading(false);
     } catch (error) {
       if (isProgressDialogShowing()) progressDialog.dismiss();
-      showToast(isSocketError(error) ? CONNECTION_TOAST : describeFailure(error), 'short');
+      showToast(failureMessage(error), 'short');
     }
   };
 
