@@ -11,6 +11,7 @@ import { Divider } from 'react-native-paper';
 
 import type { SearchBy } from '@/domain/accounts';
 import { ControlledField } from '@/ui/ControlledField';
+import type { TextController } from '@/ui/TextController';
 import { glyphs } from '@/ui/glyphs';
 import { brandColor } from '@/ui/theme';
 
@@ -127,29 +128,13 @@ export const InstView = memo(function InstView({ form, searchBy, matchCount }: I
         editable={false}
         style={styles.field}
       />
-      <View style={styles.row}>
-        <ControlledField
-          controller={form.monthlyInstController}
-          label="Monthly Inst"
-          testID="inst-monthly-inst"
-          editable={false}
-          style={styles.cell}
-        />
-        <ControlledField
-          controller={form.overdueBalController}
-          label="Overdue Int"
-          testID="inst-overdue-bal"
-          editable={false}
-          style={styles.cellAfter}
-        />
-        <ControlledField
-          controller={form.adchBalController}
-          label="ADCH Bal"
-          testID="inst-adch-bal"
-          editable={false}
-          style={styles.cellAfter}
-        />
-      </View>
+      <FigureRow
+        fields={[
+          [form.monthlyInstController, 'Monthly Inst', 'inst-monthly-inst'],
+          [form.overdueBalController, 'Overdue Int', 'inst-overdue-bal'],
+          [form.adchBalController, 'ADCH Bal', 'inst-adch-bal'],
+        ]}
+      />
       <ControlledField
         controller={form.amountController}
         label="Amount (RM)"
@@ -161,29 +146,13 @@ export const InstView = memo(function InstView({ form, searchBy, matchCount }: I
         style={styles.field}
       />
       <Text style={styles.note}>For reference only, Final Apportionment in RAC</Text>
-      <View style={styles.row}>
-        <ControlledField
-          controller={form.instPartController}
-          label="Installment"
-          testID="inst-inst-part"
-          editable={false}
-          style={styles.cell}
-        />
-        <ControlledField
-          controller={form.overduePartController}
-          label="Overdue Int"
-          testID="inst-overdue-part"
-          editable={false}
-          style={styles.cellAfter}
-        />
-        <ControlledField
-          controller={form.adchPartController}
-          label="ADCH"
-          testID="inst-adch-part"
-          editable={false}
-          style={styles.cellAfter}
-        />
-      </View>
+      <FigureRow
+        fields={[
+          [form.instPartController, 'Installment', 'inst-inst-part'],
+          [form.overduePartController, 'Overdue Int', 'inst-overdue-part'],
+          [form.adchPartController, 'ADCH', 'inst-adch-part'],
+        ]}
+      />
       <ControlledField
         controller={form.remarksController}
         label="Remarks"
@@ -205,6 +174,26 @@ export const InstView = memo(function InstView({ form, searchBy, matchCount }: I
     </View>
   );
 });
+
+type Figure = readonly [controller: TextController, label: string, testID: string];
+
+/** Three read-only figures side by side. */
+function FigureRow({ fields }: { fields: readonly [Figure, Figure, Figure] }) {
+  return (
+    <View style={styles.row}>
+      {fields.map(([controller, label, testID], index) => (
+        <ControlledField
+          key={testID}
+          controller={controller}
+          label={label}
+          testID={testID}
+          editable={false}
+          style={index === 0 ? styles.cell : styles.cellAfter}
+        />
+      ))}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
