@@ -1,5 +1,5 @@
 import React from 'react';
-import { Controller } from 'react-hook-form';
+import { Controller, type Control } from 'react-hook-form';
 import {
   Image,
   Pressable,
@@ -8,13 +8,15 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { validateLoginId, validatePassword } from '@/domain/signIn';
 import { RoundedClipper } from '@/ui/RoundedClipper';
 
-import { useAgentLogin } from './useAgentLogin';
+import { useAgentLogin, type LoginFields } from './useAgentLogin';
 
 const BUTTON_RED = '#CB0040';
 const BACK_RED = '#C42F5E';
@@ -78,6 +80,62 @@ function Header({ width, height }: { width: number; height: number }) {
   );
 }
 
+type LoginFieldProps = {
+  control: Control<LoginFields>;
+  name: keyof LoginFields;
+  validate: (text: string) => string | undefined;
+  label: string;
+  testID: string;
+  error: string | undefined;
+  inputRef?: React.Ref<NativeTextInput>;
+} & Pick<
+  TextInputProps,
+  'returnKeyType' | 'submitBehavior' | 'onSubmitEditing' | 'secureTextEntry'
+>;
+
+/** A rounded outlined field with its message under it; the text is taken as typed. */
+function LoginField({
+  control,
+  name,
+  validate,
+  label,
+  testID,
+  error,
+  inputRef,
+  ...inputProps
+}: LoginFieldProps) {
+  return (
+    <>
+      <Controller
+        control={control}
+        name={name}
+        rules={{ validate }}
+        render={({ field: { value, onChange, onBlur } }) => (
+          <TextInput
+            {...inputProps}
+            ref={inputRef}
+            testID={testID}
+            mode="outlined"
+            label={label}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            autoCapitalize="none"
+            autoCorrect={false}
+            error={error !== undefined}
+            outlineStyle={styles.outline}
+            textColor="#000000"
+            style={styles.input}
+          />
+        )}
+      />
+      <HelperText type="error" visible={error !== undefined} testID={`${testID}-error`}>
+        {error}
+      </HelperText>
+    </>
+  );
+}
+
 export function AgentLogin() {
   const { width, height } = useWindowDimensions();
   const { control, errors, passwordFocus, signIn } = useAgentLogin();
@@ -86,68 +144,28 @@ export function AgentLogin() {
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="agent-login">
       <Header width={width} height={height} />
       <View style={[styles.form, { height: height * 0.65 }]}>
-        <Controller
+        <LoginField
           control={control}
           name="userId"
-          rules={{ validate: validateLoginId }}
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextInput
-              testID="agent-login-id"
-              mode="outlined"
-              label="Agent Login ID"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordFocus.current?.focus()}
-              error={errors.userId !== undefined}
-              outlineStyle={styles.outline}
-              textColor="#000000"
-              style={styles.input}
-            />
-          )}
+          validate={validateLoginId}
+          label="Agent Login ID"
+          testID="agent-login-id"
+          error={errors.userId?.message}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordFocus.current?.focus()}
         />
-        <HelperText
-          type="error"
-          visible={errors.userId !== undefined}
-          testID="agent-login-id-error"
-        >
-          {errors.userId?.message}
-        </HelperText>
-        <Controller
+        <LoginField
           control={control}
           name="password"
-          rules={{ validate: validatePassword }}
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextInput
-              ref={passwordFocus}
-              testID="agent-login-password"
-              mode="outlined"
-              label="Password"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="done"
-              error={errors.password !== undefined}
-              outlineStyle={styles.outline}
-              textColor="#000000"
-              style={styles.input}
-            />
-          )}
+          validate={validatePassword}
+          label="Password"
+          testID="agent-login-password"
+          error={errors.password?.message}
+          inputRef={passwordFocus}
+          secureTextEntry
+          returnKeyType="done"
         />
-        <HelperText
-          type="error"
-          visible={errors.password !== undefined}
-          testID="agent-login-password-error"
-        >
-          {errors.password?.message}
-        </HelperText>
         <Pressable
           testID="agent-login-sign-in"
           accessibilityRole="button"
