@@ -1,15 +1,8 @@
+import type { AccountDetails } from '../accountDetails';
 import type { DB } from '../db/store';
 import { senToNumber, senToText } from '../money';
 
-export interface CustomerAccount {
-  accountNo: string;
-  newIcNo: string;
-  name: string;
-  mobileNo: string | null;
-  locationCode: string;
-  saleCode: string;
-  locationName: string;
-  accountType: string;
+export interface CustomerAccount extends AccountDetails {
   mthInstallAmt: number | string;
   lateChrgBal: number | string;
   adChargeBal: number | string;

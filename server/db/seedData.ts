@@ -1,3 +1,4 @@
+import type { AccountDetails } from '../accountDetails';
 import type { BannerDesign } from '../content/banners';
 
 // Fictional people and accounts for the stand-in servers; documented in server/README.md.
@@ -36,15 +37,7 @@ export const seedAgents: readonly SeedAgent[] = [
   },
 ];
 
-export interface SeedAccount {
-  accountNo: string;
-  newIcNo: string;
-  name: string;
-  mobileNo: string | null;
-  locationCode: string;
-  saleCode: string;
-  locationName: string;
-  accountType: string;
+export interface SeedAccount extends AccountDetails {
   agentCode: string;
   // Figures in ringgit, written exactly; stored as whole sen.
   mthInstallAmt: string;
