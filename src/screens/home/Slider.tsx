@@ -9,6 +9,9 @@ export interface SliderProps {
 }
 
 const TURN = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) } as const;
+const TURN_EVERY_MS = 4000;
+// The carousel starts its wait only once a turn has finished, so the turn is taken out of it.
+const WAIT_MS = TURN_EVERY_MS - TURN.duration;
 
 /** The slider area, half the screen width high. */
 export function Slider({ loading, slides, width }: SliderProps) {
@@ -29,7 +32,7 @@ export function Slider({ loading, slides, width }: SliderProps) {
           defaultIndex={0}
           loop
           autoplay
-          autoplayInterval={4000}
+          autoplayInterval={WAIT_MS}
           orientation="horizontal"
           animation={TURN}
           style={{ width, height }}
