@@ -217,12 +217,12 @@ export class ProcessingFormState {
   readonly _loadAgentData = async (): Promise<void> => {
     try {
       const data = parseAgentData(await AppPrefs.getAgentData());
-      if (data !== null) {
-        this.locController.text = data.agent.locationCode ?? '';
-        this.regController.text = data.agent.regionCode ?? '';
-        this.agentCode = data.agent.agentCode ?? '';
-        this.agentLocName = data.agent.locationName ?? '';
-      }
+      // Without the agent's data the agent is unknown: the login ID is not taken either.
+      if (data === null) return;
+      this.locController.text = data.agent.locationCode ?? '';
+      this.regController.text = data.agent.regionCode ?? '';
+      this.agentCode = data.agent.agentCode ?? '';
+      this.agentLocName = data.agent.locationName ?? '';
       this.agentId = await AppPrefs.getAgentID();
     } catch (error) {
       debugLog(`agent data unreadable: ${String(error)}`);
