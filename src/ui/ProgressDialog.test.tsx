@@ -156,7 +156,7 @@ describe('ProgressDialog', () => {
     expect(lines).toEqual([]);
   });
 
-  test('the back action and a tap outside leave the dialog open', () => {
+  test('the back action, the escape gesture and a tap outside leave the dialog open', () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       handlers.push(handler);
@@ -171,6 +171,7 @@ describe('ProgressDialog', () => {
         handlers.forEach((handler) => expect(handler()).toBe(true));
       });
       fireEvent.press(screen.getByLabelText('Close modal'));
+      fireEvent(screen.getByTestId('progress-dialog'), 'accessibilityEscape');
       expect(isProgressDialogShowing()).toBe(true);
       expect(screen.getByTestId('progress-dialog')).toBeTruthy();
       expect(lines).toEqual(['ProgressDialog shown']);

@@ -206,8 +206,8 @@ export function ProgressDialogHost(): React.ReactElement | null {
       visible
       dismissable={false}
       dismissableBackButton={shared.backDismissible}
-      // Reached only when the back action may close it.
-      onDismiss={hideShared}
+      // The modal also answers the accessibility escape gesture with this, whatever it is told.
+      onDismiss={shared.backDismissible ? hideShared : undefined}
       contentContainerStyle={styles.dialog}
       testID="progress-dialog"
     >
