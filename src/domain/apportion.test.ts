@@ -37,6 +37,7 @@ describe('splitTexts', () => {
     ['L = 0, above all', '140', 100, 0, 30, ['110.00', '0.00', '30.00']],
     ['no account', '75.5', 0, 0, 0, ['75.50', '0.00', '0.00']],
     ['zero paid', '0', 100, 20, 30, ['0.00', '0.00', '0.00']],
+    ['a negative amount is all instalment', '-5', 100, 20, 30, ['-5.00', '0.00', '0.00']],
     ['1.005 rounds from the double', '1.005', 100, 20, 30, ['1.00', '0.00', '0.00']],
     ['2.675 rounds from the double', '2.675', 100, 20, 30, ['2.67', '0.00', '0.00']],
     ['overdue part from a difference', '101.005', 100, 20, 30, ['100.00', '1.00', '0.00']],
@@ -48,7 +49,7 @@ describe('splitTexts', () => {
     expect(splitTexts(text, M, L, D)).toEqual({ inst, overdue, adch });
   });
 
-  test.each([[''], ['.'], ['abc'], ['-5'], ['1e999']])('%j leaves the split alone', (text) => {
+  test.each([[''], ['.'], ['abc'], ['-'], ['1e999']])('%j leaves the split alone', (text) => {
     expect(splitTexts(text, 100, 20, 30)).toBeNull();
   });
 

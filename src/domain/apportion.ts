@@ -14,7 +14,7 @@ export function parseAmount(text: string): number | null {
   return parseDecimal(text);
 }
 
-// A negative (or NaN) figure is treated as nothing owed, so no part of the split is ever
+// A negative (or NaN) figure is treated as nothing owed, so no figure makes a part of the split
 // negative and the parts still add up to P.
 function owed(figure: number): number {
   return figure > 0 ? figure : 0;
@@ -22,7 +22,7 @@ function owed(figure: number): number {
 
 /**
  * Pays M first, then L, then D; anything left over goes to the instalment. Sums are formed in
- * the order (M + L) + D, as the rules are stated. P is a payment, expected not to be negative.
+ * the order (M + L) + D, as the rules are stated. A negative P is all instalment.
  */
 export function apportion(P: number, M: number, L: number, D: number): Split {
   const m = owed(M);
@@ -37,8 +37,8 @@ export function apportion(P: number, M: number, L: number, D: number): Split {
 }
 
 /**
- * The split texts for the amount field's text, or null to leave the split as it is: for "",
- * for a text that is not a number, and for a negative amount (not a payment).
+ * The split texts for the amount field's text, or null to leave the split as it is: for "" and
+ * for a text that is not a number.
  */
 export function splitTexts(
   amountText: string,
@@ -47,7 +47,7 @@ export function splitTexts(
   D: number,
 ): { inst: string; overdue: string; adch: string } | null {
   const P = parseAmount(amountText);
-  if (P === null || P < 0) return null;
+  if (P === null) return null;
   const split = apportion(P, M, L, D);
   return {
     inst: formatAmount(split.inst),
