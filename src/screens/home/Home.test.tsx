@@ -70,6 +70,18 @@ function slideSources(): [string, string][] {
 
 const SLIDER_URL = `${config.contentBaseUrl}/mobile/php-info.php?func=getSlider`;
 
+const SERVER_ERROR_PAGE = '<html>Internal Server Error</html>';
+
+/** The JSON parser's own description of why a text is not JSON. */
+function parseFailureOf(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error(`${text} is JSON`);
+}
+
 describe('Home slider', () => {
   test('a wrapped list of two addresses shows two slides in order', async () => {
     httpGetMock.mockResolvedValue(
@@ -131,8 +143,8 @@ describe('Home slider', () => {
     ],
     [
       'status 500 with an HTML body gives the parse failure',
-      () => Promise.resolve(answer('<html>Internal Server Error</html>', 'text/html', 500)),
-      expect.stringMatching(/JSON|Unexpected token/),
+      () => Promise.resolve(answer(SERVER_ERROR_PAGE, 'text/html', 500)),
+      parseFailureOf(SERVER_ERROR_PAGE),
     ],
     [
       'an object instead of a list',
