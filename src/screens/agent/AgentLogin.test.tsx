@@ -127,6 +127,26 @@ describe('AgentLogin validation', () => {
     expect(screen.queryByText('Login ID required')).toBeNull();
     expect(screen.queryByText('Password must be atleast 6 digits')).toBeNull();
   });
+
+  test('after a SIGN IN with valid input, edits show no message until the next SIGN IN', async () => {
+    serve({ authenticate: () => answer(401, '') });
+    renderAgentRoutes('/agent-login');
+    fillAndSignIn(TYPED_ID, PASSWORD);
+    await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
+
+    fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abc');
+    fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
+    await act(async () => {});
+    expect(screen.queryByText('Login ID required')).toBeNull();
+    expect(screen.queryByText('Password must be atleast 6 digits')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('agent-login-sign-in'));
+    expect(await screen.findByText('Login ID required')).toBeOnTheScreen();
+    expect(screen.getByText('Password must be atleast 6 digits')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('agent-login-id'), 'A');
+    await waitFor(() => expect(screen.queryByText('Login ID required')).toBeNull());
+    expect(httpGetMock).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('AgentLogin sign-in', () => {

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
@@ -121,15 +121,28 @@ export function useAgentLogin() {
   const router = useRouter();
   const progressDialog = useProgressDialog('AgentLogin');
   const passwordFocus = useRef<TextInput>(null);
-  // Checked first at SIGN IN, then at every edit.
+  // Checked at SIGN IN; once a SIGN IN has found invalid input, also at every edit. A SIGN IN
+  // with valid input (refused or not) leaves edits unchecked.
   const loginForm = useForm<LoginFields>({
     mode: 'onSubmit',
-    reValidateMode: 'onChange',
+    reValidateMode: 'onSubmit',
     defaultValues: { userId: '', password: '' },
   });
+  const [autoValidate, setAutoValidate] = useState(false);
+  const { subscribe, trigger } = loginForm;
+  useEffect(() => {
+    if (!autoValidate) return;
+    return subscribe({
+      formState: { values: true },
+      callback: () => {
+        void trigger();
+      },
+    });
+  }, [autoValidate, subscribe, trigger]);
 
-  const _validateInputs = loginForm.handleSubmit(({ userId, password }) =>
-    _performLogin(userId, password, progressDialog, router),
+  const _validateInputs = loginForm.handleSubmit(
+    ({ userId, password }) => _performLogin(userId, password, progressDialog, router),
+    () => setAutoValidate(true),
   );
 
   const signIn = () => {
