@@ -16,7 +16,9 @@ function chromiumPath(): string {
   throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-const ports = { content: 18080, collection: 18082, web: 18090 };
+// E2E_PORT_BASE lets two checkouts run their flows side by side.
+const base = Number(process.env.E2E_PORT_BASE ?? 18080);
+const ports = { content: base, collection: base + 2, web: base + 10 };
 const dataDir = process.env.E2E_DATA_DIR ?? join(tmpdir(), 'brevak-e2e-data');
 
 export default defineConfig({

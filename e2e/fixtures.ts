@@ -2,9 +2,10 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-export const WEB_URL = 'http://localhost:18090';
-export const CONTENT_URL = 'http://localhost:18080';
-export const COLLECTION_URL = 'http://localhost:18082';
+const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 18080); // as in playwright.config.ts
+export const WEB_URL = `http://localhost:${PORT_BASE + 10}`;
+export const CONTENT_URL = `http://localhost:${PORT_BASE}`;
+export const COLLECTION_URL = `http://localhost:${PORT_BASE + 2}`;
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 const EXPORT_DIR = resolve('dist-e2e');

@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildWeb } from './build-web.mjs';
 
-const E2E_PORTS = { content: 18080, collection: 18082, web: 18090 }; // as in playwright.config.ts
+// E2E_PORT_BASE lets two checkouts run their flows side by side (as in playwright.config.ts).
+const base = Number(process.env.E2E_PORT_BASE ?? 18080);
+const E2E_PORTS = { content: base, collection: base + 2, web: base + 10 };
 
 buildWeb({
   outDir: 'dist-e2e',
