@@ -31,6 +31,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     'expo-secure-store',
+    'expo-status-bar',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
   ],
   experiments: { typedRoutes: false },

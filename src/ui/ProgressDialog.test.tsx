@@ -157,7 +157,8 @@ describe('ProgressDialog', () => {
   });
 
   test('the back action, the escape gesture and a tap outside leave the dialog open', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    type BackHandlerFn = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: BackHandlerFn[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       handlers.push(handler);
       return { remove: () => undefined };
@@ -168,7 +169,9 @@ describe('ProgressDialog', () => {
       expect(handlers.length).toBeGreaterThan(0);
       // The handler consumes the back press so navigation does not pop the screen beneath.
       act(() => {
-        handlers.forEach((handler) => expect(handler()).toBe(true));
+        handlers.forEach((handler) =>
+          expect(handler({ type: 'hardwareBackPress', timeStamp: Date.now() })).toBe(true),
+        );
       });
       fireEvent.press(screen.getByLabelText('Close modal'));
       fireEvent(screen.getByTestId('progress-dialog'), 'accessibilityEscape');
