@@ -63,8 +63,9 @@ export function loadConfig(env: Env): AppConfig {
     videosUrl: httpUrl(env, 'EXPO_PUBLIC_VIDEOS_URL', `${contentBaseUrl}/social/videos`),
     navLinkHost: httpUrl(env, 'EXPO_PUBLIC_NAV_LINK_HOST', 'https://waze.com'),
     paymentGateway: gateway,
+    // Sandbox values of the gateway's shapes; a real build sets its own.
     gatewayUsername: text(env, 'EXPO_PUBLIC_GATEWAY_USERNAME', 'api_brevak'),
-    gatewayPassword: text(env, 'EXPO_PUBLIC_GATEWAY_PASSWORD', 'sandbox-password-0000'),
+    gatewayPassword: text(env, 'EXPO_PUBLIC_GATEWAY_PASSWORD', 'sandbox-0000'),
     gatewayMerchantId: text(env, 'EXPO_PUBLIC_GATEWAY_MERCHANT_ID', 'brevak'),
     gatewayAppName: text(env, 'EXPO_PUBLIC_GATEWAY_APP_NAME', 'BrevakMY'),
     gatewayVerificationKey: text(
