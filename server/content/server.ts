@@ -5,6 +5,7 @@ import { installJsonErrors } from '../http/errors';
 import { loggerOptions, type LogSink } from '../http/logging';
 import { registerFuncRoute, type FuncHandler } from './funcs';
 import { registerSite } from './site';
+import { branchDetails } from './outlets';
 import { getSlider, registerSlideImages } from './slider';
 
 export async function buildContentServer(db: DB, log?: LogSink): Promise<FastifyInstance> {
@@ -15,7 +16,10 @@ export async function buildContentServer(db: DB, log?: LogSink): Promise<Fastify
   await installCors(app);
   installJsonErrors(app);
 
-  const info = new Map<string, FuncHandler>([['getSlider', getSlider(db)]]);
+  const info = new Map<string, FuncHandler>([
+    ['getSlider', getSlider(db)],
+    ['branchDetails', branchDetails()],
+  ]);
   const post = new Map<string, FuncHandler>();
   registerFuncRoute(app, '/mobile/php-info.php', info);
   registerFuncRoute(app, '/mobile/php-post.php', post);
