@@ -12,7 +12,7 @@ export interface ServerOptions {
   dataDir: string;
   host?: string;
   tokenTtlSeconds?: number;
-  // A clock of the tests' choosing, for token expiry.
+  // A clock of the tests' choosing, for token expiry and the time a record is received.
   now?: () => Date;
   // Request log; none unless given.
   log?: LogSink;
@@ -44,13 +44,10 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
     db.close();
   };
   try {
-    const content = await buildContentServer(db, opts.log);
+    const now = opts.now ?? (() => new Date());
+    const content = await buildContentServer(db, { now, log: opts.log });
     apps.push(content);
-    const collection = await buildCollectionServer(db, {
-      tokenTtlSeconds,
-      now: opts.now ?? (() => new Date()),
-      log: opts.log,
-    });
+    const collection = await buildCollectionServer(db, { tokenTtlSeconds, now, log: opts.log });
     apps.push(collection);
     await content.listen({ port: opts.contentPort, host });
     await collection.listen({ port: opts.collectionPort, host });

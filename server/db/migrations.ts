@@ -53,6 +53,50 @@ export const migrations: readonly ((db: DB) => void)[] = [
         applied_at TEXT NOT NULL
       );
     `),
+  // Records of the content server, every parameter kept as the text it arrived as.
+  (db) =>
+    db.exec(`
+      CREATE TABLE inst_records (
+        id          INTEGER PRIMARY KEY,
+        transid     TEXT NOT NULL UNIQUE,
+        received_at INTEGER NOT NULL,
+        loc_no      TEXT NOT NULL,
+        reg_no      TEXT NOT NULL,
+        acc_no      TEXT NOT NULL,
+        agent_id    TEXT,
+        ic_no       TEXT NOT NULL,
+        loc_name    TEXT,
+        acc_type    TEXT,
+        name        TEXT,
+        paid_amnt   TEXT,
+        mobile      TEXT,
+        acc_loc     TEXT NOT NULL,
+        sales_cd    TEXT NOT NULL,
+        monthly_int TEXT NOT NULL,
+        overdue_int TEXT NOT NULL,
+        adch_int    TEXT NOT NULL,
+        remarks     TEXT NOT NULL,
+        update_by   TEXT NOT NULL
+      );
+      CREATE TABLE book_records (
+        id             INTEGER PRIMARY KEY,
+        transid        TEXT NOT NULL UNIQUE,
+        received_at    INTEGER NOT NULL,
+        agent_id       TEXT NOT NULL,
+        acc_loc        TEXT NOT NULL,
+        loc_no         TEXT NOT NULL,
+        reg_no         TEXT NOT NULL,
+        ic_no          TEXT NOT NULL,
+        name           TEXT NOT NULL,
+        mobile         TEXT NOT NULL,
+        email          TEXT NOT NULL,
+        app_ref_no     TEXT NOT NULL,
+        remarks        TEXT NOT NULL,
+        amnt           TEXT NOT NULL,
+        update_by      TEXT NOT NULL,
+        agent_loc_name TEXT NOT NULL
+      );
+    `),
 ];
 
 export function schemaVersion(db: DB): number {

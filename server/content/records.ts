@@ -1,0 +1,128 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+import type { DB } from '../db/store';
+import type { FuncHandler } from './funcs';
+
+// One query parameter of a record and the column it is kept in.
+export interface RecordField {
+  param: string;
+  column: string;
+  required: boolean;
+}
+
+export interface RecordKind {
+  func: string;
+  table: 'inst_records' | 'book_records';
+  fields: readonly RecordField[];
+}
+
+const field = (param: string, column: string, required = true): RecordField => ({
+  param,
+  column,
+  required,
+});
+
+// In the order the collection form sends them. A queued record sends only the required ones,
+// so the other six are kept when present.
+export const INST: RecordKind = {
+  func: 'keepInst',
+  table: 'inst_records',
+  fields: [
+    field('LocNo', 'loc_no'),
+    field('RegNo', 'reg_no'),
+    field('AccNo', 'acc_no'),
+    field('AgentId', 'agent_id', false),
+    field('icNo', 'ic_no'),
+    field('locName', 'loc_name', false),
+    field('accType', 'acc_type', false),
+    field('name', 'name', false),
+    field('paidAmnt', 'paid_amnt', false),
+    field('mobile', 'mobile', false),
+    field('AccLoc', 'acc_loc'),
+    field('SalesCD', 'sales_cd'),
+    field('MonthlyInt', 'monthly_int'),
+    field('OverdueInt', 'overdue_int'),
+    field('ADCHInt', 'adch_int'),
+    field('remarks', 'remarks'),
+    field('Updateby', 'update_by'),
+  ],
+};
+
+export const BOOK: RecordKind = {
+  func: 'keepBook',
+  table: 'book_records',
+  fields: [
+    field('AgentId', 'agent_id'),
+    field('AccLoc', 'acc_loc'),
+    field('LocNo', 'loc_no'),
+    field('RegNo', 'reg_no'),
+    field('icNo', 'ic_no'),
+    field('name', 'name'),
+    field('mobile', 'mobile'),
+    field('email', 'email'),
+    field('AppRefNo', 'app_ref_no'),
+    field('remarks', 'remarks'),
+    field('amnt', 'amnt'),
+    field('Updateby', 'update_by'),
+    field('agentLocName', 'agent_loc_name'),
+  ],
+};
+
+// Random, so that a receipt (customer details, reachable without a sign-in) cannot be guessed
+// from another's number.
+const newTransid = (): string => randomBytes(12).toString('hex');
+// The receipt of a record is named by its transid; nothing else is a receipt name.
+export const RECEIPT_FILE = /^([0-9a-f]{24})\.pdf$/;
+
+// Values must be texts, each given once; anything but `func` and the fields is ignored.
+export function querySchema(kind: RecordKind): Record<string, unknown> {
+  return {
+    type: 'object',
+    required: kind.fields.filter((f) => f.required).map((f) => f.param),
+    properties: Object.fromEntries(kind.fields.map((f) => [f.param, { type: 'string' }])),
+  };
+}
+
+interface SchemaError {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+}
+
+function describe(errors: readonly SchemaError[] | null | undefined): string {
+  const first = errors?.[0];
+  if (first?.keyword === 'required') {
+    return `Missing parameter "${String(first.params.missingProperty)}"`;
+  }
+  const name = first?.instancePath.replace(/^\//, '') ?? '';
+  return name ? `Parameter "${name}" must be given once` : 'Bad parameters';
+}
+
+// The records' own answer form: the outcome is the text in `code`.
+export function recordFailure(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send({ code: String(status), message });
+}
+
+export function keepRecord(db: DB, kind: RecordKind, now: () => Date): FuncHandler {
+  const columns = kind.fields.map((f) => f.column);
+  const insert = db.prepare(
+    `INSERT INTO ${kind.table} (transid, received_at, ${columns.join(', ')})
+     VALUES (${['?', '?', ...columns.map(() => '?')].join(', ')})`,
+  );
+  const schema = querySchema(kind);
+  return (req, reply) => {
+    const valid = req.compileValidationSchema(schema, 'querystring');
+    const query: unknown = req.query;
+    if (!valid(query)) return recordFailure(reply, 400, describe(valid.errors));
+    const values = kind.fields.map((f): string | null => {
+      const value: unknown = Reflect.get(query as object, f.param);
+      return typeof value === 'string' ? value : null;
+    });
+    const transid = newTransid();
+    insert.run(transid, now().getTime(), ...values);
+    return reply.header('cache-control', 'no-store').send({ code: '200', transid });
+  };
+}
