@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { ProcessingFormState } from './useProcessingForm';
+import type { ProcessingFormState } from './processingForm/ProcessingFormState';
 
 export interface BookingViewProps {
   form: ProcessingFormState;

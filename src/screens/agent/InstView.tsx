@@ -16,7 +16,7 @@ import { glyphs } from '@/ui/glyphs';
 import { brandColor } from '@/ui/theme';
 
 import { RadioChoice } from './RadioChoice';
-import type { ProcessingFormState } from './useProcessingForm';
+import type { ProcessingFormState } from './processingForm/ProcessingFormState';
 
 export interface InstViewProps {
   form: ProcessingFormState;

@@ -4,17 +4,15 @@ import { useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
 import { isInHouseAgent, parseAgentData, type AgentData } from '@/domain/agentData';
-import { decodeBody } from '@/domain/charset';
 import { authenticateUrl, bearerHeaders, custAcctInfoUrl } from '@/domain/collectionQueries';
 import { config } from '@/config';
-import { httpGet } from '@/platform/http';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { JsonFile } from '@/storage/JsonFile';
 import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
 
-import { failureMessage } from '@/screens/failureMessages';
+import { attempt, getText, withProgress, type Outcome, type TextAnswer } from '@/screens/request';
 
 export interface LoginFields {
   userId: string;
@@ -44,41 +42,22 @@ function storeSignIn(userId: string, replyText: string, data: AgentData): void {
   }
 }
 
-type Close = () => Promise<void>;
+type SignInStep =
+  { kind: 'refused'; log: string } | { kind: 'signedIn'; accounts: Outcome<TextAnswer> };
 
-/** Closes the dialog on the first call only, so every outcome can make sure it is closed. */
-function closeOnce(dialog: ProgressDialog): Close {
-  let open = true;
-  return async () => {
-    if (!open) return;
-    open = false;
-    await dialog.hide();
-  };
-}
-
-/** The account list into local.json, then the form in place of the sign-in. */
-async function _loadAgentData(document: AgentData, close: Close, router: Navigator): Promise<void> {
-  try {
-    const url = custAcctInfoUrl(config.collectionBaseUrl, document.agent.agentCode ?? '');
-    const reply = await httpGet(url, { headers: bearerHeaders(document.token) });
-    await close();
-    const body = decodeBody(reply.body, reply.headers['content-type']);
-    debugLog(body);
-    if (reply.status === 200) {
-      try {
-        await JsonFile.writeContent(body);
-      } catch (error) {
-        debugLog(`local.json not written: ${String(error)}`);
-      }
-    } else {
-      showToast(AGENT_DATA_FAILED);
+/** The account list into local.json; signed in all the same when it cannot be had. */
+async function storeAccounts(accounts: Outcome<TextAnswer>): Promise<void> {
+  if (!accounts.ok) {
+    showToast(accounts.message);
+  } else if (accounts.value.status !== 200) {
+    showToast(AGENT_DATA_FAILED);
+  } else {
+    try {
+      await JsonFile.writeContent(accounts.value.text);
+    } catch (error) {
+      debugLog(`local.json not written: ${String(error)}`);
     }
-  } catch (error) {
-    // Signed in all the same: the form opens with what local.json held before.
-    await close();
-    showToast(failureMessage(error));
   }
-  router.replace(FORM_ROUTE);
 }
 
 async function _performLogin(
@@ -87,32 +66,31 @@ async function _performLogin(
   dialog: ProgressDialog,
   router: Navigator,
 ): Promise<void> {
-  const close = closeOnce(dialog);
-  dialog.show();
-  try {
+  // One dialog over both requests: the sign-in, then the agent's account list.
+  const outcome = await withProgress(dialog, async (close): Promise<SignInStep> => {
     // Neither this address (it holds the password) nor the reply (the token) is logged.
-    const reply = await httpGet(authenticateUrl(config.collectionBaseUrl, userId, password));
-    if (reply.status !== 200) {
-      await close();
-      showToast(LOGIN_FAILED);
-      debugLog(String(reply.status));
-      return;
-    }
-    const text = decodeBody(reply.body, reply.headers['content-type']);
-    const document = parseAgentData(text);
-    if (document === null) {
-      await close();
-      showToast(LOGIN_FAILED);
-      debugLog('sign-in answer is not agent data');
-      return;
-    }
-    storeSignIn(userId, text, document);
-    await _loadAgentData(document, close, router);
-  } catch (error) {
-    await close();
-    showToast(failureMessage(error));
-  } finally {
-    await close();
+    const reply = await getText(authenticateUrl(config.collectionBaseUrl, userId, password));
+    if (reply.status !== 200) return { kind: 'refused', log: String(reply.status) };
+    const data = parseAgentData(reply.text);
+    if (data === null) return { kind: 'refused', log: 'sign-in answer is not agent data' };
+    storeSignIn(userId, reply.text, data);
+    const url = custAcctInfoUrl(config.collectionBaseUrl, data.agent.agentCode ?? '');
+    const accounts = await attempt(async () => {
+      const list = await getText(url, bearerHeaders(data.token));
+      close();
+      debugLog(list.text);
+      return list;
+    });
+    return { kind: 'signedIn', accounts };
+  });
+  if (!outcome.ok) {
+    showToast(outcome.message);
+  } else if (outcome.value.kind === 'refused') {
+    showToast(LOGIN_FAILED);
+    debugLog(outcome.value.log);
+  } else {
+    await storeAccounts(outcome.value.accounts);
+    router.replace(FORM_ROUTE);
   }
 }
 

@@ -1,20 +1,15 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { decodeBody } from '@/domain/charset';
 import { parseSlides } from '@/domain/slides';
 import { unwrapAnswer } from '@/domain/wrapped';
 import { config } from '@/config';
 import { isConnected } from '@/platform/connectivity';
-import { httpGet } from '@/platform/http';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import {
-  isProgressDialogShowing,
-  useProgressDialog,
-  type ProgressDialog,
-} from '@/ui/ProgressDialog';
+import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
 
-import { CONNECTION_TOAST, failureMessage } from '@/screens/failureMessages';
+import { CONNECTION_TOAST } from '@/screens/failureMessages';
+import { getText, withProgress } from '@/screens/request';
 
 export const SLIDER_PATH = '/mobile/php-info.php?func=getSlider';
 
@@ -37,19 +32,19 @@ export function useHome(): HomeState {
       showToast(CONNECTION_TOAST, 'short');
       return;
     }
-    progressDialog.show();
     setLoading(true);
-    try {
-      const answer = await httpGet(config.contentBaseUrl + SLIDER_PATH);
-      progressDialog.dismiss();
-      const text = decodeBody(answer.body, answer.headers['content-type']);
+    const outcome = await withProgress(progressDialog, async (close) => {
+      const { text } = await getText(config.contentBaseUrl + SLIDER_PATH);
+      close();
       debugLog(unwrapAnswer(text));
-      setSlides(parseSlides(text));
-      setLoading(false);
-    } catch (error) {
-      if (isProgressDialogShowing()) progressDialog.dismiss();
-      showToast(failureMessage(error), 'short');
+      return parseSlides(text);
+    });
+    if (!outcome.ok) {
+      showToast(outcome.message, 'short');
+      return;
     }
+    setSlides(outcome.value);
+    setLoading(false);
   };
 
   const startLoading = useEffectEvent(() => {

@@ -1,8 +1,8 @@
 import { setLogSink } from '@/platform/log';
 import { AppPrefs } from '@/storage/AppPrefs';
 
-import { resetStorageFakes } from '../../../test/fakes/storage';
-import { ProcessingFormState } from './useProcessingForm';
+import { resetStorageFakes } from '../../../../test/fakes/storage';
+import { ProcessingFormState } from './ProcessingFormState';
 
 const router = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 

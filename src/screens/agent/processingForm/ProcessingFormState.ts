@@ -1,0 +1,189 @@
+import type { SearchBy } from '@/domain/accounts';
+import type { InstModel } from '@/storage/InstModel';
+import { ProgressDialog, ProgressDialogType } from '@/ui/ProgressDialog';
+import { TextController } from '@/ui/TextController';
+
+import * as search from './accountSearch';
+import * as instView from './installmentView';
+import * as shell from './shell';
+import * as startup from './startup';
+
+export type CollectionType = '1' | '2';
+
+/** The saved texts of the booking view. */
+export interface BookingData {
+  icNo: string;
+  name: string;
+  mobile: string;
+  email: string;
+  appRefNo: string;
+  remarks: string;
+  amnt: string;
+}
+
+/** What the form's layout is drawn from; replaced as a whole at every rebuild. */
+export interface FormView {
+  collectionType: CollectionType;
+  normalAgent: boolean;
+  searchBy: SearchBy;
+  matchCount: number;
+  pendingCount: number;
+  /** The account numbers listed by the open chooser; null while it is closed. */
+  chooser: readonly string[] | null;
+  logoutOpen: boolean;
+}
+
+export interface FormNavigator {
+  push(href: string): void;
+  back(): void;
+  canGoBack(): boolean;
+  replace(href: string): void;
+}
+
+export const FORM_SCREEN = 'ProcessingForm';
+
+/**
+ * The collection form's state: its text controllers, lists and records, with each operation
+ * bound under its own name (the operations live in files by concern beside this one). Fields the
+ * layout depends on live in `view`; setting a controller's text re-renders only the field bound
+ * to it, so typing never rebuilds the whole form.
+ */
+export class ProcessingFormState {
+  progressDialog: ProgressDialog;
+
+  // Installment view.
+  readonly locController = new TextController();
+  readonly regController = new TextController();
+  readonly searchController = new TextController();
+  readonly accountNoController = new TextController();
+  readonly acctLocController = new TextController();
+  readonly nameController = new TextController();
+  readonly phoneController = new TextController();
+  readonly salesCdController = new TextController();
+  readonly monthlyInstController = new TextController();
+  readonly overdueBalController = new TextController();
+  readonly adchBalController = new TextController();
+  readonly instPartController = new TextController();
+  readonly overduePartController = new TextController();
+  readonly adchPartController = new TextController();
+  readonly amountController = new TextController();
+  readonly remarksController = new TextController();
+
+  // Booking view.
+  readonly bookIcNoController = new TextController();
+  readonly bookNameController = new TextController();
+  readonly bookPhoneController = new TextController();
+  readonly bookEmailController = new TextController();
+  readonly bookRefNoController = new TextController();
+  readonly bookRemarkController = new TextController();
+  readonly bookAmountController = new TextController();
+  bookingData: BookingData = {
+    icNo: '',
+    name: '',
+    mobile: '',
+    email: '',
+    appRefNo: '',
+    remarks: '',
+    amnt: '',
+  };
+
+  localAccounts: readonly unknown[] | null = null;
+  searchResults: readonly unknown[] | null = null;
+  selectedIndex = 0;
+  localDocument: unknown = null;
+  pendingQueue: InstModel[] = [];
+  monthlyInst = 0;
+  lateCharge = 0;
+  adchBalance = 0;
+  agentId = '';
+  agentCode = '';
+  agentLocName = '';
+  selectedAccount: unknown = null;
+  started = false;
+
+  private current: FormView = {
+    collectionType: '1',
+    normalAgent: false,
+    searchBy: 1,
+    matchCount: 0,
+    pendingCount: 0,
+    chooser: null,
+    logoutOpen: false,
+  };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly router: FormNavigator) {
+    this.progressDialog = new ProgressDialog(FORM_SCREEN, ProgressDialogType.Normal, false, true);
+  }
+
+  get view(): FormView {
+    return this.current;
+  }
+  get collectionType(): CollectionType {
+    return this.current.collectionType;
+  }
+  get normalAgent(): boolean {
+    return this.current.normalAgent;
+  }
+  get searchBy(): SearchBy {
+    return this.current.searchBy;
+  }
+  get matchCount(): number {
+    return this.current.matchCount;
+  }
+  get pendingCount(): number {
+    return this.current.pendingCount;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): FormView => this.current;
+
+  /** Rebuilds the layout with the given changes. */
+  setState(patch: Partial<FormView>): void {
+    this.current = { ...this.current, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly bindProgressDialog = (dialog: ProgressDialog): void => {
+    this.progressDialog = dialog;
+  };
+
+  // Start-up reads.
+  readonly start = (): void => startup.start(this);
+  readonly _checkCustType = (): Promise<void> => startup._checkCustType(this);
+  readonly _readLocal = (): Promise<void> => startup._readLocal(this);
+  readonly _loadAgentData = (): Promise<void> => startup._loadAgentData(this);
+  readonly _readLocalInst = (): Promise<void> => startup._readLocalInst(this);
+
+  // Shell: type choice, Pending badge, logout.
+  readonly chooseCollectionType = (type: CollectionType): void =>
+    shell.chooseCollectionType(this, type);
+  readonly onPendingTap = (): void => shell.onPendingTap(this);
+  readonly _openPending = (): Promise<void> => shell._openPending(this);
+  readonly _doLogout = (): void => shell._doLogout(this);
+  readonly cancelLogout = (): void => shell.cancelLogout(this);
+  readonly confirmLogout = (): void => shell.confirmLogout(this);
+  readonly goBack = (): void => shell.goBack(this);
+
+  // Account search.
+  readonly chooseSearchBy = (mode: SearchBy): void => search.chooseSearchBy(this, mode);
+  readonly _doReq = (key: string): Promise<void> => search._doReq(this, key);
+  readonly _searchRec = (key: string): void => search._searchRec(this, key);
+  readonly submitSearch = (): void => search.submitSearch(this);
+
+  // Installment view: fill and clear, chooser, split.
+  /** The fill from `list` at `selectedIndex`; without a list, the clear. Throws when the fill cannot complete. */
+  _setData(list?: readonly unknown[]): void {
+    instView._setData(this, list);
+  }
+  readonly showModal = (): void => instView.showModal(this);
+  readonly closeModal = (): void => instView.closeModal(this);
+  readonly pickAccount = (index: number): void => instView.pickAccount(this, index);
+  readonly _doCalc = (text: string): void => instView._doCalc(this, text);
+}

@@ -1,0 +1,91 @@
+// Account search: online through installmentInfo, else in the list saved at sign-in.
+import { customerAccountsOf, searchAccounts, type SearchBy } from '@/domain/accounts';
+import { bearerHeaders, installmentInfoUrl } from '@/domain/collectionQueries';
+import { config } from '@/config';
+import { isConnected } from '@/platform/connectivity';
+import { isSocketError } from '@/platform/http';
+import { debugLog } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import { AppPrefs } from '@/storage/AppPrefs';
+
+import { describeFailure } from '@/screens/failureMessages';
+import { getText, withProgress } from '@/screens/request';
+
+import type { ProcessingFormState } from './ProcessingFormState';
+
+const EMPTY_KEY: Record<SearchBy, string> = {
+  1: 'Account No cannot be empty',
+  2: 'NRIC No cannot be empty',
+};
+const OFFLINE_SEARCH = 'Internet connection error.\nSearching from local data.';
+const ONLINE_SEARCH_FAILED = 'Error Find record online.\nSearching local data.';
+const NOT_FOUND = 'No record found for this account number';
+
+export function chooseSearchBy(form: ProcessingFormState, mode: SearchBy): void {
+  if (mode === form.searchBy) return;
+  form._setData();
+  form.setState({ searchBy: mode });
+}
+
+export async function _doReq(form: ProcessingFormState, key: string): Promise<void> {
+  const searchBy = form.searchBy;
+  if (key === '') {
+    showToast(EMPTY_KEY[searchBy]);
+    return;
+  }
+  if (!(await isConnected())) {
+    debugLog('no internet');
+    showToast(OFFLINE_SEARCH);
+    _searchRec(form, key);
+    return;
+  }
+  const outcome = await withProgress(form.progressDialog, async (close) => {
+    const token = await AppPrefs.getAgentToken();
+    const url = installmentInfoUrl(config.collectionBaseUrl, searchBy, key);
+    debugLog(url);
+    const reply = await getText(url, bearerHeaders(token));
+    close();
+    if (reply.status !== 200) throw new Error(`installmentInfo answered ${reply.status}`);
+    debugLog(reply.text);
+    const accounts = customerAccountsOf(JSON.parse(reply.text));
+    if (accounts.kind === 'invalid') throw new Error('customerAccounts is not a list');
+    return accounts;
+  });
+  if (!outcome.ok) {
+    debugLog(`online search failed: ${describeFailure(outcome.error)}`);
+    showToast(isSocketError(outcome.error) ? OFFLINE_SEARCH : ONLINE_SEARCH_FAILED);
+    _searchRec(form, key);
+    return;
+  }
+  form.selectedIndex = 0;
+  if (outcome.value.kind === 'absent') {
+    form.searchResults = null;
+    form._setData();
+    return;
+  }
+  form.searchResults = outcome.value.list;
+  try {
+    form._setData(outcome.value.list);
+  } catch (error) {
+    debugLog(`online search failed: ${describeFailure(error)}`);
+    showToast(ONLINE_SEARCH_FAILED);
+    _searchRec(form, key);
+  }
+}
+
+export function _searchRec(form: ProcessingFormState, key: string): void {
+  const found =
+    form.localAccounts === null ? [] : searchAccounts(form.localAccounts, form.searchBy, key);
+  form.searchResults = found;
+  form.selectedIndex = 0;
+  try {
+    form._setData(found);
+  } catch {
+    showToast(NOT_FOUND);
+    form._setData();
+  }
+}
+
+export function submitSearch(form: ProcessingFormState): void {
+  void _doReq(form, form.searchController.text);
+}

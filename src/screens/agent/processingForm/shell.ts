@@ -1,0 +1,56 @@
+// The form's shell: collection type choice, the Pending badge, logout and back.
+import { debugLog } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import { AppPrefs } from '@/storage/AppPrefs';
+import { JsonFile } from '@/storage/JsonFile';
+
+import type { CollectionType, ProcessingFormState } from './ProcessingFormState';
+
+export const PENDING_ROUTE = '/pending-inst';
+export const NOTHING_PENDING = 'No pending item found.';
+
+export function chooseCollectionType(form: ProcessingFormState, type: CollectionType): void {
+  if (type === '2' && !form.normalAgent) return;
+  if (type !== form.collectionType) form.setState({ collectionType: type });
+}
+
+export function onPendingTap(form: ProcessingFormState): void {
+  if (form.pendingCount > 0) void _openPending(form);
+  else showToast(NOTHING_PENDING);
+}
+
+/** Opens the pending list; the form recounts when it comes back into view. */
+export async function _openPending(form: ProcessingFormState): Promise<void> {
+  form.router.push(PENDING_ROUTE);
+}
+
+export function _doLogout(form: ProcessingFormState): void {
+  form.setState({ logoutOpen: true });
+}
+
+export function cancelLogout(form: ProcessingFormState): void {
+  form.setState({ logoutOpen: false });
+}
+
+export function confirmLogout(form: ProcessingFormState): void {
+  const writes: Promise<unknown>[] = [
+    AppPrefs.setIsUserLogged(false),
+    AppPrefs.setAgentLoginDt(''),
+    AppPrefs.setAgentToken(''),
+    AppPrefs.setAgentData(''),
+    AppPrefs.setAgentID(''),
+    JsonFile.writeContent(''),
+  ];
+  // Nobody waits for these; a failed one only reaches the debug log.
+  for (const write of writes) {
+    write.catch((error: unknown) => debugLog(`logout write failed: ${String(error)}`));
+  }
+  form.setState({ logoutOpen: false });
+  goBack(form);
+}
+
+/** Back to the home screen, which stays below the form. */
+export function goBack(form: ProcessingFormState): void {
+  if (form.router.canGoBack()) form.router.back();
+  else form.router.replace('/');
+}

@@ -1,0 +1,66 @@
+// The form's start-up reads: role, local accounts, the agent's codes, and the pending queue.
+import { customerAccountsOf } from '@/domain/accounts';
+import { parseAgentData } from '@/domain/agentData';
+import { debugLog } from '@/platform/log';
+import { AppPrefs } from '@/storage/AppPrefs';
+import { JsonFile } from '@/storage/JsonFile';
+import { readPendingQueue } from '@/storage/PendingQueue';
+
+import type { ProcessingFormState } from './ProcessingFormState';
+
+/** The four start-up reads, started in order, none waiting for another. */
+export function start(form: ProcessingFormState): void {
+  if (form.started) return;
+  form.started = true;
+  void _checkCustType(form);
+  void _readLocal(form);
+  void _loadAgentData(form);
+  void _readLocalInst(form);
+}
+
+export async function _checkCustType(form: ProcessingFormState): Promise<void> {
+  try {
+    form.setState({ normalAgent: await AppPrefs.isNormalAgent() });
+  } catch (error) {
+    debugLog(`agent role unreadable: ${String(error)}`);
+  }
+}
+
+export async function _readLocal(form: ProcessingFormState): Promise<void> {
+  try {
+    const content = await JsonFile.readContent();
+    form.localDocument = JSON.parse(content) as unknown;
+  } catch {
+    // Missing, emptied at logout, or not JSON: the local search then finds nothing.
+    return;
+  }
+  const accounts = customerAccountsOf(form.localDocument);
+  form.localAccounts = accounts.kind === 'list' ? accounts.list : null;
+}
+
+export async function _loadAgentData(form: ProcessingFormState): Promise<void> {
+  try {
+    const data = parseAgentData(await AppPrefs.getAgentData());
+    // Without the agent's data the agent is unknown: the login ID is not taken either.
+    if (data === null) return;
+    form.locController.text = data.agent.locationCode ?? '';
+    form.regController.text = data.agent.regionCode ?? '';
+    form.agentCode = data.agent.agentCode ?? '';
+    form.agentLocName = data.agent.locationName ?? '';
+    form.agentId = await AppPrefs.getAgentID();
+  } catch (error) {
+    debugLog(`agent data unreadable: ${String(error)}`);
+  }
+}
+
+export async function _readLocalInst(form: ProcessingFormState): Promise<void> {
+  form.pendingQueue = [];
+  debugLog('read local');
+  try {
+    const { records } = await readPendingQueue();
+    form.pendingQueue = [...records];
+  } catch (error) {
+    debugLog(`pending queue unreadable: ${String(error)}`);
+  }
+  form.setState({ pendingCount: form.pendingQueue.length });
+}
