@@ -1,7 +1,58 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// Imports run one way: app -> screens -> ui, storage, platform, domain; ui -> platform, domain;
+// storage -> platform; domain imports nothing of ours. The app and the stand-in servers meet
+// only over HTTP.
+const SCREEN_FOLDERS = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const importZones = [
+  { target: './src', from: './server', message: 'The app reaches the servers over HTTP only.' },
+  { target: './server', from: './src', message: 'The servers never import the app.' },
+  {
+    target: './src/domain',
+    from: './src',
+    except: ['./domain'],
+    message: 'domain/ is pure: it imports nothing of ours.',
+  },
+  {
+    target: './src/storage',
+    from: './src',
+    except: ['./storage', './platform'],
+    message: 'storage/ builds on platform/ only.',
+  },
+  {
+    target: './src/ui',
+    from: './src',
+    except: ['./ui', './platform', './domain'],
+    message: 'ui/ builds on platform/ and domain/ only.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/app', './src/screens', './src/ui', './src/storage'],
+    message: 'platform/ is the bottom layer.',
+  },
+  {
+    target: './src/screens',
+    from: './src/app',
+    message: 'Routes import screens, not the reverse.',
+  },
+  ...SCREEN_FOLDERS.map((folder) => ({
+    target: `./src/screens/${folder}`,
+    from: SCREEN_FOLDERS.filter((other) => other !== folder).map(
+      (other) => `./src/screens/${other}`,
+    ),
+    message: 'A screen folder does not import another: move what two share to ui/ or screens/.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,6 +72,11 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: importZones }],
     },
   },
 ]);

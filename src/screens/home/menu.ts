@@ -1,7 +1,8 @@
 import type { Href } from 'expo-router';
 
 import { config } from '@/config';
-import { openAgent } from '@/screens/agent/openAgent';
+
+import { _openAgent } from './openAgent';
 
 export interface MenuNavigator {
   push(href: Href): void;
@@ -32,5 +33,5 @@ export const MENU: readonly MenuEntry[] = [
     action: (router) => router.push(webPageHref('BREVAK WEBSITE', config.websiteUrl)),
   },
   { label: 'BREVAK OUTLETS' },
-  { label: 'AGENTS', action: openAgent },
+  { label: 'AGENTS', action: _openAgent },
 ];

@@ -1,7 +1,7 @@
 import { showToast } from '@/platform/toast';
 
 import { failNext, resetStorageFakes, seedStorage } from '../../../test/fakes/storage';
-import { openAgent } from './openAgent';
+import { _openAgent } from './openAgent';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -17,7 +17,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('openAgent', () => {
+describe('_openAgent', () => {
   test.each([
     ['nothing stored', null, '/agent-login'],
     ['empty text', '', '/agent-login'],
@@ -34,14 +34,14 @@ describe('openAgent', () => {
   ])('%s (%p) opens %s', async (_name, stored, route) => {
     if (stored !== null) seedStorage({ preferences: { agent_login_dt: stored } });
     const router = { push: jest.fn() };
-    await openAgent(router);
+    await _openAgent(router);
     expect(router.push.mock.calls).toEqual([[route]]);
   });
 
   test('an unreadable store opens nothing and says why', async () => {
     failNext('getMany');
     const router = { push: jest.fn() };
-    await openAgent(router);
+    await _openAgent(router);
     expect(router.push).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith('getMany failed');
   });

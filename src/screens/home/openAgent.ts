@@ -8,8 +8,8 @@ export interface AgentEntryNavigator {
   push(href: string): void;
 }
 
-/** The AGENTS entry: the collection form while a stored sign-in is unexpired, else the sign-in. */
-export async function openAgent(router: AgentEntryNavigator): Promise<void> {
+/** The home menu's AGENTS entry: the collection form while a stored sign-in is unexpired, else the sign-in. */
+export async function _openAgent(router: AgentEntryNavigator): Promise<void> {
   let expiry: string;
   try {
     expiry = await AppPrefs.getAgentLoginDt();

@@ -1,0 +1,51 @@
+/**
+ * @jest-environment node
+ */
+// The one-way import rule, checked on small sources placed in each layer of the tree.
+import path from 'node:path';
+
+import { Linter } from 'eslint';
+
+const ROOT = path.resolve(__dirname, '../..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require(path.join(ROOT, 'eslint.config.js')) as Linter.Config[];
+const linter = new Linter({ configType: 'flat', cwd: ROOT });
+
+function restricted(file: string, source: string): string[] {
+  return linter
+    .verify(`import '${source}';\n`, config, { filename: path.join(ROOT, file) })
+    .filter((message) => message.ruleId === 'import/no-restricted-paths')
+    .map((message) => message.message);
+}
+
+describe('import/no-restricted-paths', () => {
+  test.each([
+    ['src/domain/rule.ts', '@/platform/log'],
+    ['src/domain/rule.ts', '@/config'],
+    ['src/storage/Thing.ts', '@/ui/theme'],
+    ['src/storage/Thing.ts', '@/domain/money'],
+    ['src/ui/Widget.tsx', '@/storage/AppPrefs'],
+    ['src/ui/Widget.tsx', '@/screens/failureMessages'],
+    ['src/platform/adapter.ts', '@/storage/AppPrefs'],
+    ['src/screens/home/Thing.tsx', '@/screens/agent/AgentLogin'],
+    ['src/screens/agent/Thing.tsx', '@/screens/webpage/launchURL'],
+    ['src/screens/home/Thing.tsx', '@/app/index'],
+    ['src/config.ts', '../server/app'],
+    ['server/thing.ts', '../src/config'],
+  ])('%s may not import %s', (file, source) => {
+    expect(restricted(file, source)).toHaveLength(1);
+  });
+
+  test.each([
+    ['src/domain/rule.ts', './money'],
+    ['src/storage/Thing.ts', '@/platform/log'],
+    ['src/ui/Widget.tsx', '@/platform/log'],
+    ['src/ui/Widget.tsx', '@/domain/swatch'],
+    ['src/screens/home/Thing.tsx', '@/screens/failureMessages'],
+    ['src/screens/home/Thing.tsx', '@/ui/theme'],
+    ['src/screens/agent/Thing.tsx', '@/storage/AppPrefs'],
+    ['src/app/route.tsx', '@/screens/agent/AgentLogin'],
+  ])('%s may import %s', (file, source) => {
+    expect(restricted(file, source)).toEqual([]);
+  });
+});
