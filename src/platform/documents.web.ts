@@ -1,17 +1,17 @@
 // The web build keeps documents in IndexedDB: localStorage's few megabytes would refuse a
 // large account list.
+import type { DocumentsAdapter } from './documents.types';
 import { idbGet, idbPut } from './indexedDb';
 
-export async function documentsPath(): Promise<string> {
-  return 'indexeddb://brevakmy/documents';
-}
+export const documentsPath: DocumentsAdapter['documentsPath'] = async () =>
+  'indexeddb://brevakmy/documents';
 
-export async function readTextFile(path: string): Promise<string> {
+export const readTextFile: DocumentsAdapter['readTextFile'] = async (path) => {
   const text = await idbGet('documents', path);
   if (typeof text !== 'string') throw new Error(`no file at ${path}`);
   return text;
-}
+};
 
-export async function writeTextFile(path: string, text: string): Promise<void> {
+export const writeTextFile: DocumentsAdapter['writeTextFile'] = async (path, text) => {
   await idbPut('documents', path, text);
-}
+};

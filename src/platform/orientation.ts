@@ -1,10 +1,12 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import type { OrientationAdapter } from './orientation.types';
+
 /**
- * Allows both portrait orientations, never landscape. Resolves once the platform has answered;
- * a device without upside-down portrait is held upright instead. Never rejects.
+ * Allows both portrait orientations, never landscape. A device without upside-down portrait is
+ * held upright instead.
  */
-export async function lockPortrait(): Promise<void> {
+export const lockPortrait: OrientationAdapter['lockPortrait'] = async () => {
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch {
@@ -14,4 +16,4 @@ export async function lockPortrait(): Promise<void> {
       // Nothing more to ask for; start anyway.
     }
   }
-}
+};

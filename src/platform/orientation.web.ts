@@ -1,2 +1,4 @@
 // Browsers lock the orientation only in full-screen mode, so the web build starts at once.
-export async function lockPortrait(): Promise<void> {}
+import type { OrientationAdapter } from './orientation.types';
+
+export const lockPortrait: OrientationAdapter['lockPortrait'] = async () => {};

@@ -3,6 +3,7 @@
 // runs: reads find nothing and writes are refused.
 import { idbDelete, idbGet, idbPut } from './indexedDb';
 import { sealedStore, type SealedStore } from './sealedStore';
+import type { SecureStoreAdapter } from './secureStore.types';
 
 let store: SealedStore | null = null;
 
@@ -21,16 +22,15 @@ function sealed(): SealedStore | null {
   return store;
 }
 
-export async function getSecureItem(key: string): Promise<string | null> {
-  return (await sealed()?.getItem(key)) ?? null;
-}
+export const getSecureItem: SecureStoreAdapter['getSecureItem'] = async (key) =>
+  (await sealed()?.getItem(key)) ?? null;
 
-export async function setSecureItem(key: string, value: string): Promise<void> {
+export const setSecureItem: SecureStoreAdapter['setSecureItem'] = async (key, value) => {
   const target = sealed();
   if (target === null) throw new Error('protected storage needs a secure origin');
   await target.setItem(key, value);
-}
+};
 
-export async function deleteSecureItem(key: string): Promise<void> {
+export const deleteSecureItem: SecureStoreAdapter['deleteSecureItem'] = async (key) => {
   await sealed()?.deleteItem(key);
-}
+};

@@ -25,7 +25,7 @@ export function RoundedClipper({
   testID,
 }: RoundedClipperProps) {
   return (
-    <Svg width={width} height={height} style={style} testID={testID} pointerEvents="none">
+    <Svg width={width} height={height} style={[style]} testID={testID} pointerEvents="none">
       <Path d={roundedClipPath(width, height, curveHeight)} fill={color} />
     </Svg>
   );

@@ -1,7 +1,9 @@
 // In-memory stand-ins for the raw storage adapters, registered for every jest test in
 // jest.setup.ts. They behave like the device where it matters: protected storage refuses
 // values over 2048 bytes and keys with characters outside [A-Za-z0-9._-].
+import type { DocumentsAdapter } from '@/platform/documents.types';
 import type { StoredValue } from '@/platform/keyValueStore';
+import type { SecureStoreAdapter } from '@/platform/secureStore.types';
 
 export const SECURE_VALUE_LIMIT = 2048;
 const SECURE_KEY = /^[A-Za-z0-9._-]+$/;
@@ -58,7 +60,7 @@ export const secureStoreFake = {
   async deleteSecureItem(key: string): Promise<void> {
     secrets.delete(key);
   },
-};
+} satisfies SecureStoreAdapter;
 
 export const DOCUMENTS_PATH = 'file:///fake/documents';
 
@@ -76,7 +78,7 @@ export const documentsFake = {
     check('write');
     files.set(path, text);
   },
-};
+} satisfies DocumentsAdapter;
 
 /** What the fakes hold now, for assertions. */
 export const storageContents = {

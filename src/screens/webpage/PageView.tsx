@@ -4,10 +4,7 @@ import { WebView } from 'react-native-webview';
 import { navigationDecision } from '@/domain/navigationDecision';
 
 import { launchDetached } from './launchURL';
-
-export interface PageViewProps {
-  url: string;
-}
+import type { PageViewProps } from './pageView.types';
 
 // Every scheme reaches the decision below; the web view would otherwise open tel: and mailto:
 // itself before asking.

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { navigationDecision } from '@/domain/navigationDecision';
 
 import { launchDetached } from './launchURL';
-import type { PageViewProps } from './PageView';
+import type { PageViewProps } from './pageView.types';
 
 const SANDBOX = [
   'allow-scripts',
