@@ -1,22 +1,50 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import { sendError } from '../http/errors';
-import { queryParam } from '../http/query';
+import { schemaErrorMessage } from '../http/schemaErrors';
 
 export type FuncHandler = (req: FastifyRequest, reply: FastifyReply) => unknown;
 
 // The content server's scripts pick their operation by the `func` query value.
 export type FuncTable = ReadonlyMap<string, FuncHandler>;
 
-export function registerFuncRoute(app: FastifyInstance, path: string, table: FuncTable): void {
-  app.get(path, async (req, reply) => {
-    const func = queryParam(req, 'func');
-    if (func.kind !== 'one' || func.value === '') {
-      return sendError(reply, 400, 'Query parameter "func" is required, once');
-    }
-    const handler = table.get(func.value);
-    if (!handler) return sendError(reply, 400, `Unknown func "${func.value}"`);
+const funcQuery = {
+  type: 'object',
+  required: ['func'],
+  properties: { func: { type: 'string', minLength: 1 } },
+} as const;
+
+export function registerFuncRoute(
+  app: FastifyInstance,
+  path: string,
+  table: FuncTable,
+  response?: FastifySchema['response'],
+): void {
+  app.get<{ Querystring: { func: string } }>(
+    path,
+    { schema: { querystring: funcQuery, response } },
+    async (req, reply) => {
+      const handler = table.get(req.query.func);
+      if (!handler) return sendError(reply, 400, `Unknown func "${req.query.func}"`);
+      return handler(req, reply);
+    },
+  );
+}
+
+type Invalid = (reply: FastifyReply, message: string) => FastifyReply;
+const badRequest: Invalid = (reply, message) => sendError(reply, 400, message);
+
+// Each func has a query of its own, so it is checked here against the func's schema (compiled
+// once per route by Fastify's validator) rather than by the route.
+export function withQuery(
+  schema: Record<string, unknown>,
+  handler: FuncHandler,
+  invalid: Invalid = badRequest,
+): FuncHandler {
+  return (req, reply) => {
+    const valid = req.compileValidationSchema(schema, 'querystring');
+    if (!valid(req.query)) return invalid(reply, schemaErrorMessage(valid.errors));
     return handler(req, reply);
-  });
+  };
 }
 
 // The "(" JSON ");" form the content server's info answers take.

@@ -76,19 +76,30 @@ export function registerReceipts(app: FastifyInstance, db: DB): void {
   const inst = db.prepare<[string], Row>('SELECT * FROM inst_records WHERE transid = ?');
   const book = db.prepare<[string], Row>('SELECT * FROM book_records WHERE transid = ?');
 
-  app.get<{ Params: { file: string } }>(`${RECEIPTS_PATH}/:file`, async (req, reply) => {
-    // Only our own names are looked up; receipts are drawn from the records, never read from disk.
-    const transid = RECEIPT_FILE.exec(req.params.file)?.[1];
-    if (transid === undefined) return sendError(reply, 400, 'Not a receipt name');
-    const instRow = inst.get(transid);
-    const bookRow = instRow ? undefined : book.get(transid);
-    const content = instRow ? instReceipt(instRow) : bookRow ? bookReceipt(bookRow) : null;
-    if (!content) return sendError(reply, 404, 'No such receipt');
-    const pdf = await renderReceipt(content);
-    return reply
-      .type('application/pdf')
-      .header('content-disposition', `inline; filename="${transid}.pdf"`)
-      .header('cache-control', 'no-store')
-      .send(pdf);
-  });
+  // Only our own names get past the schema; receipts are drawn from the records, never read
+  // from disk.
+  const schema = {
+    params: {
+      type: 'object',
+      required: ['file'],
+      properties: { file: { type: 'string', pattern: RECEIPT_FILE.source } },
+    },
+  } as const;
+  app.get<{ Params: { file: string } }>(
+    `${RECEIPTS_PATH}/:file`,
+    { schema },
+    async (req, reply) => {
+      const transid = req.params.file.slice(0, -'.pdf'.length);
+      const instRow = inst.get(transid);
+      const bookRow = instRow ? undefined : book.get(transid);
+      const content = instRow ? instReceipt(instRow) : bookRow ? bookReceipt(bookRow) : null;
+      if (!content) return sendError(reply, 404, 'No such receipt');
+      const pdf = await renderReceipt(content);
+      return reply
+        .type('application/pdf')
+        .header('content-disposition', `inline; filename="${transid}.pdf"`)
+        .header('cache-control', 'no-store')
+        .send(pdf);
+    },
+  );
 }

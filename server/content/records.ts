@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { DB } from '../db/store';
-import type { FuncHandler } from './funcs';
+import { withQuery, type FuncHandler } from './funcs';
 
 // One query parameter of a record and the column it is kept in.
 export interface RecordField {
@@ -83,21 +83,6 @@ export function querySchema(kind: RecordKind): Record<string, unknown> {
   };
 }
 
-interface SchemaError {
-  keyword: string;
-  instancePath: string;
-  params: Record<string, unknown>;
-}
-
-function describe(errors: readonly SchemaError[] | null | undefined): string {
-  const first = errors?.[0];
-  if (first?.keyword === 'required') {
-    return `Missing parameter "${String(first.params.missingProperty)}"`;
-  }
-  const name = first?.instancePath.replace(/^\//, '') ?? '';
-  return name ? `Parameter "${name}" must be given once` : 'Bad parameters';
-}
-
 // The records' own answer form: the outcome is the text in `code`.
 export function recordFailure(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply
@@ -112,17 +97,33 @@ export function keepRecord(db: DB, kind: RecordKind, now: () => Date): FuncHandl
     `INSERT INTO ${kind.table} (transid, received_at, ${columns.join(', ')})
      VALUES (${['?', '?', ...columns.map(() => '?')].join(', ')})`,
   );
-  const schema = querySchema(kind);
-  return (req, reply) => {
-    const valid = req.compileValidationSchema(schema, 'querystring');
-    const query: unknown = req.query;
-    if (!valid(query)) return recordFailure(reply, 400, describe(valid.errors));
-    const values = kind.fields.map((f): string | null => {
-      const value: unknown = Reflect.get(query as object, f.param);
-      return typeof value === 'string' ? value : null;
-    });
-    const transid = newTransid();
-    insert.run(transid, now().getTime(), ...values);
-    return reply.header('cache-control', 'no-store').send({ code: '200', transid });
-  };
+  const invalid = (reply: FastifyReply, message: string): FastifyReply =>
+    recordFailure(reply, 400, message);
+  return withQuery(
+    querySchema(kind),
+    (req, reply) => {
+      const query = req.query as Record<string, string | undefined>;
+      const transid = newTransid();
+      insert.run(transid, now().getTime(), ...kind.fields.map((f) => query[f.param] ?? null));
+      return reply.header('cache-control', 'no-store').send({ code: '200', transid });
+    },
+    invalid,
+  );
 }
+
+// Serialised by schema, so `code` is always a text, as the app requires.
+export const recordAnswers = {
+  200: {
+    type: 'object',
+    required: ['code', 'transid'],
+    properties: { code: { type: 'string' }, transid: { type: 'string' } },
+  },
+  '4xx': {
+    type: 'object',
+    properties: {
+      code: { type: 'string' },
+      message: { type: 'string' },
+      error: { type: 'string' },
+    },
+  },
+} as const;

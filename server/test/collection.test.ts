@@ -102,6 +102,20 @@ describe('authenticate', () => {
       assert.equal(body.token, undefined);
     });
   }
+
+  const named: [search: string, message: RegExp][] = [
+    [query({ userId: 'AG1001' }), /"password" is required/],
+    [query({ userId: 'AG1001', password: '' }), /"password" must not be empty/],
+    ['userId=AG1001&userId=AG9&password=hunter22', /"userId" must be given once/],
+  ];
+  for (const [search, message] of named) {
+    test(`the refusal of ${search} names the parameter, never a value`, async () => {
+      const res = await getJson(`${base}/authenticate?${search}`);
+      const { error } = res.body as { error: string };
+      assert.match(error, message);
+      assert.doesNotMatch(error, /AG1001|AG9|hunter22/);
+    });
+  }
 });
 
 describe('custAcctInfo', () => {
@@ -267,6 +281,11 @@ describe('installmentInfo', () => {
       assert.equal(typeof (res.body as { error?: unknown }).error, 'string');
     });
   }
+
+  test('neither key: the refusal names both', async () => {
+    const res = await getJson(`${base}/installmentInfo`, bearer(token));
+    assert.match(String((res.body as { error?: unknown }).error), /"accountNo".*"newIcNo"/);
+  });
 
   test('an expired token is refused', async () => {
     clock.ms = START + TTL * 1000;

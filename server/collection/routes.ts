@@ -1,0 +1,107 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { burnPasswordCheck, verifyPassword } from '../auth/passwords';
+import { agentCodeForToken, bearerToken, issueToken } from '../auth/tokens';
+import type { DB } from '../db/store';
+import { HttpError } from '../http/errors';
+import { formatLocalDateTime } from '../time';
+import { accountFinder } from './accounts';
+import {
+  accountsAnswer,
+  accountsQuery,
+  authenticateQuery,
+  installmentQuery,
+  signInAnswer,
+} from './schemas';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    // The signed-in agent of a route that needs one; set before the query is looked at.
+    agentCode: string;
+  }
+}
+
+export interface CollectionRouteOptions {
+  db: DB;
+  tokenTtlSeconds: number;
+  now: () => Date;
+}
+
+interface AgentRow {
+  agent_code: string;
+  user_id: string;
+  name: string;
+  user_role: string;
+  location_code: string;
+  region_code: string;
+  location_name: string;
+  password_salt: string;
+  password_hash: string;
+}
+
+// Sign-in and account look-ups, registered under the API prefix.
+export const collectionRoutes: FastifyPluginAsync<CollectionRouteOptions> = async (app, opts) => {
+  const { db } = opts;
+  const agentByUserId = db.prepare<[string], AgentRow>('SELECT * FROM agents WHERE user_id = ?');
+  const findAccounts = accountFinder(db);
+
+  app.decorateRequest('agentCode', '');
+  // 401 for a missing, unknown or expired token, before any check of the query.
+  const signedIn = async (req: FastifyRequest): Promise<void> => {
+    const token = bearerToken(req.headers.authorization);
+    const agentCode = token === null ? null : agentCodeForToken(db, token, opts.now());
+    if (agentCode === null) throw new HttpError(401, 'Sign-in required or expired');
+    req.agentCode = agentCode;
+  };
+
+  app.get<{ Querystring: { userId: string; password: string } }>(
+    '/authenticate',
+    { schema: { querystring: authenticateQuery, response: signInAnswer } },
+    async (req, reply) => {
+      const { userId, password } = req.query;
+      const agent = agentByUserId.get(userId);
+      const ok = agent
+        ? await verifyPassword(password, { salt: agent.password_salt, hash: agent.password_hash })
+        : await burnPasswordCheck(password);
+      if (!agent || !ok) throw new HttpError(401, 'Wrong login ID or password');
+
+      const issued = issueToken(db, agent.agent_code, opts.now(), opts.tokenTtlSeconds);
+      return reply.header('cache-control', 'no-store').send({
+        token: issued.token,
+        expiryDate: formatLocalDateTime(issued.expiresAt),
+        agent: {
+          agentCode: agent.agent_code,
+          userId: agent.user_id,
+          name: agent.name,
+          userRole: agent.user_role,
+          locationCode: agent.location_code,
+          regionCode: agent.region_code,
+          locationName: agent.location_name,
+        },
+      });
+    },
+  );
+
+  app.get<{ Querystring: { packCode: string } }>(
+    '/custAcctInfo',
+    { onRequest: signedIn, schema: { querystring: accountsQuery, response: accountsAnswer } },
+    async (req) => {
+      if (req.query.packCode !== req.agentCode) {
+        throw new HttpError(403, 'Accounts of another agent');
+      }
+      return { customerAccounts: findAccounts('agentCode', req.query.packCode) };
+    },
+  );
+
+  app.get<{ Querystring: { accountNo?: string; newIcNo?: string } }>(
+    '/installmentInfo',
+    { onRequest: signedIn, schema: { querystring: installmentQuery, response: accountsAnswer } },
+    async (req) => {
+      const { accountNo, newIcNo } = req.query;
+      const found =
+        accountNo === undefined
+          ? findAccounts('newIcNo', newIcNo ?? '')
+          : findAccounts('accountNo', accountNo);
+      return { customerAccounts: found };
+    },
+  );
+};
