@@ -43,4 +43,11 @@ export const glyphs = {
   pendingUpload: { family: 'FontAwesome5', name: 'upload', style: 'solid', codePoint: 0xf093 },
   signOut: { family: 'FontAwesome5', name: 'sign-out-alt', style: 'solid', codePoint: 0xf2f5 },
   search: { family: 'FontAwesome5', name: 'search', style: 'solid', codePoint: 0xf002 },
+  close: { family: 'MaterialIcons', name: 'close', codePoint: 0xe5cd },
+  paymentSuccess: {
+    family: 'FontAwesome5',
+    name: 'check-circle',
+    style: 'regular',
+    codePoint: 0xf058,
+  },
 } as const satisfies Record<string, Glyph>;

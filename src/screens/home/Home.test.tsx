@@ -217,6 +217,13 @@ describe('Home menu and links', () => {
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/webview', params: { title, url } });
   });
 
+  test('PAYMENTS opens the payment form', async () => {
+    renderHome();
+    await screen.findByTestId('slider');
+    fireEvent.press(screen.getByTestId('home-menu-0'));
+    expect(mockPush).toHaveBeenCalledWith('/easy-pay');
+  });
+
   test.each([
     ['social-page', config.socialUrl],
     ['social-photos', config.photosUrl],

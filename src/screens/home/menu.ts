@@ -22,7 +22,7 @@ export function webPageHref(title: string, url: string): Href {
 
 /** The home menu bars, by index. */
 export const MENU: readonly MenuEntry[] = [
-  { label: 'PAYMENTS' },
+  { label: 'PAYMENTS', action: (router) => router.push('/easy-pay') },
   {
     label: 'E-ORDER & PRODUCTS',
     action: (router) =>

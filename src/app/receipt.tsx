@@ -1,0 +1,18 @@
+import { Redirect, Stack, useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { receiptSlot } from '@/screens/payment/handoff';
+import { ReceiptScreen } from '@/screens/payment/ReceiptScreen';
+
+export default function ReceiptRoute() {
+  const router = useRouter();
+  // Read once: the receipt shows the payment it was opened for.
+  const [receipt] = useState(() => receiptSlot.peek());
+  if (receipt === undefined) return <Redirect href="/" />;
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false }} />
+      <ReceiptScreen {...receipt} onClose={() => router.back()} />
+    </>
+  );
+}

@@ -1,0 +1,18 @@
+import { Redirect, Stack, useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { checkoutSlot } from '@/screens/payment/handoff';
+import { SandboxCheckout } from '@/screens/payment/SandboxCheckout';
+
+export default function SandboxCheckoutRoute() {
+  const router = useRouter();
+  const [checkout] = useState(() => checkoutSlot.peek());
+  // Opened by its address, with no payment waiting.
+  if (checkout === undefined) return <Redirect href="/" />;
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Sandbox checkout' }} />
+      <SandboxCheckout checkout={checkout} onDone={() => router.back()} />
+    </>
+  );
+}

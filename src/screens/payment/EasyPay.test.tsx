@@ -1,0 +1,266 @@
+import { router as appRouter } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { NOT_VALID, TOO_SHORT } from '@/domain/accountNo';
+import { NO_USABLE_ANSWER } from '@/domain/paymentOutcome';
+import {
+  SANDBOX_AMOUNT_REFUSED,
+  SANDBOX_CANCELLED,
+  SANDBOX_DECLINED,
+} from '@/domain/sandboxGateway';
+import { setLogSink } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+
+import { renderPaymentRoutes } from '../../../test/paymentRouter';
+import { EasyPay } from './EasyPay';
+import { checkoutSlot, receiptSlot } from './handoff';
+
+// Marker secrets of the gateway's shapes: none may reach a log line, a toast, the screen or a route.
+const PASSWORD = 'Mk7#secretPW';
+const KEY = 'deadbeefcafe0123deadbeefcafe0123';
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
+  return {
+    ...actual,
+    config: {
+      ...actual.config,
+      paymentGateway: 'sandbox',
+      gatewayPassword: 'Mk7#secretPW',
+      gatewayVerificationKey: 'deadbeefcafe0123deadbeefcafe0123',
+    },
+  };
+});
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+
+let logLines: string[];
+const seenRoutes: string[] = [];
+let router: ReturnType<typeof renderPaymentRoutes> | undefined;
+
+beforeEach(() => {
+  logLines = [];
+  seenRoutes.length = 0;
+  router = undefined;
+  checkoutSlot.clear();
+  receiptSlot.clear();
+  setLogSink((line) => logLines.push(line));
+});
+
+/** Keeps what the screen and the routes show now, for the check after the test. */
+function noteRoute() {
+  if (!router) return;
+  seenRoutes.push(
+    router.getPathnameWithParams(),
+    JSON.stringify(router.getRouterState()),
+    JSON.stringify(screen.toJSON()),
+  );
+}
+
+afterEach(() => {
+  const traces = [
+    ...logLines,
+    ...seenRoutes,
+    ...jest.mocked(showToast).mock.calls.flat().map(String),
+  ].join('\n');
+  for (const secret of [PASSWORD, KEY, encodeURIComponent(PASSWORD)]) {
+    expect(traces).not.toContain(secret);
+  }
+});
+
+function open(initialUrl?: string) {
+  router = renderPaymentRoutes(initialUrl);
+  return router;
+}
+
+function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+function fill(fields: Partial<Record<'account' | 'amount' | 'name' | 'mobile' | 'email', string>>) {
+  for (const [field, text] of Object.entries(fields)) type(`pay-${field}`, text);
+}
+
+const FILLED = {
+  account: '123456785',
+  amount: '50',
+  name: ' ',
+  mobile: '0123456789',
+  email: '',
+};
+
+async function submit() {
+  fireEvent.press(screen.getByTestId('pay-submit'));
+  await act(async () => {});
+}
+
+async function submitToCheckout() {
+  await submit();
+  expect(await screen.findByTestId('sandbox-checkout')).toBeOnTheScreen();
+  noteRoute();
+}
+
+function accountMessage(): string | null {
+  const line = screen.queryByTestId('pay-account-error');
+  return line === null ? null : String(line.props.children);
+}
+
+describe('EasyPay form', () => {
+  test('the live account message follows every keystroke', async () => {
+    open();
+    const steps: [string, string | null][] = [
+      ['1', TOO_SHORT],
+      ['12345678', TOO_SHORT],
+      ['123456784', NOT_VALID],
+      ['123456785', null],
+      ['1234567892', null],
+      ['123456789a', NOT_VALID],
+      ['', null],
+    ];
+    for (const [text, message] of steps) {
+      type('pay-account', text);
+      await act(async () => {});
+      expect([text, accountMessage()]).toEqual([text, message]);
+    }
+    expect(logLines).toEqual(expect.arrayContaining(['12345678', '123456784', 'S = 138']));
+  });
+
+  test('required messages appear on Submit only and stand until the next Submit', async () => {
+    open();
+    type('pay-name', '');
+    await act(async () => {});
+    expect(screen.queryByText('Name is required.')).toBeNull();
+
+    await submit();
+    for (const message of [
+      'Account Number is required.',
+      'Amount is required.',
+      'Name is required.',
+      'Mobile Number is required.',
+    ]) {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    }
+    expect(screen.queryByTestId('pay-email-error')).toBeNull();
+
+    // Typing does not clear them; the required message stands in place of the live one.
+    fill({ account: '1234', amount: '10' });
+    await act(async () => {});
+    expect(accountMessage()).toBe('Account Number is required.');
+    expect(screen.getByText('Amount is required.')).toBeOnTheScreen();
+
+    await submit();
+    expect(accountMessage()).toBe(TOO_SHORT);
+    expect(screen.queryByText('Amount is required.')).toBeNull();
+    expect(screen.getByText('Name is required.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('sandbox-checkout')).toBeNull();
+  });
+
+  test('a number shown as not valid still starts the payment', async () => {
+    open();
+    fill({ ...FILLED, account: '912345678' });
+    await act(async () => {});
+    expect(accountMessage()).toBe(NOT_VALID);
+    await submitToCheckout();
+    expect(screen.getByTestId('sandbox-order')).toHaveTextContent('912345678');
+    expect(screen.getByTestId('sandbox-amount')).toHaveTextContent('MYR 50');
+    expect(screen.getByTestId('sandbox-merchant')).toHaveTextContent('brevak');
+  });
+});
+
+describe('EasyPay payment', () => {
+  test('a payment ends on the receipt, and closing it shows the filled form', async () => {
+    const routes = open();
+    fill({ ...FILLED, amount: '10.5' });
+    await submitToCheckout();
+    fireEvent.press(screen.getByTestId('sandbox-pay'));
+
+    expect(await screen.findByTestId('receipt')).toBeOnTheScreen();
+    noteRoute();
+    expect(routes.getPathname()).toBe('/receipt');
+    expect(screen.getByText('Your Payment is Successful')).toBeOnTheScreen();
+    expect(screen.getByTestId('receipt-txn').props.children).toMatch(/^SBX\d+$/);
+    expect(screen.getByTestId('receipt-order')).toHaveTextContent('123456785');
+    expect(screen.getByTestId('receipt-account')).toHaveTextContent('123456785');
+    expect(screen.getByTestId('receipt-name').props.children).toBe(' ');
+    expect(screen.getByTestId('receipt-mobile')).toHaveTextContent('0123456789');
+    expect(screen.getByTestId('receipt-email').props.children).toBe('');
+    expect(screen.getByTestId('receipt-amount')).toHaveTextContent('RM10.5');
+    expect(screen.getByTestId('receipt-time').props.children).toMatch(
+      /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/,
+    );
+    expect(logLines.some((line) => line.startsWith('Result{"status_code":"00"'))).toBe(true);
+
+    fireEvent.press(screen.getByTestId('receipt-close'));
+    await waitFor(() => expect(routes.getPathname()).toBe('/easy-pay'));
+    expect(screen.getByTestId('pay-account').props.value).toBe('123456785');
+    expect(screen.getByTestId('pay-amount').props.value).toBe('10.5');
+    expect(screen.getByTestId('pay-name').props.value).toBe(' ');
+    noteRoute();
+  });
+
+  test.each([
+    ['decline', 'sandbox-decline', '50', SANDBOX_DECLINED],
+    ['cancel', 'sandbox-cancel', '50', SANDBOX_CANCELLED],
+    ['an amount the gateway refuses', 'sandbox-pay', '10.555', SANDBOX_AMOUNT_REFUSED],
+  ])('%s shows "Payment Failed!" and keeps the form', async (_name, choice, amount, message) => {
+    const routes = open();
+    fill({ ...FILLED, amount });
+    await submitToCheckout();
+    fireEvent.press(screen.getByTestId(choice));
+
+    expect(await screen.findByText('Payment Failed!')).toBeOnTheScreen();
+    noteRoute();
+    expect(screen.getByTestId('payment-failed-message')).toHaveTextContent(message);
+    expect(routes.getPathname()).toBe('/easy-pay');
+    fireEvent.press(screen.getByTestId('payment-failed-ok'));
+    await waitFor(() => expect(screen.queryByText('Payment Failed!')).toBeNull());
+    expect(screen.getByTestId('pay-amount').props.value).toBe(amount);
+    expect(screen.getByTestId('pay-account').props.value).toBe('123456785');
+  });
+
+  test('the back action on the checkout counts as cancel', async () => {
+    open();
+    fill(FILLED);
+    await submitToCheckout();
+    act(() => appRouter.back());
+    expect(await screen.findByText('Payment Failed!')).toBeOnTheScreen();
+    expect(screen.getByTestId('payment-failed-message')).toHaveTextContent(SANDBOX_CANCELLED);
+  });
+
+  test.each(['/receipt', '/sandbox-checkout'])(
+    '%s opened by its address goes Home',
+    async (url) => {
+      const routes = open(url);
+      await waitFor(() => expect(routes.getPathname()).toBe('/'));
+    },
+  );
+});
+
+describe('EasyPay with answers that cannot be used', () => {
+  test.each(['', 'not json', '[]', '{"status_code":"11"}', '{"Error":{"code":1}}'])(
+    'answer %j shows our own message',
+    async (text) => {
+      const start = jest.fn(async () => text);
+      router = renderPaymentRoutes('/easy-pay', () => (
+        <EasyPay
+          deps={{ gateway: { start }, router: { push: jest.fn() }, now: () => new Date() }}
+        />
+      ));
+      fill(FILLED);
+      await submit();
+      expect(await screen.findByText('Payment Failed!')).toBeOnTheScreen();
+      expect(screen.getByTestId('payment-failed-message')).toHaveTextContent(NO_USABLE_ANSWER);
+      expect(start).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a gateway that throws is a failure, not a crash', async () => {
+    const start = jest.fn(async () => {
+      throw new Error('bridge gone');
+    });
+    router = renderPaymentRoutes('/easy-pay', () => (
+      <EasyPay deps={{ gateway: { start }, router: { push: jest.fn() }, now: () => new Date() }} />
+    ));
+    fill(FILLED);
+    await submit();
+    expect(await screen.findByTestId('payment-failed-message')).toHaveTextContent(NO_USABLE_ANSWER);
+  });
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+export interface PaymentFailedDialogProps {
+  message: string | null;
+  onClose: () => void;
+}
+
+/** "Payment Failed!" with the gateway's message; OK or a tap outside closes it. */
+export function PaymentFailedDialog({ message, onClose }: PaymentFailedDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={message !== null} onDismiss={onClose} testID="payment-failed">
+        <Dialog.Title>Payment Failed!</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium" testID="payment-failed-message">
+            {message}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose} testID="payment-failed-ok">
+            OK
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

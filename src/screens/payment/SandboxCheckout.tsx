@@ -1,0 +1,97 @@
+import React, { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { sandboxAnswer, type SandboxChoice } from '@/domain/sandboxGateway';
+
+import type { PendingCheckout } from './handoff';
+
+export interface SandboxCheckoutProps {
+  checkout: PendingCheckout;
+  /** Leaves the checkout; the form below shows the outcome. */
+  onDone: () => void;
+}
+
+function newTxnId(): string {
+  const random = Math.floor(Math.random() * 1e6)
+    .toString()
+    .padStart(6, '0');
+  return `SBX${Date.now()}${random}`;
+}
+
+function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.line}>
+      <Text variant="labelLarge">{label}</Text>
+      <Text variant="titleMedium" testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The sandbox gateway's own screen: pay, decline or cancel. Leaving it any other way cancels. */
+export function SandboxCheckout({ checkout, onDone }: SandboxCheckoutProps) {
+  const { parameters } = checkout;
+
+  // A removed screen that gave no answer was left with the back action. The check waits a
+  // microtask because a development build mounts, unmounts and remounts effects once.
+  const live = useRef(false);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      queueMicrotask(() => {
+        if (!live.current) checkout.answer(sandboxAnswer('cancel', parameters, ''));
+      });
+    };
+  }, [checkout, parameters]);
+
+  const choose = (choice: SandboxChoice) => {
+    checkout.answer(sandboxAnswer(choice, parameters, newTxnId()));
+    onDone();
+  };
+
+  return (
+    <ScrollView style={styles.page} testID="sandbox-checkout">
+      <Card mode="outlined" style={styles.card}>
+        <Card.Content>
+          <Text variant="bodySmall" style={styles.note}>
+            Sandbox gateway: no money moves.
+          </Text>
+          <Line label="Merchant" value={parameters.mp_merchant_ID} testID="sandbox-merchant" />
+          <Line label="Order ID" value={parameters.mp_order_ID} testID="sandbox-order" />
+          <Line
+            label="Amount"
+            value={`${parameters.mp_currency} ${parameters.mp_amount}`}
+            testID="sandbox-amount"
+          />
+          <Line
+            label="Description"
+            value={parameters.mp_bill_description}
+            testID="sandbox-description"
+          />
+        </Card.Content>
+      </Card>
+      <View style={styles.actions}>
+        <Button mode="contained" testID="sandbox-pay" onPress={() => choose('pay')}>
+          Pay
+        </Button>
+        <Button mode="outlined" testID="sandbox-decline" onPress={() => choose('decline')}>
+          Decline
+        </Button>
+        <Button mode="text" testID="sandbox-cancel" onPress={() => choose('cancel')}>
+          Cancel
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  card: { margin: 14 },
+  note: { marginBottom: 8, color: 'rgba(0, 0, 0, 0.6)' },
+  line: { marginVertical: 6 },
+  actions: { marginHorizontal: 14, gap: 12 },
+});
