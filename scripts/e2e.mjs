@@ -9,19 +9,26 @@ import { buildWeb } from './build-web.mjs';
 // E2E_PORT_BASE lets two checkouts run their flows side by side (as in playwright.config.ts).
 const base = Number(process.env.E2E_PORT_BASE ?? 18080);
 const E2E_PORTS = { content: base, collection: base + 2, web: base + 10 };
+// Gateway secrets of the right shapes that the payment flows look for in addresses and logs.
+const GATEWAY_MARKERS = {
+  E2E_GATEWAY_PASSWORD: 'e2e#Marker12',
+  E2E_GATEWAY_KEY: 'e2eacce55e2eacce55e2eacce55e2eac',
+};
 
 buildWeb({
   outDir: 'dist-e2e',
   env: {
     EXPO_PUBLIC_CONTENT_BASE_URL: `http://localhost:${E2E_PORTS.content}`,
     EXPO_PUBLIC_COLLECTION_BASE_URL: `http://localhost:${E2E_PORTS.collection}`,
+    EXPO_PUBLIC_GATEWAY_PASSWORD: GATEWAY_MARKERS.E2E_GATEWAY_PASSWORD,
+    EXPO_PUBLIC_GATEWAY_VERIFICATION_KEY: GATEWAY_MARKERS.E2E_GATEWAY_KEY,
   },
 });
 
 const dataDir = mkdtempSync(join(tmpdir(), 'brevak-e2e-'));
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, E2E_DATA_DIR: dataDir },
+  env: { ...process.env, ...GATEWAY_MARKERS, E2E_DATA_DIR: dataDir },
 });
 rmSync(dataDir, { recursive: true, force: true });
 process.exit(result.status ?? 1);

@@ -1,90 +1,97 @@
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput,
+} from 'react-native';
 import { Button, Card, useTheme } from 'react-native-paper';
+
+import type { UserData } from '@/domain/payment';
 
 import { PaymentFailedDialog } from './PaymentFailedDialog';
 import { PaymentField } from './PaymentField';
 import { useEasyPay, type EasyPayDeps } from './useEasyPay';
 
-export const ACCOUNT_REQUIRED = 'Account Number is required.';
+interface FieldSpec {
+  name: keyof UserData;
+  label: string;
+  testID: string;
+  keyboardType: KeyboardTypeOptions;
+  requiredMessage?: string;
+  maxLength?: number;
+}
+
+// Both number fields ask for plain digits: no decimal point, no sign.
+const FIELDS: readonly FieldSpec[] = [
+  {
+    name: 'accountNo',
+    label: 'Account No.',
+    testID: 'pay-account',
+    keyboardType: 'number-pad',
+    requiredMessage: 'Account Number is required.',
+    maxLength: 10,
+  },
+  {
+    name: 'amount',
+    label: 'Amount (RM)',
+    testID: 'pay-amount',
+    keyboardType: 'number-pad',
+    requiredMessage: 'Amount is required.',
+  },
+  {
+    name: 'name',
+    label: 'Name',
+    testID: 'pay-name',
+    keyboardType: 'default',
+    requiredMessage: 'Name is required.',
+  },
+  {
+    name: 'mobile',
+    label: 'Mobile Tel',
+    testID: 'pay-mobile',
+    keyboardType: 'phone-pad',
+    requiredMessage: 'Mobile Number is required.',
+  },
+  { name: 'email', label: 'Email Id', testID: 'pay-email', keyboardType: 'email-address' },
+];
 
 /** The customer's payment form. */
 export function EasyPay({ deps }: { deps?: EasyPayDeps }) {
   const state = useEasyPay(deps);
   const { control, errors } = state;
   const primary = useTheme().colors.primary;
-  const amountRef = useRef<TextInput>(null);
-  const nameRef = useRef<TextInput>(null);
-  const mobileRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
+  const inputs = useRef<(TextInput | null)[]>([]);
+
+  const messageOf = (name: keyof UserData): string | undefined => {
+    const required = errors[name]?.message;
+    // A missing number found by the last Submit stands in place of the live message until the next.
+    return name === 'accountNo' ? (required ?? state._errorText) : required;
+  };
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="easy-pay">
       <Card mode="elevated" elevation={4} style={styles.card}>
         <View style={styles.inner}>
-          <PaymentField
-            control={control}
-            name="accountNo"
-            label="Account No."
-            testID="pay-account"
-            keyboardType="number-pad"
-            maxLength={10}
-            requiredMessage={ACCOUNT_REQUIRED}
-            // A missing number found by the last Submit stands until the next one.
-            message={errors.accountNo?.message ?? state._errorText}
-            returnKeyType="next"
-            onSubmitEditing={() => amountRef.current?.focus()}
-          />
-          <View style={styles.gap12} />
-          <PaymentField
-            control={control}
-            name="amount"
-            label="Amount (RM)"
-            testID="pay-amount"
-            keyboardType="number-pad"
-            requiredMessage="Amount is required."
-            message={errors.amount?.message}
-            returnKeyType="next"
-            onSubmitEditing={() => nameRef.current?.focus()}
-            inputRef={amountRef}
-          />
-          <View style={styles.gap12} />
-          <PaymentField
-            control={control}
-            name="name"
-            label="Name"
-            testID="pay-name"
-            keyboardType="default"
-            requiredMessage="Name is required."
-            message={errors.name?.message}
-            returnKeyType="next"
-            onSubmitEditing={() => mobileRef.current?.focus()}
-            inputRef={nameRef}
-          />
-          <View style={styles.gap12} />
-          <PaymentField
-            control={control}
-            name="mobile"
-            label="Mobile Tel"
-            testID="pay-mobile"
-            keyboardType="phone-pad"
-            requiredMessage="Mobile Number is required."
-            message={errors.mobile?.message}
-            returnKeyType="next"
-            onSubmitEditing={() => emailRef.current?.focus()}
-            inputRef={mobileRef}
-          />
-          <View style={styles.gap12} />
-          <PaymentField
-            control={control}
-            name="email"
-            label="Email Id"
-            testID="pay-email"
-            keyboardType="email-address"
-            message={undefined}
-            returnKeyType="done"
-            inputRef={emailRef}
-          />
+          {FIELDS.map((field, index) => {
+            const last = index === FIELDS.length - 1;
+            return (
+              <React.Fragment key={field.name}>
+                {index > 0 ? <View style={styles.gap12} /> : null}
+                <PaymentField
+                  {...field}
+                  control={control}
+                  message={messageOf(field.name)}
+                  returnKeyType={last ? 'done' : 'next'}
+                  onSubmitEditing={last ? undefined : () => inputs.current[index + 1]?.focus()}
+                  inputRef={(input) => {
+                    inputs.current[index] = input;
+                  }}
+                />
+              </React.Fragment>
+            );
+          })}
           <View style={styles.gap30} />
           <Button
             mode="contained"

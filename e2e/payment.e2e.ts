@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The gateway secrets the web build was made with (scripts/e2e.mjs), else the sandbox defaults.
+const SECRETS = [
+  process.env.E2E_GATEWAY_PASSWORD ?? 'sandbox-0000',
+  process.env.E2E_GATEWAY_KEY ?? '00000000000000000000000000000000',
+];
+
+/** Every address the page went through and every console line, kept for the secrets check. */
+function watch(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('framenavigated', (frame) => seen.push(frame.url()));
+  page.on('console', (message) => seen.push(message.text()));
+  page.on('request', (request) => seen.push(request.url()));
+  return seen;
+}
+
+async function expectNoSecret(page: Page, seen: string[]) {
+  seen.push(page.url(), await page.locator('body').innerText());
+  const traces = seen.join('\n');
+  for (const secret of SECRETS) {
+    expect(traces).not.toContain(secret);
+    expect(traces).not.toContain(encodeURIComponent(secret));
+  }
+}
+
+async function openForm(page: Page) {
+  await page.goto('/');
+  await page.getByText('PAYMENTS', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
+}
+
+async function fillForm(page: Page, amount = '50') {
+  await page.getByTestId('pay-account').fill('1234567892');
+  await page.getByTestId('pay-amount').fill(amount);
+  await page.getByTestId('pay-name').fill('Siti Aminah');
+  await page.getByTestId('pay-mobile').fill('0123456789');
+}
+
+test('the account message follows typing; Submit asks for the required fields', async ({
+  page,
+}) => {
+  await openForm(page);
+  const account = page.getByTestId('pay-account');
+  const message = page.getByTestId('pay-account-error');
+
+  await account.pressSequentially('12345678');
+  await expect(message).toHaveText('Too short');
+  await account.press('4');
+  await expect(message).toHaveText('Account number is not valid.');
+  await account.press('Backspace');
+  await account.press('5');
+  await expect(message).toHaveCount(0);
+  // Ten characters at most: the rest is refused.
+  await account.fill('');
+  await account.pressSequentially('123456789212');
+  await expect(account).toHaveValue('1234567892');
+
+  // The keyboard's action key moves on to the following field.
+  await account.press('Enter');
+  await expect(page.getByTestId('pay-amount')).toBeFocused();
+  await page.getByTestId('pay-mobile').press('Enter');
+  await expect(page.getByTestId('pay-email')).toBeFocused();
+
+  await account.fill('');
+  await page.getByTestId('pay-submit').click();
+  await expect(message).toHaveText('Account Number is required.');
+  for (const text of ['Amount is required.', 'Name is required.', 'Mobile Number is required.']) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByTestId('sandbox-checkout')).toHaveCount(0);
+});
+
+test('a sandbox payment ends on the receipt, and closing it shows the filled form', async ({
+  page,
+}) => {
+  const seen = watch(page);
+  await openForm(page);
+  await fillForm(page, '10.5');
+  await page.getByTestId('pay-submit').click();
+
+  await expect(page.getByTestId('sandbox-checkout')).toBeVisible();
+  await expect(page.getByTestId('sandbox-merchant')).toHaveText('brevak');
+  await expect(page.getByTestId('sandbox-order')).toHaveText('1234567892');
+  await expect(page.getByTestId('sandbox-amount')).toHaveText('MYR 10.5');
+  await expectNoSecret(page, seen);
+  await page.getByTestId('sandbox-pay').click();
+
+  await expect(page.getByText('Your Payment is Successful')).toBeVisible();
+  await expect(page.getByTestId('receipt-txn')).toHaveText(/^SBX\d+$/);
+  await expect(page.getByTestId('receipt-order')).toHaveText('1234567892');
+  await expect(page.getByTestId('receipt-account')).toHaveText('1234567892');
+  await expect(page.getByTestId('receipt-name')).toHaveText('Siti Aminah');
+  await expect(page.getByTestId('receipt-mobile')).toHaveText('0123456789');
+  await expect(page.getByTestId('receipt-email')).toHaveText('');
+  await expect(page.getByTestId('receipt-amount')).toHaveText('RM10.5');
+  await expect(page.getByTestId('receipt-time')).toHaveText(
+    /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/,
+  );
+  await expect(page.getByTestId('receipt-check')).toBeVisible();
+  await expectNoSecret(page, seen);
+
+  await page.getByTestId('receipt-close').click();
+  await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
+  await expect(page.getByTestId('pay-account')).toHaveValue('1234567892');
+  await expect(page.getByTestId('pay-amount')).toHaveValue('10.5');
+  await expect(page.getByTestId('pay-name')).toHaveValue('Siti Aminah');
+
+  // The browser's back action from a second receipt also returns to the form.
+  await page.getByTestId('pay-submit').click();
+  await page.getByTestId('sandbox-pay').click();
+  await expect(page.getByText('Your Payment is Successful')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('pay-mobile')).toHaveValue('0123456789');
+  await expect(page.getByText('Your Payment is Successful')).toHaveCount(0);
+  await expectNoSecret(page, seen);
+});
+
+const FAILURES = [
+  {
+    name: 'a declined payment',
+    leave: (page: Page) => page.getByTestId('sandbox-decline').click(),
+    message: 'Declined by the sandbox bank.',
+  },
+  {
+    name: 'a cancelled payment',
+    leave: (page: Page) => page.getByTestId('sandbox-cancel').click(),
+    message: 'Payment cancelled by the customer.',
+  },
+  {
+    name: 'the back action on the checkout',
+    leave: (page: Page) => page.goBack(),
+    message: 'Payment cancelled by the customer.',
+  },
+];
+
+for (const { name, leave, message } of FAILURES) {
+  test(`${name} shows "Payment Failed!" and keeps the form`, async ({ page }) => {
+    const seen = watch(page);
+    await openForm(page);
+    await fillForm(page);
+    await page.getByTestId('pay-submit').click();
+    await expect(page.getByTestId('sandbox-checkout')).toBeVisible();
+    await leave(page);
+
+    const dialog = page.getByTestId('payment-failed');
+    await expect(dialog.getByText('Payment Failed!')).toBeVisible();
+    await expect(page.getByTestId('payment-failed-message')).toHaveText(message);
+    await expectNoSecret(page, seen);
+    await page.getByTestId('payment-failed-ok').click();
+    await expect(page.getByText('Payment Failed!')).toHaveCount(0);
+    await expect(page.getByTestId('pay-account')).toHaveValue('1234567892');
+    await expect(page.getByTestId('pay-amount')).toHaveValue('50');
+    await expect(page.getByText('Your Payment is Successful')).toHaveCount(0);
+  });
+}
+
+test('the gateway refuses an amount it cannot take; a tap outside closes the dialog', async ({
+  page,
+}) => {
+  await openForm(page);
+  await fillForm(page, '10.555');
+  await page.getByTestId('pay-submit').click();
+  await page.getByTestId('sandbox-pay').click();
+  await expect(page.getByTestId('payment-failed-message')).toHaveText(
+    'The amount must be a positive number with at most two decimals.',
+  );
+  await page.mouse.click(20, 820);
+  await expect(page.getByText('Payment Failed!')).toHaveCount(0);
+  await expect(page.getByTestId('pay-amount')).toHaveValue('10.555');
+});
