@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
+import { groupedWrites } from '../db/groupedWrites';
 import type { DB } from '../db/store';
 import { withQuery, type FuncHandler } from './funcs';
 
@@ -93,18 +94,21 @@ export function recordFailure(reply: FastifyReply, status: number, message: stri
 
 export function keepRecord(db: DB, kind: RecordKind, now: () => Date): FuncHandler {
   const columns = kind.fields.map((f) => f.column);
-  const insert = db.prepare(
-    `INSERT INTO ${kind.table} (transid, received_at, ${columns.join(', ')})
-     VALUES (${['?', '?', ...columns.map(() => '?')].join(', ')})`,
+  const insert = groupedWrites(
+    db,
+    db.prepare(
+      `INSERT INTO ${kind.table} (transid, received_at, ${columns.join(', ')})
+       VALUES (${['?', '?', ...columns.map(() => '?')].join(', ')})`,
+    ),
   );
   const invalid = (reply: FastifyReply, message: string): FastifyReply =>
     recordFailure(reply, 400, message);
   return withQuery(
     querySchema(kind),
-    (req, reply) => {
+    async (req, reply) => {
       const query = req.query as Record<string, string | undefined>;
       const transid = newTransid();
-      insert.run(transid, now().getTime(), ...kind.fields.map((f) => query[f.param] ?? null));
+      await insert([transid, now().getTime(), ...kind.fields.map((f) => query[f.param] ?? null)]);
       return reply.header('cache-control', 'no-store').send({ code: '200', transid });
     },
     invalid,

@@ -16,6 +16,7 @@ export async function openStore(dataDir: string): Promise<DB> {
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
+    db.pragma('synchronous = NORMAL');
     migrate(db);
     await applySeeds(db);
     return db;
