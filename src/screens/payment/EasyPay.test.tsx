@@ -9,10 +9,12 @@ import {
   SANDBOX_DECLINED,
 } from '@/domain/sandboxGateway';
 import { setLogSink } from '@/platform/log';
+import { GATEWAY_NOT_AVAILABLE } from '@/platform/paymentGateway';
 import { showToast } from '@/platform/toast';
 
 import { renderPaymentRoutes } from '../../../test/paymentRouter';
 import { EasyPay } from './EasyPay';
+import { paymentGateway } from './gateway';
 import { checkoutSlot, receiptSlot } from './handoff';
 
 // Marker secrets of the gateway's shapes: none may reach a log line, a toast, the screen or a route.
@@ -251,6 +253,40 @@ describe('EasyPay with answers that cannot be used', () => {
       expect(start).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('the native gateway without its module says it is not available', async () => {
+    router = renderPaymentRoutes('/easy-pay', () => (
+      <EasyPay
+        deps={{
+          gateway: paymentGateway('native'),
+          router: { push: jest.fn() },
+          now: () => new Date(),
+        }}
+      />
+    ));
+    fill(FILLED);
+    await submit();
+    expect(await screen.findByTestId('payment-failed-message')).toHaveTextContent(
+      GATEWAY_NOT_AVAILABLE,
+    );
+    expect(screen.queryByTestId('sandbox-checkout')).toBeNull();
+  });
+
+  test('a second Submit while the gateway runs starts no second payment', async () => {
+    let answer: (text: string) => void = () => undefined;
+    const start = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    router = renderPaymentRoutes('/easy-pay', () => (
+      <EasyPay deps={{ gateway: { start }, router: { push: jest.fn() }, now: () => new Date() }} />
+    ));
+    fill(FILLED);
+    await submit();
+    await submit();
+    expect(start).toHaveBeenCalledTimes(1);
+    await act(async () => answer('{"err_desc":"Declined"}'));
+    expect(screen.getByTestId('payment-failed-message')).toHaveTextContent('Declined');
+    await submit();
+    expect(start).toHaveBeenCalledTimes(2);
+  });
 
   test('a gateway that throws is a failure, not a crash', async () => {
     const start = jest.fn(async () => {

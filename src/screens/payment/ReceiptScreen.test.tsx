@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { buildPaymentParameters } from '@/domain/payment';
+import { loadConfig } from '@/config';
+
+import { ReceiptScreen } from './ReceiptScreen';
+
+const parameters = buildPaymentParameters(
+  { accountNo: '1234567892', amount: '50', name: 'Siti', mobile: '0123', email: '' },
+  loadConfig({}),
+);
+
+function renderReceipt(outcome: Record<string, unknown>) {
+  render(
+    <ReceiptScreen
+      outcome={outcome}
+      parameters={parameters}
+      paidAt={new Date(2026, 2, 4, 9, 5, 7)}
+      onClose={jest.fn()}
+    />,
+  );
+}
+
+const valueOf = (testID: string) => screen.getByTestId(testID).props.children;
+
+test('rows show the outcome, the payment time and the parameters as they are', () => {
+  renderReceipt({ status_code: '00', txn_ID: 'T-9', order_id: 'other-order' });
+  expect(valueOf('receipt-txn')).toBe('T-9');
+  expect(valueOf('receipt-order')).toBe('other-order');
+  expect(valueOf('receipt-account')).toBe('1234567892');
+  expect(valueOf('receipt-time')).toBe('04/03/2026 09:05:07');
+  expect(valueOf('receipt-email')).toBe('');
+  expect(valueOf('receipt-amount')).toBe('RM50');
+});
+
+test.each([
+  [{ status_code: '00' }],
+  [{ status_code: '00', txn_ID: 12345, order_id: null }],
+  [{ status_code: '00', txn_ID: { id: 'x' }, order_id: ['o'] }],
+])('identifiers missing or not texts show empty values: %j', (outcome) => {
+  renderReceipt(outcome);
+  expect(valueOf('receipt-txn')).toBe('');
+  expect(valueOf('receipt-order')).toBe('');
+});
