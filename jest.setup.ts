@@ -14,3 +14,5 @@ jest.mock('react-native-webview', () => require('./test/fakes/webview'));
 jest.mock('@/platform/keyValueStore', () => require('./test/fakes/storage').keyValueStoreFake);
 jest.mock('@/platform/secureStore', () => require('./test/fakes/storage').secureStoreFake);
 jest.mock('@/platform/documents', () => require('./test/fakes/storage').documentsFake);
+jest.mock('@/platform/http', () => require('./test/fakes/network').httpModule());
+jest.mock('@/platform/connectivity', () => require('./test/fakes/network').connectivityModule);

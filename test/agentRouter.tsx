@@ -1,29 +1,20 @@
-// Renders the agent screens under a stack with Home at the bottom, as the app's root view does.
-import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+// Renders the agent screens under the app's real root view, with Home at the bottom of the stack.
+import { act, renderRouter } from 'expo-router/testing-library';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import * as RootLayout from '@/app/_layout';
 import AgentLoginRoute from '@/app/agent-login';
 import ProcessingFormRoute from '@/app/processing-form';
-import type { HttpResponse } from '@/platform/http';
-import { ProgressDialogHost } from '@/ui/ProgressDialog';
-import { theme } from '@/ui/theme';
 
-function Layout() {
-  return (
-    <PaperProvider theme={theme}>
-      <Stack />
-      <ProgressDialogHost />
-    </PaperProvider>
-  );
-}
+export { answer } from './fakes/network';
 
-export function renderAgentRoutes(initialUrl: string) {
-  return renderRouter(
+/** Resolves once the root view has drawn, after its portrait lock was answered. */
+export async function renderAgentRoutes(initialUrl: string) {
+  const router = renderRouter(
     {
-      _layout: { default: Layout, unstable_settings: { initialRouteName: 'index' } },
+      _layout: RootLayout,
+      // Home has tests of its own; here it only has to be at the bottom.
       index: () => <Text testID="home">Home</Text>,
       'agent-login': AgentLoginRoute,
       'processing-form': ProcessingFormRoute,
@@ -31,20 +22,8 @@ export function renderAgentRoutes(initialUrl: string) {
     },
     { initialUrl },
   );
-}
-
-/** An answer as the HTTP adapter gives it. */
-export function answer(
-  status: number,
-  body: string | object,
-  contentType = 'application/json; charset=utf-8',
-): HttpResponse {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return {
-    status,
-    headers: { 'content-type': contentType },
-    body: new TextEncoder().encode(text),
-  };
+  await act(async () => {});
+  return router;
 }
 
 /** The path of a requested address with its query decoded. */

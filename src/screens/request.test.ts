@@ -1,15 +1,10 @@
-import { httpGet, SocketError, type HttpResponse } from '@/platform/http';
+import { SocketError, type HttpResponse } from '@/platform/http';
 import { setLogSink } from '@/platform/log';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 
+import { network } from '../../test/fakes/network';
 import { CONNECTION_TOAST } from './failureMessages';
 import { getText, sendRecord, withProgress } from './request';
-
-jest.mock('@/platform/http', () => ({
-  ...jest.requireActual('@/platform/http'),
-  httpGet: jest.fn(),
-}));
-const httpGetMock = jest.mocked(httpGet);
 
 function fakeDialog() {
   const calls: string[] = [];
@@ -29,7 +24,6 @@ function reply(text: string | Uint8Array, contentType?: string): HttpResponse {
 }
 
 beforeEach(() => {
-  httpGetMock.mockReset();
   setLogSink(() => undefined);
 });
 
@@ -70,7 +64,7 @@ describe('getText', () => {
     ['the named charset', Uint8Array.of(0xc3, 0xa9), 'text/plain; charset=utf-8', 'é'],
     ['Latin-1 when none is named', Uint8Array.of(0xc3, 0xa9), 'application/json', 'Ã©'],
   ])('decodes by %s', async (_what, bytes, type, text) => {
-    httpGetMock.mockResolvedValue(reply(bytes, type));
+    network.route('http://x.test/a', reply(bytes, type));
     await expect(getText('http://x.test/a')).resolves.toEqual({ status: 200, text });
   });
 });
@@ -81,7 +75,7 @@ describe('sendRecord', () => {
     ['{"code":200}', { ok: true, value: { recorded: false, transid: null } }],
     ['[]', { ok: false, message: 'The answer is not a JSON object' }],
   ])('%s', async (body, expected) => {
-    httpGetMock.mockResolvedValue(reply(body, 'application/json; charset=utf-8'));
+    network.route('http://x.test/r', reply(body, 'application/json; charset=utf-8'));
     const { dialog, calls } = fakeDialog();
     await expect(sendRecord('http://x.test/r', dialog)).resolves.toMatchObject(expected);
     expect(calls).toEqual(['show', 'dismiss']);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { httpGet, SocketError, type HttpResponse } from '@/platform/http';
+import { config } from '@/config';
+import { SocketError, type HttpResponse } from '@/platform/http';
 import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
@@ -8,17 +9,12 @@ import { JsonFile } from '@/storage/JsonFile';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { answer, renderAgentRoutes, requestOf } from '../../../test/agentRouter';
+import { network } from '../../../test/fakes/network';
 import { resetStorageFakes, seedStorage } from '../../../test/fakes/storage';
 import { CONNECTION_TOAST } from '@/screens/failureMessages';
 
-jest.mock('@/platform/http', () => ({
-  ...jest.requireActual('@/platform/http'),
-  httpGet: jest.fn(),
-}));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/platform/connectivity', () => ({ isConnected: jest.fn(async () => false) }));
 
-const httpGetMock = jest.mocked(httpGet);
 const toastMock = jest.mocked(showToast);
 
 const TYPED_ID = 'ag1001';
@@ -46,14 +42,11 @@ const ACCOUNTS = JSON.stringify({ customerAccounts: [{ accountNo: '2000000017' }
 
 type Handler = () => HttpResponse | Promise<HttpResponse>;
 
-/** Answers by path; the last segment names the request. */
+/** Answers the named requests of the collection server; any other request fails the test. */
 function serve(handlers: { authenticate?: Handler; custAcctInfo?: Handler }) {
-  httpGetMock.mockImplementation(async (url) => {
-    const name = requestOf(url).path.split('/').pop() as keyof typeof handlers;
-    const handler = handlers[name];
-    if (!handler) throw new Error(`unexpected request ${name}`);
-    return handler();
-  });
+  for (const [name, handler] of Object.entries(handlers)) {
+    network.route(`${config.collectionBaseUrl}/e_submit/api/collectorApp/${name}`, handler);
+  }
 }
 
 let logLines: string[];
@@ -61,7 +54,6 @@ let logLines: string[];
 beforeEach(() => {
   resetStorageFakes();
   resetProgressDialogForTests();
-  httpGetMock.mockReset();
   toastMock.mockClear();
   logLines = [];
   setLogSink((line) => logLines.push(line));
@@ -96,7 +88,7 @@ async function storedPrefs() {
 
 describe('AgentLogin validation', () => {
   test('messages appear at SIGN IN and then follow every edit', async () => {
-    renderAgentRoutes('/agent-login');
+    await renderAgentRoutes('/agent-login');
     expect(screen.queryByText('Login ID required')).toBeNull();
 
     fireEvent.press(screen.getByTestId('agent-login-sign-in'));
@@ -116,11 +108,11 @@ describe('AgentLogin validation', () => {
 
     fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
     expect(await screen.findByText('Login ID required')).toBeOnTheScreen();
-    expect(httpGetMock).not.toHaveBeenCalled();
+    expect(network.requests).toHaveLength(0);
   });
 
   test('before the first SIGN IN, edits show no message', async () => {
-    renderAgentRoutes('/agent-login');
+    await renderAgentRoutes('/agent-login');
     fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abc');
     fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
     await act(async () => {});
@@ -130,7 +122,7 @@ describe('AgentLogin validation', () => {
 
   test('after a SIGN IN with valid input, edits show no message until the next SIGN IN', async () => {
     serve({ authenticate: () => answer(401, '') });
-    renderAgentRoutes('/agent-login');
+    await renderAgentRoutes('/agent-login');
     fillAndSignIn(TYPED_ID, PASSWORD);
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
 
@@ -145,7 +137,7 @@ describe('AgentLogin validation', () => {
     expect(screen.getByText('Password must be atleast 6 digits')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('agent-login-id'), 'A');
     await waitFor(() => expect(screen.queryByText('Login ID required')).toBeNull());
-    expect(httpGetMock).toHaveBeenCalledTimes(1);
+    expect(network.requests).toHaveLength(1);
   });
 });
 
@@ -168,7 +160,7 @@ describe('AgentLogin sign-in', () => {
         jest.spyOn(AppPrefs, 'setIsUserLogged'),
         jest.spyOn(AppPrefs, 'setIsNormalAgent'),
       ];
-      const router = renderAgentRoutes('/agent-login');
+      const router = await renderAgentRoutes('/agent-login');
 
       fillAndSignIn(TYPED_ID, PASSWORD);
 
@@ -176,16 +168,16 @@ describe('AgentLogin sign-in', () => {
       expect(isProgressDialogShowing()).toBe(false);
       expect(toastMock).not.toHaveBeenCalled();
 
-      const [auth, accounts] = httpGetMock.mock.calls;
-      expect(requestOf(auth![0])).toEqual({
+      const [auth, accounts] = network.requests;
+      expect(requestOf(auth!.url)).toEqual({
         path: '/e_submit/api/collectorApp/authenticate',
         query: { userId: TYPED_ID, password: PASSWORD },
       });
-      expect(requestOf(accounts![0])).toEqual({
+      expect(requestOf(accounts!.url)).toEqual({
         path: '/e_submit/api/collectorApp/custAcctInfo',
         query: { packCode: 'AC1001' },
       });
-      expect(accounts![1]?.headers).toEqual({
+      expect(accounts!.headers).toEqual({
         Authorization: `Bearer ${TOKEN}`,
         'Content-Type': 'application/json;charset=UTF-8',
       });
@@ -212,7 +204,7 @@ describe('AgentLogin sign-in', () => {
       authenticate: () => answer(200, agentData()),
       custAcctInfo: () => answer(200, ACCOUNTS),
     });
-    const router = renderAgentRoutes('/agent-login');
+    const router = await renderAgentRoutes('/agent-login');
     fillAndSignIn(TYPED_ID, PASSWORD);
     await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
 
@@ -223,7 +215,7 @@ describe('AgentLogin sign-in', () => {
 
   test('a refused sign-in says so, logs the status only and stores nothing', async () => {
     serve({ authenticate: () => answer(401, { error: 'bad credentials' }) });
-    const router = renderAgentRoutes('/agent-login');
+    const router = await renderAgentRoutes('/agent-login');
     fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
@@ -231,7 +223,7 @@ describe('AgentLogin sign-in', () => {
     expect(logLines).toContain('401');
     expect(logLines.join('\n')).not.toContain('bad credentials');
     expect(router.getPathname()).toBe('/agent-login');
-    expect(httpGetMock).toHaveBeenCalledTimes(1);
+    expect(network.requests).toHaveLength(1);
     expect(await storedPrefs()).toEqual({
       agent_id: '',
       agent_data: '',
@@ -250,7 +242,7 @@ describe('AgentLogin sign-in', () => {
     ['agent not an object', JSON.stringify({ token: TOKEN, expiryDate: EXPIRY, agent: 'x' })],
   ])('a status 200 answer that is not agent data (%s) is a failed sign-in', async (_why, body) => {
     serve({ authenticate: () => answer(200, body) });
-    const router = renderAgentRoutes('/agent-login');
+    const router = await renderAgentRoutes('/agent-login');
     fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
@@ -265,7 +257,7 @@ describe('AgentLogin sign-in', () => {
       authenticate: () => answer(200, agentData()),
       custAcctInfo: () => answer(500, 'server trouble', 'text/plain'),
     });
-    const router = renderAgentRoutes('/agent-login');
+    const router = await renderAgentRoutes('/agent-login');
     fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
@@ -281,7 +273,7 @@ describe('AgentLogin sign-in', () => {
         throw new SocketError('Network request failed');
       },
     });
-    const router = renderAgentRoutes('/agent-login');
+    const router = await renderAgentRoutes('/agent-login');
     fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith(CONNECTION_TOAST));
@@ -302,7 +294,7 @@ describe('AgentLogin sign-in', () => {
         throw new SocketError('Connection timed out');
       },
     });
-    const router = renderAgentRoutes('/agent-login');
+    const router = await renderAgentRoutes('/agent-login');
     fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
@@ -316,7 +308,7 @@ describe('AgentLogin sign-in', () => {
         throw new Error('Unexpected failure');
       },
     });
-    renderAgentRoutes('/agent-login');
+    await renderAgentRoutes('/agent-login');
     fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Unexpected failure'));

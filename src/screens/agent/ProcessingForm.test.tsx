@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, testRouter, waitFor, within } from 'expo-router/testing-library';
 
-import { isConnected } from '@/platform/connectivity';
-import { httpGet, SocketError, type HttpResponse } from '@/platform/http';
+import { config } from '@/config';
+import { SocketError, type HttpResponse } from '@/platform/http';
 import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
@@ -9,18 +9,12 @@ import { JsonFile } from '@/storage/JsonFile';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { answer, renderAgentRoutes, requestOf } from '../../../test/agentRouter';
+import { network } from '../../../test/fakes/network';
 import { resetStorageFakes } from '../../../test/fakes/storage';
 
-jest.mock('@/platform/http', () => ({
-  ...jest.requireActual('@/platform/http'),
-  httpGet: jest.fn(),
-}));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/platform/connectivity', () => ({ isConnected: jest.fn() }));
 
-const httpGetMock = jest.mocked(httpGet);
 const toastMock = jest.mocked(showToast);
-const connectedMock = jest.mocked(isConnected);
 
 const TOKEN = 'tok-77a1';
 const NRIC = '850101145678';
@@ -45,9 +39,10 @@ function account(accountNo: string, extra: Record<string, unknown> = {}) {
   };
 }
 
+// Out of numeric order, as stored: a search must keep the stored order.
 const LOCAL = [
   account('2000000017', { name: 'Local One' }),
-  account('2000000025', { name: 'Local Two', mthInstallAmt: '99.999' }),
+  account('2000000009', { name: 'Local Two', mthInstallAmt: '99.999' }),
   account('3000000011', { newIcNo: '900202025555', name: 'Local Other' }),
 ];
 
@@ -83,10 +78,12 @@ async function signIn({ inHouse = true, local, pending }: SignIn = {}) {
   await AppPrefs.whenPersisted();
 }
 
-/** The installmentInfo answer for every search. */
+const INSTALLMENT_INFO = `${config.collectionBaseUrl}/e_submit/api/collectorApp/installmentInfo`;
+
+/** Online, with the installmentInfo answer for every search; any other request fails the test. */
 function online(reply: HttpResponse | (() => HttpResponse)) {
-  connectedMock.mockResolvedValue(true);
-  httpGetMock.mockImplementation(async () => (typeof reply === 'function' ? reply() : reply));
+  network.setOnline(true);
+  network.route(INSTALLMENT_INFO, typeof reply === 'function' ? () => reply() : reply);
 }
 
 let logLines: string[];
@@ -94,10 +91,8 @@ let logLines: string[];
 beforeEach(() => {
   resetStorageFakes();
   resetProgressDialogForTests();
-  httpGetMock.mockReset();
   toastMock.mockClear();
-  connectedMock.mockReset();
-  connectedMock.mockResolvedValue(false);
+  network.setOnline(false);
   logLines = [];
   setLogSink((line) => logLines.push(line));
 });
@@ -122,7 +117,7 @@ function shown() {
 
 async function openForm(options?: SignIn) {
   await signIn(options);
-  const router = renderAgentRoutes('/processing-form');
+  const router = await renderAgentRoutes('/processing-form');
   // The start-up reads have run once Loc shows the agent's location.
   await waitFor(() => expect(value('inst-loc')).toBe('KL01'));
   await act(async () => {});
@@ -250,12 +245,12 @@ describe('search online', () => {
     fireEvent.press(screen.getByTestId('inst-search-icon'));
     await waitFor(() => expect(value('inst-name')).toBe('Online One'));
 
-    const [url, options] = httpGetMock.mock.calls[0]!;
+    const { url, headers } = network.requests[0]!;
     expect(requestOf(url)).toEqual({
       path: '/e_submit/api/collectorApp/installmentInfo',
       query: { accountNo: '2000000017' },
     });
-    expect(options?.headers).toEqual({
+    expect(headers).toEqual({
       Authorization: `Bearer ${TOKEN}`,
       'Content-Type': 'application/json;charset=UTF-8',
     });
@@ -279,13 +274,13 @@ describe('search online', () => {
     const three = [
       account('2000000017', { name: 'First' }),
       account('2000000025', { name: 'Second', mthInstallAmt: '75.5' }),
-      account('2000000033', { name: 'Third' }),
+      account('2000000009', { name: 'Third' }),
     ];
     online(answer(200, { customerAccounts: three }));
     await openForm();
     fireEvent.press(screen.getByTestId('search-by-nric'));
     await search(NRIC);
-    expect(requestOf(httpGetMock.mock.calls[0]![0]).query).toEqual({ newIcNo: NRIC });
+    expect(requestOf(network.requests[0]!.url).query).toEqual({ newIcNo: NRIC });
     expect(screen.queryByTestId('inst-account-no')).toBeOnTheScreen();
     expect(value('inst-account-no')).toBe('2000000017');
     expect(value('inst-name')).toBe('First');
@@ -408,7 +403,7 @@ describe('search offline', () => {
     await openForm();
     fireEvent.press(screen.getByTestId('search-by-nric'));
     await search(NRIC);
-    expect(httpGetMock).not.toHaveBeenCalled();
+    expect(network.requests).toHaveLength(0);
     expect(logLines).toContain('no internet');
     expect(toastMock.mock.calls).toEqual([[OFFLINE]]);
     expect(value('inst-account-no')).toBe('2000000017');
@@ -454,8 +449,8 @@ describe('search offline', () => {
     if (mode === 2) fireEvent.press(screen.getByTestId('search-by-nric'));
     await search('');
     expect(toastMock.mock.calls).toEqual([[message]]);
-    expect(connectedMock).not.toHaveBeenCalled();
-    expect(httpGetMock).not.toHaveBeenCalled();
+    expect(network.connectivityChecks).toBe(0);
+    expect(network.requests).toHaveLength(0);
   });
 });
 

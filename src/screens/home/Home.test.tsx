@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { isConnected } from '@/platform/connectivity';
-import { httpGet, SocketError, type HttpResponse } from '@/platform/http';
+import { SocketError, type HttpResponse } from '@/platform/http';
 import { openURL } from '@/platform/launcher';
 import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
@@ -12,21 +11,15 @@ import {
   resetProgressDialogForTests,
 } from '@/ui/ProgressDialog';
 
+import { network } from '../../../test/fakes/network';
 import { Home } from './Home';
 import { CONNECTION_TOAST } from '@/screens/failureMessages';
 
-jest.mock('@/platform/http', () => ({
-  ...jest.requireActual('@/platform/http'),
-  httpGet: jest.fn(),
-}));
-jest.mock('@/platform/connectivity', () => ({ isConnected: jest.fn() }));
 jest.mock('@/platform/launcher', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
-const httpGetMock = jest.mocked(httpGet);
-const connected = jest.mocked(isConnected);
 const toast = jest.mocked(showToast);
 
 let lines: string[];
@@ -36,7 +29,6 @@ beforeEach(() => {
   resetProgressDialogForTests();
   lines = [];
   setLogSink((line) => lines.push(line));
-  connected.mockResolvedValue(true);
   jest.mocked(openURL).mockResolvedValue();
 });
 
@@ -84,7 +76,8 @@ function parseFailureOf(text: string): string {
 
 describe('Home slider', () => {
   test('a wrapped list of two addresses shows two slides in order', async () => {
-    httpGetMock.mockResolvedValue(
+    network.route(
+      SLIDER_URL,
       answer('(["http://h/b.jpg","http://h/a.jpg"]);', 'text/html; charset=UTF-8'),
     );
     renderHome();
@@ -95,8 +88,7 @@ describe('Home slider', () => {
       ['slide-image-1', 'http://h/a.jpg'],
     ]);
     expect(screen.queryByTestId('slider-loading')).toBeNull();
-    expect(httpGetMock).toHaveBeenCalledTimes(1);
-    expect(httpGetMock.mock.calls[0]?.[0]).toBe(SLIDER_URL);
+    expect(network.requests.map((request) => request.url)).toEqual([SLIDER_URL]);
     expect(lines).toEqual([
       'ProgressDialog shown',
       'ProgressDialog dismissed',
@@ -110,7 +102,7 @@ describe('Home slider', () => {
 
   test('the dialog covers the screen while the request runs', async () => {
     let finish: (value: HttpResponse) => void = () => undefined;
-    httpGetMock.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    network.route(SLIDER_URL, () => new Promise((resolve) => (finish = resolve)));
     renderHome();
     expect(await screen.findByTestId('progress-dialog')).toBeTruthy();
     await act(async () => finish(answer('([]);')));
@@ -118,7 +110,7 @@ describe('Home slider', () => {
   });
 
   test('an empty list ends loading with an empty slider area', async () => {
-    httpGetMock.mockResolvedValue(answer('([]);'));
+    network.route(SLIDER_URL, answer('([]);'));
     renderHome();
     expect(await screen.findByTestId('slider')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
@@ -126,11 +118,11 @@ describe('Home slider', () => {
   });
 
   test('without a connection: log, toast, no request, placeholder stays', async () => {
-    connected.mockResolvedValue(false);
+    network.setOnline(false);
     renderHome();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(CONNECTION_TOAST, 'short'));
     expect(lines).toEqual(['no internet']);
-    expect(httpGetMock).not.toHaveBeenCalled();
+    expect(network.requests).toHaveLength(0);
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(isProgressDialogShowing()).toBe(false);
   });
@@ -162,7 +154,7 @@ describe('Home slider', () => {
       'bad request',
     ],
   ])('%s; the placeholder stays', async (_name, reply, message) => {
-    httpGetMock.mockImplementation(reply);
+    network.route(SLIDER_URL, reply);
     renderHome();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(message, 'short'));
     expect(toast).toHaveBeenCalledTimes(1);
@@ -172,29 +164,33 @@ describe('Home slider', () => {
   });
 
   test('a Latin-1 answer without a charset decodes each byte as one character', async () => {
-    httpGetMock.mockResolvedValue(answer('(["http://h/caf\u00e9.jpg"]);'));
+    network.route(SLIDER_URL, answer('(["http://h/caf\u00e9.jpg"]);'));
     renderHome();
     await screen.findAllByTestId('slide-image-0', { includeHiddenElements: true });
     expect(slideSources()).toEqual([['slide-image-0', 'http://h/caf\u00e9.jpg']]);
   });
 
   test('the slider is loaded once, not again on a re-render', async () => {
-    httpGetMock.mockResolvedValue(answer('(["http://h/a.jpg"]);'));
+    network.route(SLIDER_URL, answer('(["http://h/a.jpg"]);'));
     const view = renderHome();
     await screen.findAllByTestId('slide-image-0', { includeHiddenElements: true });
+    // Frames are timers here: run every frame the re-render may have asked for.
+    jest.useFakeTimers();
     view.rerender(
       <>
         <Home />
         <ProgressDialogHost />
       </>,
     );
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(httpGetMock).toHaveBeenCalledTimes(1);
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    await act(async () => {});
+    expect(network.requests).toHaveLength(1);
   });
 });
 
 describe('Home menu and links', () => {
-  beforeEach(() => httpGetMock.mockResolvedValue(answer('([]);')));
+  beforeEach(() => network.route(SLIDER_URL, answer('([]);')));
 
   test('the five bars in order', async () => {
     renderHome();
