@@ -72,12 +72,12 @@ test('an NRIC with three accounts shows the badge and the chooser', async ({ pag
   await page.getByTestId('inst-account-no-press').click();
   await expect(page.getByText('Choose an Account')).toBeVisible();
   const entries = page.locator('[data-testid^="account-choice-"]');
-  await expect(entries).toHaveText(['2011501373', '2011532749', '2011564111']);
+  await expect(entries).toHaveText(['2011501373', '2011564111', '2011532749']);
 
   await page.getByTestId('account-choice-1').click();
   await expect(page.getByText('Choose an Account')).toHaveCount(0);
-  await expect(field(page, 'inst-account-no')).toHaveValue('2011532749');
-  await expect(field(page, 'inst-monthly-inst')).toHaveValue('89.90');
+  await expect(field(page, 'inst-account-no')).toHaveValue('2011564111');
+  await expect(field(page, 'inst-monthly-inst')).toHaveValue('210.35');
   await expect(field(page, 'inst-remarks')).toHaveValue('at the shop');
 });
 

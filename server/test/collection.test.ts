@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import { seedAccounts } from '../db/seedData';
 import {
   accountsOf,
   AGENTS,
@@ -133,7 +134,11 @@ describe('custAcctInfo', () => {
       assert.equal(list.length, count);
       assert.equal(list[0]?.accountNo, first);
       const numbers = list.map((a) => String(a.accountNo));
-      assert.deepEqual(numbers, [...numbers].sort(), 'stored order is ascending here');
+      assert.deepEqual(
+        numbers,
+        seedAccounts.filter((a) => a.agentCode === agent.agentCode).map((a) => a.accountNo),
+        'answered in stored order',
+      );
       const prefix = agent === AGENTS.inHouse ? '2' : '3';
       assert.ok(numbers.every((n) => n.startsWith(prefix)));
     }
@@ -246,7 +251,7 @@ describe('installmentInfo', () => {
     [
       'three accounts of one NRIC, in stored order',
       'newIcNo=850101145678',
-      ['2011501373', '2011532749', '2011564111'],
+      ['2011501373', '2011564111', '2011532749'],
     ],
     ["accounts of both agents' customers", 'newIcNo=900215105122', ['2011595483', '3015884389']],
     ['no such account', 'accountNo=2011501374', []],
