@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { buildPaymentParameters } from '@/domain/payment';
 import { loadConfig } from '@/config';
@@ -10,7 +10,7 @@ const parameters = buildPaymentParameters(
   loadConfig({}),
 );
 
-function renderReceipt(outcome: Record<string, unknown>) {
+async function renderReceipt(outcome: Record<string, unknown>) {
   render(
     <ReceiptScreen
       outcome={outcome}
@@ -19,12 +19,14 @@ function renderReceipt(outcome: Record<string, unknown>) {
       onClose={jest.fn()}
     />,
   );
+  // The icon font loads after the first frame.
+  await act(async () => {});
 }
 
 const valueOf = (testID: string) => screen.getByTestId(testID).props.children;
 
-test('rows show the outcome, the payment time and the parameters as they are', () => {
-  renderReceipt({ status_code: '00', txn_ID: 'T-9', order_id: 'other-order' });
+test('rows show the outcome, the payment time and the parameters as they are', async () => {
+  await renderReceipt({ status_code: '00', txn_ID: 'T-9', order_id: 'other-order' });
   expect(valueOf('receipt-txn')).toBe('T-9');
   expect(valueOf('receipt-order')).toBe('other-order');
   expect(valueOf('receipt-account')).toBe('1234567892');
@@ -37,8 +39,8 @@ test.each([
   [{ status_code: '00' }],
   [{ status_code: '00', txn_ID: 12345, order_id: null }],
   [{ status_code: '00', txn_ID: { id: 'x' }, order_id: ['o'] }],
-])('identifiers missing or not texts show empty values: %j', (outcome) => {
-  renderReceipt(outcome);
+])('identifiers missing or not texts show empty values: %j', async (outcome) => {
+  await renderReceipt(outcome);
   expect(valueOf('receipt-txn')).toBe('');
   expect(valueOf('receipt-order')).toBe('');
 });
