@@ -4,6 +4,8 @@ import {
   seedStorage,
   storageContents,
 } from '../../test/fakes/storage';
+import { setLogSink } from '@/platform/log';
+
 import { AppPrefs } from './AppPrefs';
 
 beforeEach(resetStorageFakes);
@@ -140,15 +142,41 @@ describe('loading', () => {
     await expect(Promise.all([first, AppPrefs.getAgentLoginDt()])).resolves.toEqual(['AG1', '']);
   });
 
-  test.each([['getMany'], ['getSecureItem']] as const)(
-    'a failed %s fails the operation and the next one loads again',
-    async (operation) => {
-      seedStorage({ preferences: { agent_login_dt: '2030-01-01 00:00:00' } });
-      failNext(operation);
-      await expect(AppPrefs.getAgentLoginDt()).rejects.toThrow(`${operation} failed`);
-      await expect(AppPrefs.getAgentLoginDt()).resolves.toBe('2030-01-01 00:00:00');
-    },
-  );
+  test('a failed getMany fails the operation and the next one loads again', async () => {
+    seedStorage({ preferences: { agent_login_dt: '2030-01-01 00:00:00' } });
+    failNext('getMany');
+    await expect(AppPrefs.getAgentLoginDt()).rejects.toThrow('getMany failed');
+    await expect(AppPrefs.getAgentLoginDt()).resolves.toBe('2030-01-01 00:00:00');
+  });
+
+  test('an unreadable protected value reads as absent with its sign-in; the queue stays', async () => {
+    const queue = '[{"AccNo":"2000000017"}]';
+    await AppPrefs.setAgentID('AG1');
+    await AppPrefs.setAgentLoginDt('2099-01-01 00:00:00');
+    await AppPrefs.setInstLocal(queue);
+    await AppPrefs.setAgentToken('tok');
+    await AppPrefs.setAgentData('{"token":"tok"}');
+    AppPrefs.resetForTests();
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    failNext('getSecureItem');
+
+    await expect(AppPrefs.getInstLocal()).resolves.toBe(queue);
+    await expect(AppPrefs.getAgentLoginDt()).resolves.toBe('');
+    const protectedValues = [await AppPrefs.getAgentData(), await AppPrefs.getAgentToken()];
+    expect(protectedValues).toContain('');
+    await expect(AppPrefs.getAgentID()).resolves.toBe('AG1');
+    expect(lines).toEqual([expect.stringMatching(/could not be read.*getSecureItem failed/)]);
+    expect(lines.join('\n')).not.toContain('tok');
+
+    // A new sign-in is kept whole, and nothing wrote over the queue.
+    await AppPrefs.setAgentLoginDt('2099-02-02 00:00:00');
+    await AppPrefs.whenPersisted();
+    expect(storageContents.preferences().get('inst_local')).toBe(queue);
+    AppPrefs.resetForTests();
+    await expect(AppPrefs.getAgentToken()).resolves.toBe('tok');
+    await expect(AppPrefs.getAgentLoginDt()).resolves.toBe('2099-02-02 00:00:00');
+  });
 
   test('a write during a failing load fails with it and is not kept', async () => {
     failNext('getMany');

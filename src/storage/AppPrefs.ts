@@ -1,6 +1,7 @@
 // The preference keys and their accessors. All values are loaded into memory on first use; a
 // write changes that copy at once, so a read right after an unawaited write sees it.
 import { getMany, set, type StoredValue } from '@/platform/keyValueStore';
+import { debugLog } from '@/platform/log';
 
 import { readProtected, writeProtected } from './protectedValue';
 
@@ -15,16 +16,31 @@ let loading: Promise<Values> | null = null;
 // Persisting one key waits for its previous write, so the last write is the one kept.
 const pending = new Map<string, Promise<unknown>>();
 
+// A protected value the platform can no longer decrypt counts as absent, and so does the sign-in
+// it belongs to: the agent signs in again. The plain keys (the pending queue above all) load
+// apart from it and stay as they are.
+async function readProtectedSafely(
+  key: string,
+): Promise<{ value: string | null; failed: boolean }> {
+  try {
+    return { value: await readProtected(key), failed: false };
+  } catch (error) {
+    debugLog(`${key} could not be read, signing in again: ${String(error)}`);
+    return { value: null, failed: true };
+  }
+}
+
 async function loadAll(): Promise<Values> {
-  const [plain, ...secrets] = await Promise.all([
+  const [plain, secrets] = await Promise.all([
     getMany(PLAIN_KEYS),
-    ...PROTECTED_KEYS.map((key) => readProtected(key)),
+    Promise.all(PROTECTED_KEYS.map(readProtectedSafely)),
   ]);
   const values: Values = new Map(plain);
   PROTECTED_KEYS.forEach((key, index) => {
-    const value = secrets[index];
+    const value = secrets[index]?.value;
     if (typeof value === 'string') values.set(key, value);
   });
+  if (secrets.some((secret) => secret.failed)) values.delete('agent_login_dt');
   return values;
 }
 
