@@ -1,10 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Every EXPO_PUBLIC_ setting is inlined into the bundle at build time and checked in src/config.ts;
-// they are mirrored into `extra` so native builds can show what they were built against.
-const extra = Object.fromEntries(
-  Object.entries(process.env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')),
-);
+// The app reads its settings from the EXPO_PUBLIC_ variables the bundler inlines where
+// src/config.ts names them, and nothing from `extra`: copying them there would put every one
+// (the gateway secrets, and whatever else the build machine holds) into the bundle once more.
 
 const config: ExpoConfig = {
   name: 'BrevakMY',
@@ -35,7 +33,6 @@ const config: ExpoConfig = {
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
   ],
   experiments: { typedRoutes: false },
-  extra,
 };
 
 export default config;

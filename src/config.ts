@@ -18,6 +18,8 @@ export interface AppConfig {
   gatewayAppName: string;
   gatewayVerificationKey: string;
   mapTileUrl: string | undefined;
+  /** Debug log lines in a release build too; development builds always write them. */
+  debugLog: boolean;
 }
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -40,6 +42,13 @@ function httpUrl(env: Env, name: string, fallback: string): string {
   return stripSlash(value);
 }
 
+function flag(env: Env, name: string): boolean {
+  const value = env[name];
+  if (value === undefined || value === '' || value === '0' || value === 'false') return false;
+  if (value === '1' || value === 'true') return true;
+  throw new Error(`Setting ${name} must be "1", "true", "0" or "false": "${value}"`);
+}
+
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
@@ -54,6 +63,8 @@ export function loadConfig(env: Env): AppConfig {
     );
   }
   const tiles = env.EXPO_PUBLIC_MAP_TILE_URL;
+  // A tile template ({z}/{x}/{y}) is an address too: checked, then kept as written.
+  if (tiles !== undefined && tiles !== '') httpUrl(env, 'EXPO_PUBLIC_MAP_TILE_URL', tiles);
   return {
     contentBaseUrl,
     collectionBaseUrl: httpUrl(env, 'EXPO_PUBLIC_COLLECTION_BASE_URL', 'http://localhost:8082'),
@@ -74,6 +85,7 @@ export function loadConfig(env: Env): AppConfig {
       '00000000000000000000000000000000',
     ),
     mapTileUrl: tiles === undefined || tiles === '' ? undefined : tiles,
+    debugLog: flag(env, 'EXPO_PUBLIC_DEBUG_LOG'),
   };
 }
 
@@ -93,4 +105,5 @@ export const config: AppConfig = loadConfig({
   EXPO_PUBLIC_GATEWAY_APP_NAME: process.env.EXPO_PUBLIC_GATEWAY_APP_NAME,
   EXPO_PUBLIC_GATEWAY_VERIFICATION_KEY: process.env.EXPO_PUBLIC_GATEWAY_VERIFICATION_KEY,
   EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  EXPO_PUBLIC_DEBUG_LOG: process.env.EXPO_PUBLIC_DEBUG_LOG,
 });

@@ -1,11 +1,16 @@
-// The debug log. Callers never hand it a password, a bearer token or a gateway secret.
+// The debug log. Callers never hand it a password, a bearer token or a gateway secret; its lines
+// still hold customer data (names, NRIC and phone numbers), so release builds write them only
+// when the EXPO_PUBLIC_DEBUG_LOG setting asks for it.
+import { config } from '@/config';
 
 export type LogSink = (line: string) => void;
 
-let sink: LogSink = (line) => console.log(line);
+const consoleSink: LogSink = (line) => console.log(line);
+
+let sink: LogSink | null = __DEV__ || config.debugLog ? consoleSink : null;
 
 export function debugLog(line: string): void {
-  sink(line);
+  sink?.(line);
 }
 
 /** Tests redirect the log to observe its lines. */
