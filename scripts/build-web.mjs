@@ -1,11 +1,27 @@
 // Exports the web build into a folder, pointed at the given stand-in server addresses.
-// Skips the build when the folder was made for the same addresses from an unchanged tree.
+// Skips the build when the folder was made for the same settings from an unchanged tree.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-function treeStamp(env) {
+// Every setting the app reads is an EXPO_PUBLIC_ variable: of the build's environment, or of the
+// .env files the Expo CLI loads.
+function appSettings(env) {
+  const merged = { ...process.env, ...env };
+  const variables = Object.keys(merged)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, merged[name]]);
+  const envFiles = readdirSync('.', { withFileTypes: true })
+    .filter((entry) => entry.isFile() && /^\.env/.test(entry.name) && entry.name !== '.env.example')
+    .map((entry) => entry.name)
+    .sort()
+    .map((name) => [name, readFileSync(name, 'utf8')]);
+  return { variables, envFiles };
+}
+
+export function treeStamp(env) {
   const tracked = spawnSync(
     'git',
     ['ls-files', '-s', 'src', 'assets', 'app.config.ts', 'package-lock.json'],
@@ -28,7 +44,7 @@ function treeStamp(env) {
   for (const file of (untracked.stdout ?? '').split('\n').filter(Boolean)) {
     hash.update(readFileSync(file));
   }
-  hash.update(JSON.stringify(env));
+  hash.update(JSON.stringify(appSettings(env)));
   return hash.digest('hex');
 }
 
