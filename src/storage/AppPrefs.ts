@@ -5,7 +5,14 @@ import { debugLog } from '@/platform/log';
 
 import { readProtected, writeProtected } from './protectedValue';
 
-const PLAIN_KEYS = ['agent_id', 'agent_login_dt', 'agent_role', 'is_user_logged', 'inst_local'];
+const PLAIN_KEYS = [
+  'agent_id',
+  'agent_login_dt',
+  'agent_role',
+  'is_user_logged',
+  'inst_local',
+  'inst_local_unread',
+];
 // These hold the access token (agent_data is the whole sign-in answer).
 const PROTECTED_KEYS = ['agent_data', 'agent_token'];
 
@@ -87,6 +94,15 @@ function write(key: string, value: StoredValue): Promise<boolean> {
   });
 }
 
+/** Changes a value from what the copy holds; at once when the copy is in memory. */
+function update(
+  key: string,
+  change: (old: StoredValue | undefined) => StoredValue,
+): Promise<boolean> {
+  if (memory !== null) return write(key, change(memory.get(key)));
+  return loaded().then((values) => write(key, change(values.get(key))));
+}
+
 // With the copy in memory a read answers from it at once, so it sees exactly the writes made
 // before it and none made after.
 function read<T>(pick: (values: Values) => T): Promise<T> {
@@ -102,6 +118,18 @@ function readText(key: string): Promise<string> {
 
 function readFlag(key: string): Promise<boolean> {
   return read((values) => values.get(key) === true);
+}
+
+function keptTexts(stored: string): string[] {
+  if (stored === '') return [];
+  try {
+    const list: unknown = JSON.parse(stored);
+    if (Array.isArray(list))
+      return list.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
+  } catch {
+    // Not ours: kept as the one text it is.
+  }
+  return [stored];
 }
 
 export class AppPrefs {
@@ -150,6 +178,17 @@ export class AppPrefs {
   }
   static setInstLocal(value: string): Promise<boolean> {
     return write('inst_local', value);
+  }
+
+  /** The texts once under inst_local that did not read as a queue, oldest first. */
+  static getInstLocalUnread(): Promise<string[]> {
+    return readText('inst_local_unread').then(keptTexts);
+  }
+  /** Adds a text to those kept; every earlier one stays. */
+  static keepUnreadInstLocal(text: string): Promise<boolean> {
+    return update('inst_local_unread', (old) =>
+      JSON.stringify([...keptTexts(typeof old === 'string' ? old : ''), text]),
+    );
   }
 
   /** Settles once every write started so far has reached the platform (or failed). */

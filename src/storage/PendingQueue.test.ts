@@ -1,14 +1,14 @@
-import { resetStorageFakes, seedStorage } from '../../test/fakes/storage';
+import { setLogSink } from '@/platform/log';
+
+import { failNext, resetStorageFakes, seedStorage } from '../../test/fakes/storage';
 import { AppPrefs } from './AppPrefs';
 import { InstModel } from './InstModel';
-import {
-  decodePendingQueue,
-  encodePendingQueue,
-  readPendingQueue,
-  storePendingQueue,
-} from './PendingQueue';
+import { decodePendingQueue, encodePendingQueue, PendingQueue } from './PendingQueue';
 
-beforeEach(resetStorageFakes);
+beforeEach(() => {
+  resetStorageFakes();
+  setLogSink(() => undefined);
+});
 
 const record = (AccNo: string, extra: Partial<Record<'remarks' | 'MonthlyInt', string>> = {}) =>
   new InstModel({ AccNo, ...extra });
@@ -54,43 +54,83 @@ describe('decodePendingQueue', () => {
   });
 });
 
-describe('read and store', () => {
+describe('PendingQueue', () => {
+  const read = () => PendingQueue.read(AppPrefs);
+  const accounts = (queue: PendingQueue) => queue.records.map((r) => r.AccNo);
+
   test('nothing stored reads as no records', async () => {
-    await expect(readPendingQueue()).resolves.toEqual({ text: '', records: [] });
+    expect((await read()).length).toBe(0);
   });
 
-  test('three queued one after another read back in order', async () => {
-    const queue: InstModel[] = [];
+  test('three appended one after another read back in order', async () => {
     for (const accountNo of ['1', '2', '3']) {
-      const { records } = await readPendingQueue();
-      queue.splice(0, queue.length, ...records, record(accountNo));
-      storePendingQueue(queue); // not awaited, as the screens do
+      const queue = await read();
+      queue.append(record(accountNo)); // the save is not awaited, as the screens do
     }
-    const { records } = await readPendingQueue();
-    expect(records.map((r) => r.AccNo)).toEqual(['1', '2', '3']);
+    expect(accounts(await read())).toEqual(['1', '2', '3']);
   });
 
-  test('removing the last record leaves "[]"', async () => {
-    storePendingQueue([record('1')]);
-    storePendingQueue([]);
-    await expect(AppPrefs.getInstLocal()).resolves.toBe('[]');
+  test('removal takes out that very record and stores at once; "[]" after the last', async () => {
+    const first = record('1');
+    const twin = record('1');
+    seedStorage({ preferences: { inst_local: encodePendingQueue([first, twin]) } });
+    const queue = await read();
+    const [a, b] = queue.records;
+    expect(queue.remove(a!)).toBe(true);
+    // A second removal of the same record finds nothing, and leaves its equal twin alone.
+    expect(queue.remove(a!)).toBe(false);
+    expect(queue.records).toEqual([b]);
+    expect(JSON.parse(await AppPrefs.getInstLocal())).toHaveLength(1);
+    expect(queue.remove(b!)).toBe(true);
     await AppPrefs.whenPersisted();
     AppPrefs.resetForTests();
-    await expect(readPendingQueue()).resolves.toEqual({ text: '[]', records: [] });
+    await expect(AppPrefs.getInstLocal()).resolves.toBe('[]');
+    expect((await read()).length).toBe(0);
   });
 
-  test('a text that is not a list yields no records and stays stored', async () => {
-    seedStorage({ preferences: { inst_local: '{"broken":' } });
-    await expect(readPendingQueue()).resolves.toEqual({ text: '{"broken":', records: [] });
-    await expect(AppPrefs.getInstLocal()).resolves.toBe('{"broken":');
+  test('a record from another read is not removed', async () => {
+    seedStorage({ preferences: { inst_local: encodePendingQueue([record('1')]) } });
+    const mine = await read();
+    const other = await read();
+    expect(mine.remove(other.records[0]!)).toBe(false);
+    expect(mine.length).toBe(1);
+  });
+
+  test.each(['{"broken":', '[{"AccNo":"1"},null]'])(
+    'a stored %j reads as no records, stays until a write, and is kept before it',
+    async (text) => {
+      const lines: string[] = [];
+      setLogSink((line) => lines.push(line));
+      seedStorage({
+        preferences: { inst_local: text, inst_local_unread: JSON.stringify(['older']) },
+      });
+      const queue = await read();
+      expect(queue.length).toBe(0);
+      await expect(AppPrefs.getInstLocal()).resolves.toBe(text);
+      queue.append(record('9'));
+      queue.append(record('10'));
+      await AppPrefs.whenPersisted();
+      AppPrefs.resetForTests();
+      await expect(AppPrefs.getInstLocalUnread()).resolves.toEqual(['older', text]);
+      expect(accounts(await read())).toEqual(['9', '10']);
+      expect(lines.filter((line) => line.includes('inst_local_unread'))).toHaveLength(1);
+    },
+  );
+
+  test('a failed save is not reported; the list shows the change', async () => {
+    const queue = await read();
+    failNext('set');
+    expect(() => queue.append(record('1'))).not.toThrow();
+    await AppPrefs.whenPersisted();
+    expect(queue.length).toBe(1);
   });
 
   test('an absent field is stored as null and read back absent', async () => {
-    storePendingQueue([record('1', { remarks: 'r' })]);
+    (await read()).append(record('1', { remarks: 'r' }));
     const stored = JSON.parse(await AppPrefs.getInstLocal()) as Record<string, unknown>[];
     expect(stored[0]).toHaveProperty('icNo', null);
-    const { records } = await readPendingQueue();
-    expect(records[0]?.icNo).toBeUndefined();
-    expect(records[0]?.remarks).toBe('r');
+    const [back] = (await read()).records;
+    expect(back?.icNo).toBeUndefined();
+    expect(back?.remarks).toBe('r');
   });
 });

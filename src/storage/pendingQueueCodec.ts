@@ -5,17 +5,22 @@ export function encodePendingQueue(list: readonly InstModel[]): string {
   return JSON.stringify(list.map((record) => record.toJson()));
 }
 
-/** The records of the text; none unless it is a JSON array whose elements are all objects. */
-export function decodePendingQueue(text: string): InstModel[] {
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The records of the text, or null unless it is a JSON array whose elements are all objects. */
+export function decodeStoredQueue(text: string): InstModel[] | null {
   let doc: unknown;
   try {
     doc = JSON.parse(text);
   } catch {
-    return [];
+    return null;
   }
-  if (!Array.isArray(doc)) return [];
-  const isMap = (value: unknown): value is Record<string, unknown> =>
-    typeof value === 'object' && value !== null && !Array.isArray(value);
-  if (!doc.every(isMap)) return [];
+  if (!Array.isArray(doc) || !doc.every(isMap)) return null;
   return doc.map((element) => InstModel.fromJson(element));
+}
+
+/** The records of the text; none unless it is a JSON array whose elements are all objects. */
+export function decodePendingQueue(text: string): InstModel[] {
+  return decodeStoredQueue(text) ?? [];
 }

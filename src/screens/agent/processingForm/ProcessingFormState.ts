@@ -1,5 +1,6 @@
 import type { SearchBy } from '@/domain/accounts';
-import type { InstModel } from '@/storage/InstModel';
+import { AppPrefs } from '@/storage/AppPrefs';
+import { PendingQueue } from '@/storage/PendingQueue';
 import { ProgressDialog, ProgressDialogType } from '@/ui/ProgressDialog';
 import { TextController } from '@/ui/TextController';
 
@@ -91,7 +92,7 @@ export class ProcessingFormState {
   searchResults: readonly unknown[] | null = null;
   selectedIndex = 0;
   localDocument: unknown = null;
-  pendingQueue: InstModel[] = [];
+  pendingQueue: PendingQueue = PendingQueue.empty(AppPrefs);
   monthlyInst = 0;
   lateCharge = 0;
   adchBalance = 0;

@@ -4,7 +4,7 @@ import { parseAgentData } from '@/domain/agentData';
 import { debugLog } from '@/platform/log';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { JsonFile } from '@/storage/JsonFile';
-import { readPendingQueue } from '@/storage/PendingQueue';
+import { PendingQueue } from '@/storage/PendingQueue';
 
 import type { ProcessingFormState } from './ProcessingFormState';
 
@@ -54,11 +54,10 @@ export async function _loadAgentData(form: ProcessingFormState): Promise<void> {
 }
 
 export async function _readLocalInst(form: ProcessingFormState): Promise<void> {
-  form.pendingQueue = [];
+  form.pendingQueue = PendingQueue.empty(AppPrefs);
   debugLog('read local');
   try {
-    const { records } = await readPendingQueue();
-    form.pendingQueue = [...records];
+    form.pendingQueue = await PendingQueue.read(AppPrefs);
   } catch (error) {
     debugLog(`pending queue unreadable: ${String(error)}`);
   }
