@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import * as RootLayout from '@/app/_layout';
 import AgentLoginRoute from '@/app/agent-login';
+import PendingInstRoute from '@/app/pending-inst';
 import ProcessingFormRoute from '@/app/processing-form';
 
 export { answer } from './fakes/network';
@@ -18,7 +19,7 @@ export async function renderAgentRoutes(initialUrl: string) {
       index: () => <Text testID="home">Home</Text>,
       'agent-login': AgentLoginRoute,
       'processing-form': ProcessingFormRoute,
-      'pending-inst': () => <Text testID="pending-list">Pending</Text>,
+      'pending-inst': PendingInstRoute,
     },
     { initialUrl },
   );

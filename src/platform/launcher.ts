@@ -7,3 +7,8 @@ export function canOpenURL(url: string): Promise<boolean> {
 export async function openURL(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+/** Hands the link to another application (a browser or document viewer). */
+export async function openExternal(url: string, _windowName: string): Promise<void> {
+  await Linking.openURL(url);
+}

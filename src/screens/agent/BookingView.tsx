@@ -1,13 +1,161 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { memo, useRef } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Divider, HelperText } from 'react-native-paper';
+
+import type { BookingErrors, BookingField } from '@/domain/booking';
+import { ControlledField } from '@/ui/ControlledField';
+import type { TextController } from '@/ui/TextController';
 
 import type { ProcessingFormState } from './processingForm/ProcessingFormState';
 
 export interface BookingViewProps {
   form: ProcessingFormState;
+  errors: BookingErrors;
 }
 
-/** The booking fee view; its fields and recording come with the booking work. */
-export function BookingView(_props: BookingViewProps) {
-  return <View testID="booking-view" />;
+interface Entry {
+  field: BookingField;
+  label: string;
+  testID: string;
+  keyboardType: KeyboardTypeOptions;
+  controller: (form: ProcessingFormState) => TextController;
 }
+
+const ENTRIES: readonly Entry[] = [
+  {
+    field: 'icNo',
+    label: 'NRIC Number',
+    testID: 'book-ic-no',
+    keyboardType: 'numeric',
+    controller: (f) => f.bookIcNoController,
+  },
+  {
+    field: 'name',
+    label: 'Name',
+    testID: 'book-name',
+    keyboardType: 'default',
+    controller: (f) => f.bookNameController,
+  },
+  {
+    field: 'mobile',
+    label: 'Phone Number',
+    testID: 'book-phone',
+    keyboardType: 'phone-pad',
+    controller: (f) => f.bookPhoneController,
+  },
+  {
+    field: 'email',
+    label: 'Email',
+    testID: 'book-email',
+    keyboardType: 'email-address',
+    controller: (f) => f.bookEmailController,
+  },
+  {
+    field: 'appRefNo',
+    label: 'Application Ref No.',
+    testID: 'book-ref-no',
+    keyboardType: 'numeric',
+    controller: (f) => f.bookRefNoController,
+  },
+  {
+    field: 'remarks',
+    label: 'Remark',
+    testID: 'book-remark',
+    keyboardType: 'default',
+    controller: (f) => f.bookRemarkController,
+  },
+  {
+    field: 'amnt',
+    label: 'Amount (RM)',
+    testID: 'book-amount',
+    keyboardType: 'decimal-pad',
+    controller: (f) => f.bookAmountController,
+  },
+];
+
+/** The booking fee view; messages appear under their fields after a SUBMIT and stay until the next. */
+export const BookingView = memo(function BookingView({ form, errors }: BookingViewProps) {
+  const { height } = useWindowDimensions();
+  const refs = useRef<(NativeTextInput | null)[]>([]);
+
+  return (
+    <View testID="booking-view">
+      <View style={styles.row}>
+        <ControlledField
+          controller={form.locController}
+          label="Loc"
+          testID="book-loc"
+          editable={false}
+          style={styles.cell}
+        />
+        <Text style={styles.slash}> / </Text>
+        <ControlledField
+          controller={form.regController}
+          label="Reg"
+          testID="book-reg"
+          editable={false}
+          style={styles.cell}
+        />
+      </View>
+      <Divider style={styles.divider} />
+      {ENTRIES.map((entry, index) => {
+        const message = errors[entry.field];
+        const last = index === ENTRIES.length - 1;
+        return (
+          <View key={entry.field} style={styles.field}>
+            <ControlledField
+              controller={entry.controller(form)}
+              label={entry.label}
+              testID={entry.testID}
+              keyboardType={entry.keyboardType}
+              returnKeyType={last ? 'done' : 'next'}
+              inputRef={(input: NativeTextInput | null) => {
+                refs.current[index] = input;
+              }}
+              onSubmitEditing={() =>
+                last ? refs.current[index]?.blur() : refs.current[index + 1]?.focus()
+              }
+            />
+            {message === undefined ? null : (
+              <HelperText type="error" testID={`${entry.testID}-error`}>
+                {message}
+              </HelperText>
+            )}
+          </View>
+        );
+      })}
+      <Pressable
+        testID="submit-booking"
+        accessibilityRole="button"
+        onPress={form._submitBooking}
+        style={[styles.submit, { height: height * 0.065 }]}
+      >
+        <Text style={styles.submitLabel}>SUBMIT</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  cell: { flex: 1 },
+  slash: { fontSize: 16, marginHorizontal: 4 },
+  field: { marginTop: 8 },
+  divider: { marginTop: 12, marginBottom: 4 },
+  submit: {
+    marginTop: 16,
+    borderRadius: 10,
+    backgroundColor: 'rgb(203, 0, 64)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitLabel: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -163,10 +163,10 @@ export const InstView = memo(function InstView({ form, searchBy, matchCount }: I
         onSubmitEditing={leaveRemarks}
         style={styles.field}
       />
-      {/* Recording the collection is wired by the submission work. */}
       <Pressable
         testID="submit-inst"
         accessibilityRole="button"
+        onPress={form._submitRecInst}
         style={[styles.submit, { height: height * 0.065 }]}
       >
         <Text style={styles.submitLabel}>SUBMIT</Text>

@@ -67,7 +67,7 @@ export function ProcessingForm() {
         {view.collectionType === '1' ? (
           <InstView form={form} searchBy={view.searchBy} matchCount={view.matchCount} />
         ) : (
-          <BookingView form={form} />
+          <BookingView form={form} errors={view.bookingErrors} />
         )}
       </ScrollView>
 

@@ -1,26 +1,19 @@
 import type { SearchBy } from '@/domain/accounts';
+import { EMPTY_BOOKING, type BookingData, type BookingErrors } from '@/domain/booking';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { PendingQueue } from '@/storage/PendingQueue';
 import { ProgressDialog, ProgressDialogType } from '@/ui/ProgressDialog';
 import { TextController } from '@/ui/TextController';
 
 import * as search from './accountSearch';
+import * as booking from './booking';
+import * as submission from './instSubmission';
 import * as instView from './installmentView';
 import * as shell from './shell';
 import * as startup from './startup';
 
 export type CollectionType = '1' | '2';
-
-/** The saved texts of the booking view. */
-export interface BookingData {
-  icNo: string;
-  name: string;
-  mobile: string;
-  email: string;
-  appRefNo: string;
-  remarks: string;
-  amnt: string;
-}
+export type { BookingData };
 
 /** What the form's layout is drawn from; replaced as a whole at every rebuild. */
 export interface FormView {
@@ -32,6 +25,8 @@ export interface FormView {
   /** The account numbers listed by the open chooser; null while it is closed. */
   chooser: readonly string[] | null;
   logoutOpen: boolean;
+  /** The booking view's messages, as the last SUBMIT found them. */
+  bookingErrors: BookingErrors;
 }
 
 export interface FormNavigator {
@@ -78,15 +73,7 @@ export class ProcessingFormState {
   readonly bookRefNoController = new TextController();
   readonly bookRemarkController = new TextController();
   readonly bookAmountController = new TextController();
-  bookingData: BookingData = {
-    icNo: '',
-    name: '',
-    mobile: '',
-    email: '',
-    appRefNo: '',
-    remarks: '',
-    amnt: '',
-  };
+  bookingData: BookingData = { ...EMPTY_BOOKING };
 
   localAccounts: readonly unknown[] | null = null;
   searchResults: readonly unknown[] | null = null;
@@ -101,6 +88,8 @@ export class ProcessingFormState {
   agentLocName = '';
   selectedAccount: unknown = null;
   started = false;
+  /** A collection or booking is being recorded; a second SUBMIT waits for none. */
+  recording = false;
 
   private current: FormView = {
     collectionType: '1',
@@ -110,6 +99,7 @@ export class ProcessingFormState {
     pendingCount: 0,
     chooser: null,
     logoutOpen: false,
+    bookingErrors: {},
   };
   private readonly listeners = new Set<() => void>();
 
@@ -187,4 +177,11 @@ export class ProcessingFormState {
   readonly closeModal = (): void => instView.closeModal(this);
   readonly pickAccount = (index: number): void => instView.pickAccount(this, index);
   readonly _doCalc = (text: string): void => instView._doCalc(this, text);
+
+  // Installment submission.
+  readonly _submitRecInst = (): Promise<void> => submission._submitRecInst(this);
+  readonly _openresit = (transid: string | null): void => submission._openresit(transid);
+
+  // Booking fee.
+  readonly _submitBooking = (): Promise<void> => booking._submitBooking(this);
 }

@@ -1,0 +1,40 @@
+// The booking fee's saved texts and the checks made at SUBMIT.
+
+export interface BookingData {
+  icNo: string;
+  name: string;
+  mobile: string;
+  email: string;
+  appRefNo: string;
+  remarks: string;
+  amnt: string;
+}
+
+export type BookingField = keyof BookingData;
+export type BookingErrors = Partial<Record<BookingField, string>>;
+
+export const EMPTY_BOOKING: Readonly<BookingData> = {
+  icNo: '',
+  name: '',
+  mobile: '',
+  email: '',
+  appRefNo: '',
+  remarks: '',
+  amnt: '',
+};
+
+const REQUIRED: readonly (readonly [BookingField, string])[] = [
+  ['icNo', 'NRIC cannot be empty'],
+  ['name', 'Name cannot be empty'],
+  ['mobile', 'Phone Number cannot be empty'],
+  ['email', 'Email cannot be empty'],
+  ['appRefNo', 'Ref No. cannot be empty'],
+  ['amnt', 'Amount cannot be empty'],
+];
+
+/** The message of every empty required field; a text of spaces is not empty. */
+export function checkBooking(entries: Readonly<BookingData>): BookingErrors {
+  const errors: BookingErrors = {};
+  for (const [field, message] of REQUIRED) if (entries[field] === '') errors[field] = message;
+  return errors;
+}

@@ -1,0 +1,119 @@
+// Recording an installment collection: keepInst online, else queued on the device.
+import {
+  FORM_INST_PARAMS,
+  formInstQuery,
+  keepInstUrl,
+  queryText,
+  receiptUrl,
+  type FormInstParam,
+} from '@/domain/contentQueries';
+import { config } from '@/config';
+import { isConnected } from '@/platform/connectivity';
+import { openExternal } from '@/platform/launcher';
+import { debugLog } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import { InstModel } from '@/storage/InstModel';
+
+import { sendRecord } from '@/screens/request';
+
+import type { ProcessingFormState } from './ProcessingFormState';
+
+export const NO_ACCOUNT = 'Please search an account to continue';
+export const NO_PHONE = 'Phone number cannot be empty';
+export const NO_AMOUNT = 'Please enter amount';
+export const STORED_LOCALLY = 'Internet connection error.\nStored data to local storage.';
+export const RECORD_SAVED = 'Record successfully saved.';
+export const RECORD_FAILED = 'Failed to save record.';
+export const RECEIPT_WINDOW = 'View/Download Receipt';
+
+function member(account: unknown, name: string): unknown {
+  return typeof account === 'object' && account !== null && !Array.isArray(account)
+    ? (account as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** The seventeen values of the collection, each as the text it is sent as. */
+function gather(form: ProcessingFormState, account: unknown): Record<FormInstParam, string> {
+  const raw: Record<FormInstParam, unknown> = {
+    LocNo: form.locController.text,
+    RegNo: form.regController.text,
+    AccNo: member(account, 'accountNo'),
+    AgentId: form.agentId,
+    icNo: member(account, 'newIcNo'),
+    locName: member(account, 'locationName'),
+    accType: member(account, 'accountType'),
+    name: member(account, 'name'),
+    paidAmnt: form.amountController.text,
+    mobile: form.phoneController.text,
+    AccLoc: member(account, 'locationCode'),
+    SalesCD: member(account, 'saleCode'),
+    MonthlyInt: form.instPartController.text,
+    OverdueInt: form.overduePartController.text,
+    ADCHInt: form.adchPartController.text,
+    remarks: form.remarksController.text,
+    Updateby: form.agentCode,
+  };
+  const texts = {} as Record<FormInstParam, string>;
+  for (const name of FORM_INST_PARAMS) texts[name] = queryText(raw[name]);
+  return texts;
+}
+
+/** The first failing check's message, or null when the entry may be sent. */
+function check(form: ProcessingFormState): string | null {
+  if (form.selectedAccount === null) return NO_ACCOUNT;
+  if (form.phoneController.text === '') return NO_PHONE;
+  if (form.amountController.text === '') return NO_AMOUNT;
+  return null;
+}
+
+export async function _submitRecInst(form: ProcessingFormState): Promise<void> {
+  // One record at a time: a second SUBMIT before the first has finished does nothing.
+  if (form.recording) return;
+  const refusal = check(form);
+  if (refusal !== null) {
+    showToast(refusal);
+    return;
+  }
+  const values = gather(form, form.selectedAccount);
+  const query = formInstQuery(values);
+  debugLog(query);
+  form.recording = true;
+  try {
+    if (!(await isConnected())) {
+      debugLog('no internet');
+      showToast(STORED_LOCALLY, 'long');
+      form.pendingQueue.append(InstModel.fromJson(values));
+      form.setState({ pendingCount: form.pendingQueue.length });
+      form._setData();
+      return;
+    }
+    const outcome = await sendRecord(
+      keepInstUrl(config.contentBaseUrl, query),
+      form.progressDialog,
+    );
+    if (!outcome.ok) {
+      showToast(outcome.message);
+    } else if (!outcome.value.recorded) {
+      showToast(RECORD_FAILED);
+    } else {
+      showToast(RECORD_SAVED);
+      form._setData();
+      _openresit(outcome.value.transid);
+    }
+  } finally {
+    form.recording = false;
+  }
+}
+
+/** Opens the record's receipt in another application; a record without a transid has none. */
+export function _openresit(transid: string | null): void {
+  if (transid === null) {
+    debugLog('recorded without a transid: no receipt to open');
+    return;
+  }
+  const url = receiptUrl(config.contentBaseUrl, transid);
+  debugLog(url);
+  openExternal(url, RECEIPT_WINDOW).catch((error: unknown) =>
+    debugLog(`receipt not opened: ${String(error)}`),
+  );
+}
