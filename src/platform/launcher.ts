@@ -1,14 +1,14 @@
 import { Linking } from 'react-native';
 
-export function canOpenURL(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
-}
+import type { LauncherAdapter } from './launcher.types';
 
-export async function openURL(url: string): Promise<void> {
-  await Linking.openURL(url);
-}
+export const canOpenURL: LauncherAdapter['canOpenURL'] = (url) => Linking.canOpenURL(url);
 
-/** Hands the link to another application (a browser or document viewer). */
-export async function openExternal(url: string, _windowName: string): Promise<void> {
+export const openURL: LauncherAdapter['openURL'] = async (url) => {
   await Linking.openURL(url);
-}
+};
+
+/** A browser or document viewer; native platforms have no window names. */
+export const openExternal: LauncherAdapter['openExternal'] = async (url) => {
+  await Linking.openURL(url);
+};

@@ -1,14 +1,14 @@
 import { Linking } from 'react-native';
 
-export function canOpenURL(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
-}
+import type { LauncherAdapter } from './launcher.types';
 
-export async function openURL(url: string): Promise<void> {
+export const canOpenURL: LauncherAdapter['canOpenURL'] = (url) => Linking.canOpenURL(url);
+
+export const openURL: LauncherAdapter['openURL'] = async (url) => {
   await Linking.openURL(url);
-}
+};
 
-/** A new browser window of that name; the opened page gets no handle on this one. */
-export async function openExternal(url: string, windowName: string): Promise<void> {
+/** The opened page gets no handle on this one. */
+export const openExternal: LauncherAdapter['openExternal'] = async (url, windowName) => {
   window.open(url, windowName, 'noopener');
-}
+};

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, testRouter, waitFor, within } from 'expo-router/testing-library';
+
+import { isConnected } from '@/platform/connectivity';
+import { httpGet, SocketError, type HttpResponse } from '@/platform/http';
+import { setLogSink } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import { AppPrefs } from '@/storage/AppPrefs';
+import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
+
+import { answer, renderAgentRoutes, requestOf } from '../../../test/agentRouter';
+import { gate, storeSignIn } from '../../../test/agentSession';
+import { resetStorageFakes } from '../../../test/fakes/storage';
+import { CONNECTION_TOAST } from '../failureMessages';
+
+jest.mock('@/platform/http', () => ({
+  ...jest.requireActual('@/platform/http'),
+  httpGet: jest.fn(),
+}));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ isConnected: jest.fn() }));
+
+const httpGetMock = jest.mocked(httpGet);
+const toastMock = jest.mocked(showToast);
+const connectedMock = jest.mocked(isConnected);
+
+const STORED = 'Internet connection error.\nStored data to local storage.';
+
+function record(AccNo: string, extra: Record<string, string | null> = {}) {
+  return {
+    LocNo: 'KL01',
+    RegNo: 'R1',
+    AccNo,
+    icNo: '850101145678',
+    AccLoc: 'KL02',
+    SalesCD: 'S01',
+    MonthlyInt: '150.00',
+    OverdueInt: '20.50',
+    ADCHInt: '29.50',
+    remarks: 'paid & signed #4',
+    Updateby: 'AC1001',
+    ...extra,
+  };
+}
+
+const TWO = [record('2000000017'), record('2000000025', { MonthlyInt: '99.00', remarks: null })];
+let logLines: string[];
+
+beforeEach(() => {
+  resetStorageFakes();
+  resetProgressDialogForTests();
+  httpGetMock.mockReset();
+  toastMock.mockClear();
+  connectedMock.mockReset();
+  connectedMock.mockResolvedValue(true);
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  expect(isProgressDialogShowing()).toBe(false);
+});
+
+/** From the form's Pending badge, as the agent gets there. */
+async function openList(pending: unknown[]) {
+  await storeSignIn({ pending: JSON.stringify(pending) });
+  const router = renderAgentRoutes('/processing-form');
+  await waitFor(() => expect(screen.getByTestId('pending-badge-badge')).toBeOnTheScreen());
+  fireEvent.press(screen.getByTestId('pending-badge'));
+  await waitFor(() => expect(router.getPathname()).toBe('/pending-inst'));
+  await act(async () => {});
+  return router;
+}
+
+const rows = () => screen.queryAllByTestId(/^pending-row-\d+$/);
+/** A row's two lines, as shown. */
+const expectRow = (index: number, title: string, amount: string) => {
+  const row = within(screen.getByTestId(`pending-row-${index}`));
+  expect(row.getByText(title)).toBeOnTheScreen();
+  expect(row.getByText(amount)).toBeOnTheScreen();
+};
+
+async function tap(index: number) {
+  fireEvent.press(screen.getByTestId(`pending-row-${index}`));
+  await act(async () => {});
+}
+
+const stored = async () => JSON.parse(await AppPrefs.getInstLocal()) as { AccNo: string }[];
+
+function replies(reply: () => HttpResponse) {
+  httpGetMock.mockImplementation(async () => reply());
+}
+
+test('the rows oldest first; sending each removes it, down to "[]" and no badge', async () => {
+  await openList(TWO);
+  expect(screen.getByText('Pending Intallment Items')).toBeOnTheScreen();
+  expect(rows()).toHaveLength(2);
+  expectRow(0, '2000000017 (KL02)', '150.00');
+  expectRow(1, '2000000025 (KL02)', '99.00');
+
+  replies(() => answer(200, { code: '200', transid: 'T1' }));
+  await tap(0);
+  const [url] = httpGetMock.mock.calls[0] ?? [];
+  const sent = requestOf(url ?? '');
+  expect(sent.path).toBe('/mobile/php-post.php');
+  expect(Object.entries(sent.query)).toEqual([
+    ['func', 'keepInst'],
+    ...Object.entries(TWO[0] ?? {}),
+  ]);
+  expect(toastMock.mock.calls).toEqual([['Record successfully saved.']]);
+  expect(rows()).toHaveLength(1);
+  expect((await stored()).map((r) => r.AccNo)).toEqual(['2000000025']);
+
+  await tap(0);
+  // An absent remark goes as the four letters null.
+  expect(requestOf(httpGetMock.mock.calls[1]?.[0] ?? '').query.remarks).toBe('null');
+  expect(screen.getByText('No pending items available')).toBeOnTheScreen();
+  expect(await AppPrefs.getInstLocal()).toBe('[]');
+
+  testRouter.back('/processing-form');
+  await waitFor(() => expect(screen.queryByTestId('pending-badge-badge')).toBeNull());
+});
+
+test.each([
+  [
+    'offline',
+    false,
+    () => answer(200, { code: '200' }),
+    [STORED, 'long'],
+    'Not sent: no internet connection.',
+  ],
+  [
+    'not recorded',
+    true,
+    () => answer(200, { code: '200 ' }),
+    ['Failed to save record.'],
+    'Failed to save record.',
+  ],
+  [
+    'a socket failure',
+    true,
+    () => {
+      throw new SocketError('reset');
+    },
+    [CONNECTION_TOAST],
+    CONNECTION_TOAST,
+  ],
+])(
+  '%s: the record stays, with the reason under it until the next attempt',
+  async (_w, online, reply, toast, reason) => {
+    await openList(TWO);
+    connectedMock.mockResolvedValueOnce(online);
+    replies(reply);
+    await tap(1);
+    expect(toastMock.mock.calls).toEqual([toast]);
+    expect(rows()).toHaveLength(2);
+    expect((await stored()).map((r) => r.AccNo)).toEqual(['2000000017', '2000000025']);
+    expect(screen.getByTestId('pending-row-1-failure')).toHaveTextContent(reason);
+    expect(screen.queryByTestId('pending-row-0-failure')).toBeNull();
+
+    // The next attempt shows that it is on its way instead, and success takes the row away.
+    const check = gate<boolean>();
+    connectedMock.mockReturnValueOnce(check.promise);
+    replies(() => answer(200, { code: '200', transid: '5' }));
+    fireEvent.press(screen.getByTestId('pending-row-1'));
+    await act(async () => {});
+    expect(screen.queryByTestId('pending-row-1-failure')).toBeNull();
+    expect(screen.getByTestId('pending-row-1-sending')).toHaveTextContent('Sending...');
+    await act(async () => check.open(true));
+    await act(async () => {});
+    expect(rows()).toHaveLength(1);
+    expect(screen.queryByTestId('pending-row-0-sending')).toBeNull();
+  },
+);
+
+test('taps on any row during the connectivity check send one record and remove only it', async () => {
+  await openList([record('1'), record('1'), record('3')]);
+  const check = gate<boolean>();
+  connectedMock.mockReturnValueOnce(check.promise);
+  replies(() => answer(200, { code: '200', transid: '9' }));
+  fireEvent.press(screen.getByTestId('pending-row-0'));
+  fireEvent.press(screen.getByTestId('pending-row-0'));
+  fireEvent.press(screen.getByTestId('pending-row-2'));
+  await act(async () => check.open(true));
+  await act(async () => {});
+  expect(httpGetMock).toHaveBeenCalledTimes(1);
+  expect((await stored()).map((r) => r.AccNo)).toEqual(['1', '3']);
+});
+
+test('a stored queue that cannot be read shows the empty state', async () => {
+  await storeSignIn({ pending: '{"AccNo":"1"}' });
+  renderAgentRoutes('/pending-inst');
+  await act(async () => {});
+  expect(screen.getByText('No pending items available')).toBeOnTheScreen();
+  expect(await AppPrefs.getInstLocal()).toBe('{"AccNo":"1"}');
+});

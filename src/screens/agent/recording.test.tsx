@@ -1,0 +1,400 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { config } from '@/config';
+import { isConnected } from '@/platform/connectivity';
+import { httpGet, SocketError } from '@/platform/http';
+import { openExternal } from '@/platform/launcher';
+import { setLogSink } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import { AppPrefs } from '@/storage/AppPrefs';
+import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
+
+import { answer, renderAgentRoutes, requestOf } from '../../../test/agentRouter';
+import { customerAccount, fieldText, gate, storeSignIn, TOKEN } from '../../../test/agentSession';
+import { resetStorageFakes } from '../../../test/fakes/storage';
+import { CONNECTION_TOAST } from '../failureMessages';
+
+jest.mock('@/platform/http', () => ({
+  ...jest.requireActual('@/platform/http'),
+  httpGet: jest.fn(),
+}));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ isConnected: jest.fn() }));
+jest.mock('@/platform/launcher', () => ({
+  openExternal: jest.fn(async () => undefined),
+  openURL: jest.fn(async () => undefined),
+  canOpenURL: jest.fn(async () => true),
+}));
+
+const httpGetMock = jest.mocked(httpGet);
+const toastMock = jest.mocked(showToast);
+const connectedMock = jest.mocked(isConnected);
+const openMock = jest.mocked(openExternal);
+
+const SAVED = 'Record successfully saved.';
+const FAILED = 'Failed to save record.';
+const STORED = 'Internet connection error.\nStored data to local storage.';
+const RECEIPT_WINDOW = 'View/Download Receipt';
+
+let logLines: string[];
+
+beforeEach(() => {
+  resetStorageFakes();
+  resetProgressDialogForTests();
+  httpGetMock.mockReset();
+  toastMock.mockClear();
+  openMock.mockClear();
+  connectedMock.mockReset();
+  connectedMock.mockResolvedValue(true);
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  expect(logLines.join('\n')).not.toContain(TOKEN);
+  expect(isProgressDialogShowing()).toBe(false);
+});
+
+/** Every record request is answered with `body`. */
+function recordAnswer(body: string | object) {
+  httpGetMock.mockImplementation(async () => answer(200, body));
+}
+
+const sentQueries = () => httpGetMock.mock.calls.map(([url]) => requestOf(url));
+
+async function openForm(options?: Parameters<typeof storeSignIn>[0]) {
+  await storeSignIn(options);
+  renderAgentRoutes('/processing-form');
+  await waitFor(() => expect(fieldText('inst-loc')).toBe('KL01'));
+  await act(async () => {});
+}
+
+/** Finds the account in the list saved at sign-in and types the amount paid. */
+async function enter({ amount = '200', phone }: { amount?: string; phone?: string } = {}) {
+  connectedMock.mockResolvedValueOnce(false);
+  fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
+  fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
+  await act(async () => {});
+  if (phone !== undefined) fireEvent.changeText(screen.getByTestId('inst-phone'), phone);
+  fireEvent.changeText(screen.getByTestId('inst-amount'), amount);
+  fireEvent.changeText(screen.getByTestId('inst-remarks'), 'cash & coins #2');
+  toastMock.mockClear();
+}
+
+async function submit() {
+  fireEvent.press(screen.getByTestId('submit-inst'));
+  await act(async () => {});
+}
+
+const split = () => ({
+  MonthlyInt: fieldText('inst-inst-part'),
+  OverdueInt: fieldText('inst-overdue-part'),
+  ADCHInt: fieldText('inst-adch-part'),
+});
+
+describe('installment submission: checks', () => {
+  test.each([
+    ['no account searched', false, {}, 'Please search an account to continue'],
+    ['the phone emptied', true, { phone: '' }, 'Phone number cannot be empty'],
+    ['no amount', true, { amount: '' }, 'Please enter amount'],
+  ])('%s: only the toast', async (_what, searched, entry, message) => {
+    await openForm();
+    if (searched) await enter(entry);
+    await submit();
+    expect(toastMock.mock.calls).toEqual([[message]]);
+    expect(httpGetMock).not.toHaveBeenCalled();
+    expect(await AppPrefs.getInstLocal()).toBe('');
+  });
+
+  test('a phone and amount of spaces pass the checks', async () => {
+    await openForm();
+    await enter({ phone: ' ', amount: ' ' });
+    recordAnswer({ code: '200', transid: '1' });
+    await submit();
+    expect(toastMock).toHaveBeenCalledWith(SAVED);
+  });
+});
+
+describe('installment submission online', () => {
+  test('recorded: the seventeen values in order, the view cleared and the receipt opened', async () => {
+    await openForm();
+    await enter({ phone: '+60123456789' });
+    const shown = split();
+    recordAnswer({ code: '200', transid: '12345' });
+    await submit();
+
+    const [sent] = sentQueries();
+    expect(sent?.path).toBe('/mobile/php-post.php');
+    expect(Object.entries(sent?.query ?? {})).toEqual([
+      ['func', 'keepInst'],
+      ['LocNo', 'KL01'],
+      ['RegNo', 'R1'],
+      ['AccNo', '2000000017'],
+      ['AgentId', 'AG1001'],
+      ['icNo', '850101145678'],
+      ['locName', 'Kuala Lumpur'],
+      ['accType', 'HP'],
+      ['name', 'Customer 2000000017'],
+      ['paidAmnt', '200'],
+      ['mobile', '+60123456789'],
+      ['AccLoc', 'KL02'],
+      ['SalesCD', 'S01'],
+      ['MonthlyInt', shown.MonthlyInt],
+      ['OverdueInt', shown.OverdueInt],
+      ['ADCHInt', shown.ADCHInt],
+      ['remarks', 'cash & coins #2'],
+      ['Updateby', 'AC1001'],
+    ]);
+    expect(shown).toEqual({ MonthlyInt: '150.00', OverdueInt: '20.50', ADCHInt: '29.50' });
+    expect(toastMock.mock.calls).toEqual([[SAVED]]);
+    expect(fieldText('inst-name')).toBe('');
+    expect(fieldText('inst-amount')).toBe('');
+    expect(openMock).toHaveBeenCalledWith(
+      `${config.contentBaseUrl}/mobile/receipts/12345.pdf`,
+      RECEIPT_WINDOW,
+    );
+    // No account stays selected.
+    await submit();
+    expect(toastMock).toHaveBeenLastCalledWith('Please search an account to continue');
+  });
+
+  test('an account value that is a number goes as its decimal text, a missing one as null', async () => {
+    await openForm({
+      accounts: [
+        customerAccount('2000000017', { newIcNo: undefined, locationName: null, accountType: 7 }),
+      ],
+    });
+    await enter();
+    recordAnswer({ code: '200', transid: '1' });
+    await submit();
+    expect(sentQueries()[0]?.query).toMatchObject({ icNo: 'null', locName: 'null', accType: '7' });
+  });
+
+  test('recorded without a transid: the toast and the clear, no receipt, a log line', async () => {
+    await openForm();
+    await enter();
+    recordAnswer({ code: '200' });
+    await submit();
+    expect(toastMock.mock.calls).toEqual([[SAVED]]);
+    expect(fieldText('inst-name')).toBe('');
+    expect(openMock).not.toHaveBeenCalled();
+    expect(logLines).toContain('recorded without a transid: no receipt to open');
+  });
+
+  test.each([
+    ['another code', () => answer(200, { code: '500', transid: '9' }), FAILED],
+    ['the number 200', () => answer(200, { code: 200, transid: '9' }), FAILED],
+    ['no code', () => answer(200, { transid: '9' }), FAILED],
+    ['a list', () => answer(200, [{ code: '200' }]), 'The answer is not a JSON object'],
+    [
+      'a page that is not JSON',
+      () => answer(502, '<html>Bad gateway</html>', 'text/html'),
+      expect.stringContaining('JSON'),
+    ],
+    [
+      'a socket failure',
+      () => {
+        throw new SocketError('connection refused');
+      },
+      CONNECTION_TOAST,
+    ],
+  ])('%s: its toast, the entries kept, nothing queued', async (_what, reply, message) => {
+    await openForm();
+    await enter();
+    const shown = split();
+    httpGetMock.mockImplementation(async () => reply());
+    await submit();
+    expect(toastMock.mock.calls).toEqual([[message]]);
+    expect(fieldText('inst-name')).toBe('Customer 2000000017');
+    expect(split()).toEqual(shown);
+    expect(openMock).not.toHaveBeenCalled();
+    expect(await AppPrefs.getInstLocal()).toBe('');
+  });
+});
+
+describe('installment submission offline', () => {
+  test('queued: the long toast, the record with the split as shown, the badge up, the view cleared', async () => {
+    await openForm({ pending: JSON.stringify([{ AccNo: '1' }]) });
+    await enter();
+    const shown = split();
+    connectedMock.mockResolvedValueOnce(false);
+    await submit();
+
+    expect(toastMock.mock.calls).toEqual([[STORED, 'long']]);
+    expect(logLines).toContain('no internet');
+    expect(httpGetMock).not.toHaveBeenCalled();
+    const stored = JSON.parse(await AppPrefs.getInstLocal()) as Record<string, unknown>[];
+    expect(stored).toHaveLength(2);
+    expect(stored[1]).toEqual({
+      LocNo: 'KL01',
+      RegNo: 'R1',
+      AccNo: '2000000017',
+      icNo: '850101145678',
+      AccLoc: 'KL02',
+      SalesCD: 'S01',
+      ...shown,
+      remarks: 'cash & coins #2',
+      Updateby: 'AC1001',
+    });
+    expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('2');
+    expect(fieldText('inst-name')).toBe('');
+  });
+
+  test('an unreadable stored queue is kept aside before the first record is written', async () => {
+    await openForm({ pending: '[{"AccNo":"1"},null]' });
+    expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
+    await enter();
+    connectedMock.mockResolvedValueOnce(false);
+    await submit();
+    await expect(AppPrefs.getInstLocalUnread()).resolves.toEqual(['[{"AccNo":"1"},null]']);
+    expect(JSON.parse(await AppPrefs.getInstLocal())).toHaveLength(1);
+  });
+});
+
+describe('no double records', () => {
+  test.each([
+    ['online', true],
+    ['offline', false],
+  ])('%s: a second SUBMIT during the connectivity check does nothing', async (_what, online) => {
+    await openForm();
+    await enter();
+    const check = gate<boolean>();
+    connectedMock.mockReturnValueOnce(check.promise);
+    recordAnswer({ code: '200', transid: '7' });
+    fireEvent.press(screen.getByTestId('submit-inst'));
+    fireEvent.press(screen.getByTestId('submit-inst'));
+    await act(async () => check.open(online));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('submit-inst'));
+    await act(async () => {});
+
+    expect(httpGetMock).toHaveBeenCalledTimes(online ? 1 : 0);
+    const stored = await AppPrefs.getInstLocal();
+    expect(stored === '' ? 0 : (JSON.parse(stored) as unknown[]).length).toBe(online ? 0 : 1);
+    // The third press found the view cleared.
+    expect(toastMock).toHaveBeenLastCalledWith('Please search an account to continue');
+  });
+
+  test('a second booking SUBMIT while the first is on its way sends nothing more', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('collection-type-booking'));
+    await screen.findByTestId('booking-view');
+    fillBooking();
+    const reply = gate<ReturnType<typeof answer>>();
+    httpGetMock.mockReturnValueOnce(reply.promise);
+    // Pressed twice before the dialog could cover it.
+    const button = screen.getByTestId('submit-booking');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => reply.open(answer(200, { code: '200', transid: '3' })));
+    await act(async () => {});
+    expect(httpGetMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+const BOOKING_FIELDS: [string, string][] = [
+  ['book-ic-no', '900101015555'],
+  ['book-name', 'Ahmad bin Ali'],
+  ['book-phone', '+60 12-345 6789'],
+  ['book-email', 'ahmad+fee@mail.my'],
+  ['book-ref-no', '778'],
+  ['book-remark', 'deposit & fee #1'],
+  ['book-amount', '50.00'],
+];
+
+function fillBooking(skip: string[] = []) {
+  for (const [testID, text] of BOOKING_FIELDS) {
+    if (!skip.includes(testID)) fireEvent.changeText(screen.getByTestId(testID), text);
+  }
+}
+
+describe('booking fee', () => {
+  async function openBooking() {
+    await openForm();
+    fireEvent.press(screen.getByTestId('collection-type-booking'));
+    await screen.findByTestId('booking-view');
+    expect(fieldText('book-loc')).toBe('KL01');
+    expect(fieldText('book-reg')).toBe('R1');
+  }
+
+  async function submitBooking() {
+    fireEvent.press(screen.getByTestId('submit-booking'));
+    await act(async () => {});
+  }
+
+  const messages = () =>
+    BOOKING_FIELDS.map(([testID]) => screen.queryByTestId(`${testID}-error`)?.props.children);
+
+  test('every field empty: six messages under their fields, kept while typing, nothing sent', async () => {
+    await openBooking();
+    await submitBooking();
+    const all = [
+      'NRIC cannot be empty',
+      'Name cannot be empty',
+      'Phone Number cannot be empty',
+      'Email cannot be empty',
+      'Ref No. cannot be empty',
+      undefined,
+      'Amount cannot be empty',
+    ];
+    expect(messages()).toEqual(all);
+    fillBooking();
+    await act(async () => {});
+    expect(messages()).toEqual(all);
+    expect(httpGetMock).not.toHaveBeenCalled();
+  });
+
+  test('recorded: thirteen values in order, the fields emptied, the receipt opened', async () => {
+    await openBooking();
+    fillBooking(['book-remark']);
+    recordAnswer({ code: '200', transid: 'B-77' });
+    await submitBooking();
+    expect(messages()).toEqual(BOOKING_FIELDS.map(() => undefined));
+    expect(Object.entries(sentQueries()[0]?.query ?? {})).toEqual([
+      ['func', 'keepBook'],
+      ['AgentId', 'AG1001'],
+      ['AccLoc', ''],
+      ['LocNo', 'KL01'],
+      ['RegNo', 'R1'],
+      ['icNo', '900101015555'],
+      ['name', 'Ahmad bin Ali'],
+      ['mobile', '+60 12-345 6789'],
+      ['email', 'ahmad+fee@mail.my'],
+      ['AppRefNo', '778'],
+      ['remarks', ''],
+      ['amnt', '50.00'],
+      ['Updateby', 'AC1001'],
+      ['agentLocName', 'Kuala Lumpur'],
+    ]);
+    expect(toastMock.mock.calls).toEqual([['Booking successfully saved.']]);
+    expect(BOOKING_FIELDS.map(([testID]) => fieldText(testID))).toEqual(
+      BOOKING_FIELDS.map(() => ''),
+    );
+    expect(openMock).toHaveBeenCalledWith(
+      `${config.contentBaseUrl}/mobile/receipts/B-77.pdf`,
+      RECEIPT_WINDOW,
+    );
+    expect(connectedMock).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['another code', () => answer(200, { code: '400' }), FAILED],
+    [
+      'no connection',
+      () => {
+        throw new SocketError('offline');
+      },
+      CONNECTION_TOAST,
+    ],
+  ])('%s: its toast and the entries kept', async (_what, reply, message) => {
+    await openBooking();
+    fillBooking();
+    httpGetMock.mockImplementation(async () => reply());
+    await submitBooking();
+    expect(toastMock.mock.calls).toEqual([[message]]);
+    expect(BOOKING_FIELDS.map(([testID]) => fieldText(testID))).toEqual(
+      BOOKING_FIELDS.map(([, text]) => text),
+    );
+    expect(await AppPrefs.getInstLocal()).toBe('');
+  });
+});

@@ -1,0 +1,62 @@
+// A signed-in agent as the sign-in leaves it in storage, for the collection form's tests.
+import { screen } from 'expo-router/testing-library';
+
+import { AppPrefs } from '@/storage/AppPrefs';
+import { JsonFile } from '@/storage/JsonFile';
+
+export const TOKEN = 'tok-77a1';
+
+export function customerAccount(accountNo: string, extra: Record<string, unknown> = {}) {
+  return {
+    accountNo,
+    newIcNo: '850101145678',
+    name: `Customer ${accountNo}`,
+    mobileNo: '0123456789',
+    locationCode: 'KL02',
+    saleCode: 'S01',
+    locationName: 'Kuala Lumpur',
+    accountType: 'HP',
+    mthInstallAmt: 150,
+    lateChrgBal: '20.5',
+    adChargeBal: 30,
+    ...extra,
+  };
+}
+
+export async function storeSignIn({
+  inHouse = true,
+  accounts = [customerAccount('2000000017')],
+  pending,
+}: { inHouse?: boolean; accounts?: unknown[]; pending?: string } = {}): Promise<void> {
+  await AppPrefs.setAgentID('AG1001');
+  await AppPrefs.setAgentToken(TOKEN);
+  await AppPrefs.setAgentLoginDt('2099-01-01 00:00:00');
+  await AppPrefs.setIsNormalAgent(inHouse);
+  await AppPrefs.setAgentData(
+    JSON.stringify({
+      token: TOKEN,
+      expiryDate: '2099-01-01 00:00:00',
+      agent: {
+        agentCode: 'AC1001',
+        locationCode: 'KL01',
+        regionCode: 'R1',
+        locationName: 'Kuala Lumpur',
+      },
+    }),
+  );
+  await JsonFile.writeContent(JSON.stringify({ customerAccounts: accounts }));
+  if (pending !== undefined) await AppPrefs.setInstLocal(pending);
+  await AppPrefs.whenPersisted();
+}
+
+/** The text a field shows. */
+export const fieldText = (testID: string): unknown => screen.getByTestId(testID).props.value;
+
+/** A promise and the function that settles it, to hold an operation at one of its waits. */
+export function gate<T>(): { promise: Promise<T>; open: (value: T) => void } {
+  let open!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open };
+}
