@@ -1,27 +1,22 @@
 import { act, fireEvent, screen, testRouter, waitFor, within } from 'expo-router/testing-library';
 
-import { isConnected } from '@/platform/connectivity';
-import { httpGet, SocketError, type HttpResponse } from '@/platform/http';
+import { SocketError, type HttpResponse } from '@/platform/http';
 import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
-import { answer, renderAgentRoutes, requestOf } from '../../../test/agentRouter';
+import { renderAgentRoutes } from '../../../test/agentRouter';
 import { gate, storeSignIn } from '../../../test/agentSession';
+import { answer, connectivityModule, network } from '../../../test/fakes/network';
 import { resetStorageFakes } from '../../../test/fakes/storage';
 import { CONNECTION_TOAST } from '../failureMessages';
 
-jest.mock('@/platform/http', () => ({
-  ...jest.requireActual('@/platform/http'),
-  httpGet: jest.fn(),
-}));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/platform/connectivity', () => ({ isConnected: jest.fn() }));
 
-const httpGetMock = jest.mocked(httpGet);
 const toastMock = jest.mocked(showToast);
-const connectedMock = jest.mocked(isConnected);
+const RECORDS = '/mobile/php-post.php?func=keepInst';
+const sent = () => network.requestsTo(RECORDS);
 
 const STORED = 'Internet connection error.\nStored data to local storage.';
 
@@ -48,10 +43,7 @@ let logLines: string[];
 beforeEach(() => {
   resetStorageFakes();
   resetProgressDialogForTests();
-  httpGetMock.mockReset();
   toastMock.mockClear();
-  connectedMock.mockReset();
-  connectedMock.mockResolvedValue(true);
   logLines = [];
   setLogSink((line) => logLines.push(line));
 });
@@ -63,7 +55,7 @@ afterEach(() => {
 /** From the form's Pending badge, as the agent gets there. */
 async function openList(pending: unknown[]) {
   await storeSignIn({ pending: JSON.stringify(pending) });
-  const router = renderAgentRoutes('/processing-form');
+  const router = await renderAgentRoutes('/processing-form');
   await waitFor(() => expect(screen.getByTestId('pending-badge-badge')).toBeOnTheScreen());
   fireEvent.press(screen.getByTestId('pending-badge'));
   await waitFor(() => expect(router.getPathname()).toBe('/pending-inst'));
@@ -87,7 +79,14 @@ async function tap(index: number) {
 const stored = async () => JSON.parse(await AppPrefs.getInstLocal()) as { AccNo: string }[];
 
 function replies(reply: () => HttpResponse) {
-  httpGetMock.mockImplementation(async () => reply());
+  network.route(RECORDS, () => reply());
+}
+
+/** Holds the next connectivity check until the test answers it. */
+function holdConnectivityCheck() {
+  const check = gate<boolean>();
+  jest.spyOn(connectivityModule, 'isConnected').mockReturnValueOnce(check.promise);
+  return check;
 }
 
 test('the rows oldest first; sending each removes it, down to "[]" and no badge', async () => {
@@ -99,10 +98,7 @@ test('the rows oldest first; sending each removes it, down to "[]" and no badge'
 
   replies(() => answer(200, { code: '200', transid: 'T1' }));
   await tap(0);
-  const [url] = httpGetMock.mock.calls[0] ?? [];
-  const sent = requestOf(url ?? '');
-  expect(sent.path).toBe('/mobile/php-post.php');
-  expect(Object.entries(sent.query)).toEqual([
+  expect(Object.entries(sent()[0]?.query ?? {})).toEqual([
     ['func', 'keepInst'],
     ...Object.entries(TWO[0] ?? {}),
   ]);
@@ -112,7 +108,7 @@ test('the rows oldest first; sending each removes it, down to "[]" and no badge'
 
   await tap(0);
   // An absent remark goes as the four letters null.
-  expect(requestOf(httpGetMock.mock.calls[1]?.[0] ?? '').query.remarks).toBe('null');
+  expect(sent()[1]?.query.remarks).toBe('null');
   expect(screen.getByText('No pending items available')).toBeOnTheScreen();
   expect(await AppPrefs.getInstLocal()).toBe('[]');
 
@@ -148,9 +144,10 @@ test.each([
   '%s: the record stays, with the reason under it until the next attempt',
   async (_w, online, reply, toast, reason) => {
     await openList(TWO);
-    connectedMock.mockResolvedValueOnce(online);
+    network.setOnline(online);
     replies(reply);
     await tap(1);
+    network.setOnline(true);
     expect(toastMock.mock.calls).toEqual([toast]);
     expect(rows()).toHaveLength(2);
     expect((await stored()).map((r) => r.AccNo)).toEqual(['2000000017', '2000000025']);
@@ -158,8 +155,7 @@ test.each([
     expect(screen.queryByTestId('pending-row-0-failure')).toBeNull();
 
     // The next attempt shows that it is on its way instead, and success takes the row away.
-    const check = gate<boolean>();
-    connectedMock.mockReturnValueOnce(check.promise);
+    const check = holdConnectivityCheck();
     replies(() => answer(200, { code: '200', transid: '5' }));
     fireEvent.press(screen.getByTestId('pending-row-1'));
     await act(async () => {});
@@ -174,21 +170,20 @@ test.each([
 
 test('taps on any row during the connectivity check send one record and remove only it', async () => {
   await openList([record('1'), record('1'), record('3')]);
-  const check = gate<boolean>();
-  connectedMock.mockReturnValueOnce(check.promise);
   replies(() => answer(200, { code: '200', transid: '9' }));
+  // All three taps land before the first connectivity check has answered.
   fireEvent.press(screen.getByTestId('pending-row-0'));
   fireEvent.press(screen.getByTestId('pending-row-0'));
   fireEvent.press(screen.getByTestId('pending-row-2'));
-  await act(async () => check.open(true));
   await act(async () => {});
-  expect(httpGetMock).toHaveBeenCalledTimes(1);
+  expect(network.connectivityChecks).toBe(1);
+  expect(sent()).toHaveLength(1);
   expect((await stored()).map((r) => r.AccNo)).toEqual(['1', '3']);
 });
 
 test('a stored queue that cannot be read shows the empty state', async () => {
   await storeSignIn({ pending: '{"AccNo":"1"}' });
-  renderAgentRoutes('/pending-inst');
+  await renderAgentRoutes('/pending-inst');
   await act(async () => {});
   expect(screen.getByText('No pending items available')).toBeOnTheScreen();
   expect(await AppPrefs.getInstLocal()).toBe('{"AccNo":"1"}');

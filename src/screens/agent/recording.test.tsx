@@ -1,34 +1,27 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { config } from '@/config';
-import { isConnected } from '@/platform/connectivity';
-import { httpGet, SocketError } from '@/platform/http';
+import { SocketError, type HttpResponse } from '@/platform/http';
 import { openExternal } from '@/platform/launcher';
 import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
-import { answer, renderAgentRoutes, requestOf } from '../../../test/agentRouter';
+import { renderAgentRoutes } from '../../../test/agentRouter';
 import { customerAccount, fieldText, gate, storeSignIn, TOKEN } from '../../../test/agentSession';
+import { answer, network, type Handler } from '../../../test/fakes/network';
 import { resetStorageFakes } from '../../../test/fakes/storage';
 import { CONNECTION_TOAST } from '../failureMessages';
 
-jest.mock('@/platform/http', () => ({
-  ...jest.requireActual('@/platform/http'),
-  httpGet: jest.fn(),
-}));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/platform/connectivity', () => ({ isConnected: jest.fn() }));
 jest.mock('@/platform/launcher', () => ({
   openExternal: jest.fn(async () => undefined),
   openURL: jest.fn(async () => undefined),
   canOpenURL: jest.fn(async () => true),
 }));
 
-const httpGetMock = jest.mocked(httpGet);
 const toastMock = jest.mocked(showToast);
-const connectedMock = jest.mocked(isConnected);
 const openMock = jest.mocked(openExternal);
 
 const SAVED = 'Record successfully saved.';
@@ -41,11 +34,9 @@ let logLines: string[];
 beforeEach(() => {
   resetStorageFakes();
   resetProgressDialogForTests();
-  httpGetMock.mockReset();
   toastMock.mockClear();
   openMock.mockClear();
-  connectedMock.mockReset();
-  connectedMock.mockResolvedValue(true);
+  openMock.mockResolvedValue(undefined);
   logLines = [];
   setLogSink((line) => logLines.push(line));
 });
@@ -55,26 +46,29 @@ afterEach(() => {
   expect(isProgressDialogShowing()).toBe(false);
 });
 
-/** Every record request is answered with `body`. */
-function recordAnswer(body: string | object) {
-  httpGetMock.mockImplementation(async () => answer(200, body));
+const RECORDS = '/mobile/php-post.php';
+
+/** Every record request (keepInst and keepBook) is answered so. */
+function recordAnswer(body: Handler | string | object) {
+  network.route(RECORDS, typeof body === 'function' ? (body as Handler) : answer(200, body));
 }
 
-const sentQueries = () => httpGetMock.mock.calls.map(([url]) => requestOf(url));
+const sentQueries = () => network.requestsTo(RECORDS);
 
 async function openForm(options?: Parameters<typeof storeSignIn>[0]) {
   await storeSignIn(options);
-  renderAgentRoutes('/processing-form');
+  await renderAgentRoutes('/processing-form');
   await waitFor(() => expect(fieldText('inst-loc')).toBe('KL01'));
   await act(async () => {});
 }
 
 /** Finds the account in the list saved at sign-in and types the amount paid. */
 async function enter({ amount = '200', phone }: { amount?: string; phone?: string } = {}) {
-  connectedMock.mockResolvedValueOnce(false);
+  network.setOnline(false);
   fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
   fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
   await act(async () => {});
+  network.setOnline(true);
   if (phone !== undefined) fireEvent.changeText(screen.getByTestId('inst-phone'), phone);
   fireEvent.changeText(screen.getByTestId('inst-amount'), amount);
   fireEvent.changeText(screen.getByTestId('inst-remarks'), 'cash & coins #2');
@@ -102,7 +96,7 @@ describe('installment submission: checks', () => {
     if (searched) await enter(entry);
     await submit();
     expect(toastMock.mock.calls).toEqual([[message]]);
-    expect(httpGetMock).not.toHaveBeenCalled();
+    expect(network.requests).toHaveLength(0);
     expect(await AppPrefs.getInstLocal()).toBe('');
   });
 
@@ -124,7 +118,6 @@ describe('installment submission online', () => {
     await submit();
 
     const [sent] = sentQueries();
-    expect(sent?.path).toBe('/mobile/php-post.php');
     expect(Object.entries(sent?.query ?? {})).toEqual([
       ['func', 'keepInst'],
       ['LocNo', 'KL01'],
@@ -202,7 +195,7 @@ describe('installment submission online', () => {
     await openForm();
     await enter();
     const shown = split();
-    httpGetMock.mockImplementation(async () => reply());
+    recordAnswer(reply);
     await submit();
     expect(toastMock.mock.calls).toEqual([[message]]);
     expect(fieldText('inst-name')).toBe('Customer 2000000017');
@@ -217,12 +210,12 @@ describe('installment submission offline', () => {
     await openForm({ pending: JSON.stringify([{ AccNo: '1' }]) });
     await enter();
     const shown = split();
-    connectedMock.mockResolvedValueOnce(false);
+    network.setOnline(false);
     await submit();
 
     expect(toastMock.mock.calls).toEqual([[STORED, 'long']]);
     expect(logLines).toContain('no internet');
-    expect(httpGetMock).not.toHaveBeenCalled();
+    expect(network.requests).toHaveLength(0);
     const stored = JSON.parse(await AppPrefs.getInstLocal()) as Record<string, unknown>[];
     expect(stored).toHaveLength(2);
     expect(stored[1]).toEqual({
@@ -244,7 +237,7 @@ describe('installment submission offline', () => {
     await openForm({ pending: '[{"AccNo":"1"},null]' });
     expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
     await enter();
-    connectedMock.mockResolvedValueOnce(false);
+    network.setOnline(false);
     await submit();
     await expect(AppPrefs.getInstLocalUnread()).resolves.toEqual(['[{"AccNo":"1"},null]']);
     expect(JSON.parse(await AppPrefs.getInstLocal())).toHaveLength(1);
@@ -258,17 +251,17 @@ describe('no double records', () => {
   ])('%s: a second SUBMIT during the connectivity check does nothing', async (_what, online) => {
     await openForm();
     await enter();
-    const check = gate<boolean>();
-    connectedMock.mockReturnValueOnce(check.promise);
+    network.setOnline(online);
     recordAnswer({ code: '200', transid: '7' });
+    // Both presses land before the first connectivity check has answered.
     fireEvent.press(screen.getByTestId('submit-inst'));
     fireEvent.press(screen.getByTestId('submit-inst'));
-    await act(async () => check.open(online));
     await act(async () => {});
     fireEvent.press(screen.getByTestId('submit-inst'));
     await act(async () => {});
 
-    expect(httpGetMock).toHaveBeenCalledTimes(online ? 1 : 0);
+    expect(network.connectivityChecks).toBe(2); // the search's, then the first SUBMIT's
+    expect(sentQueries()).toHaveLength(online ? 1 : 0);
     const stored = await AppPrefs.getInstLocal();
     expect(stored === '' ? 0 : (JSON.parse(stored) as unknown[]).length).toBe(online ? 0 : 1);
     // The third press found the view cleared.
@@ -280,15 +273,15 @@ describe('no double records', () => {
     fireEvent.press(screen.getByTestId('collection-type-booking'));
     await screen.findByTestId('booking-view');
     fillBooking();
-    const reply = gate<ReturnType<typeof answer>>();
-    httpGetMock.mockReturnValueOnce(reply.promise);
+    const reply = gate<HttpResponse>();
+    recordAnswer(() => reply.promise);
     // Pressed twice before the dialog could cover it.
     const button = screen.getByTestId('submit-booking');
     fireEvent.press(button);
     fireEvent.press(button);
     await act(async () => reply.open(answer(200, { code: '200', transid: '3' })));
     await act(async () => {});
-    expect(httpGetMock).toHaveBeenCalledTimes(1);
+    expect(sentQueries()).toHaveLength(1);
   });
 });
 
@@ -341,7 +334,7 @@ describe('booking fee', () => {
     fillBooking();
     await act(async () => {});
     expect(messages()).toEqual(all);
-    expect(httpGetMock).not.toHaveBeenCalled();
+    expect(network.requests).toHaveLength(0);
   });
 
   test('recorded: thirteen values in order, the fields emptied, the receipt opened', async () => {
@@ -374,7 +367,7 @@ describe('booking fee', () => {
       `${config.contentBaseUrl}/mobile/receipts/B-77.pdf`,
       RECEIPT_WINDOW,
     );
-    expect(connectedMock).not.toHaveBeenCalled();
+    expect(network.connectivityChecks).toBe(0);
   });
 
   test.each([
@@ -389,7 +382,7 @@ describe('booking fee', () => {
   ])('%s: its toast and the entries kept', async (_what, reply, message) => {
     await openBooking();
     fillBooking();
-    httpGetMock.mockImplementation(async () => reply());
+    recordAnswer(reply);
     await submitBooking();
     expect(toastMock.mock.calls).toEqual([[message]]);
     expect(BOOKING_FIELDS.map(([testID]) => fieldText(testID))).toEqual(
