@@ -1,30 +1,21 @@
-// Renders the payment screens under a stack with Home at the bottom, as the app's root view does.
-import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+// Renders the payment screens under the app's real root view, with Home at the bottom of the stack.
+import { act, renderRouter } from 'expo-router/testing-library';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import * as RootLayout from '@/app/_layout';
 import EasyPayRoute from '@/app/easy-pay';
 import ReceiptRoute from '@/app/receipt';
 import SandboxCheckoutRoute from '@/app/sandbox-checkout';
-import { theme } from '@/ui/theme';
 
-function Layout() {
-  return (
-    <PaperProvider theme={theme}>
-      <Stack />
-    </PaperProvider>
-  );
-}
-
-export function renderPaymentRoutes(
+/** Resolves once the root view has drawn, after its portrait lock was answered. */
+export async function renderPaymentRoutes(
   initialUrl = '/easy-pay',
   easyPay: () => React.ReactElement = EasyPayRoute,
 ) {
-  return renderRouter(
+  const router = renderRouter(
     {
-      _layout: { default: Layout, unstable_settings: { initialRouteName: 'index' } },
+      _layout: RootLayout,
       index: () => <Text testID="home">Home</Text>,
       'easy-pay': easyPay,
       'sandbox-checkout': SandboxCheckoutRoute,
@@ -32,4 +23,6 @@ export function renderPaymentRoutes(
     },
     { initialUrl },
   );
+  await act(async () => {});
+  return router;
 }

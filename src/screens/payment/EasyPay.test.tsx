@@ -36,7 +36,7 @@ jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 let logLines: string[];
 const seenRoutes: string[] = [];
-let router: ReturnType<typeof renderPaymentRoutes> | undefined;
+let router: Awaited<ReturnType<typeof renderPaymentRoutes>> | undefined;
 
 beforeEach(() => {
   logLines = [];
@@ -68,8 +68,8 @@ afterEach(() => {
   }
 });
 
-function open(initialUrl?: string) {
-  router = renderPaymentRoutes(initialUrl);
+async function open(initialUrl?: string) {
+  router = await renderPaymentRoutes(initialUrl);
   return router;
 }
 
@@ -107,7 +107,7 @@ function accountMessage(): string | null {
 
 describe('EasyPay form', () => {
   test('the live account message follows every keystroke', async () => {
-    open();
+    await open();
     const steps: [string, string | null][] = [
       ['1', TOO_SHORT],
       ['12345678', TOO_SHORT],
@@ -126,7 +126,7 @@ describe('EasyPay form', () => {
   });
 
   test('required messages appear on Submit only and stand until the next Submit', async () => {
-    open();
+    await open();
     type('pay-name', '');
     await act(async () => {});
     expect(screen.queryByText('Name is required.')).toBeNull();
@@ -156,7 +156,7 @@ describe('EasyPay form', () => {
   });
 
   test('a number shown as not valid still starts the payment', async () => {
-    open();
+    await open();
     fill({ ...FILLED, account: '912345678' });
     await act(async () => {});
     expect(accountMessage()).toBe(NOT_VALID);
@@ -169,7 +169,7 @@ describe('EasyPay form', () => {
 
 describe('EasyPay payment', () => {
   test('a payment ends on the receipt, and closing it shows the filled form', async () => {
-    const routes = open();
+    const routes = await open();
     fill({ ...FILLED, amount: '10.5' });
     await submitToCheckout();
     fireEvent.press(screen.getByTestId('sandbox-pay'));
@@ -203,7 +203,7 @@ describe('EasyPay payment', () => {
     ['cancel', 'sandbox-cancel', '50', SANDBOX_CANCELLED],
     ['an amount the gateway refuses', 'sandbox-pay', '10.555', SANDBOX_AMOUNT_REFUSED],
   ])('%s shows "Payment Failed!" and keeps the form', async (_name, choice, amount, message) => {
-    const routes = open();
+    const routes = await open();
     fill({ ...FILLED, amount });
     await submitToCheckout();
     fireEvent.press(screen.getByTestId(choice));
@@ -219,7 +219,7 @@ describe('EasyPay payment', () => {
   });
 
   test('the back action on the checkout counts as cancel', async () => {
-    open();
+    await open();
     fill(FILLED);
     await submitToCheckout();
     act(() => appRouter.back());
@@ -230,7 +230,7 @@ describe('EasyPay payment', () => {
   test.each(['/receipt', '/sandbox-checkout'])(
     '%s opened by its address goes Home',
     async (url) => {
-      const routes = open(url);
+      const routes = await open(url);
       await waitFor(() => expect(routes.getPathname()).toBe('/'));
     },
   );
@@ -241,7 +241,7 @@ describe('EasyPay with answers that cannot be used', () => {
     'answer %j shows our own message',
     async (text) => {
       const start = jest.fn(async () => text);
-      router = renderPaymentRoutes('/easy-pay', () => (
+      router = await renderPaymentRoutes('/easy-pay', () => (
         <EasyPay
           deps={{ gateway: { start }, router: { push: jest.fn() }, now: () => new Date() }}
         />
@@ -255,7 +255,7 @@ describe('EasyPay with answers that cannot be used', () => {
   );
 
   test('the native gateway without its module says it is not available', async () => {
-    router = renderPaymentRoutes('/easy-pay', () => (
+    router = await renderPaymentRoutes('/easy-pay', () => (
       <EasyPay
         deps={{
           gateway: paymentGateway('native'),
@@ -275,7 +275,7 @@ describe('EasyPay with answers that cannot be used', () => {
   test('a second Submit while the gateway runs starts no second payment', async () => {
     let answer: (text: string) => void = () => undefined;
     const start = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
-    router = renderPaymentRoutes('/easy-pay', () => (
+    router = await renderPaymentRoutes('/easy-pay', () => (
       <EasyPay deps={{ gateway: { start }, router: { push: jest.fn() }, now: () => new Date() }} />
     ));
     fill(FILLED);
@@ -292,7 +292,7 @@ describe('EasyPay with answers that cannot be used', () => {
     const start = jest.fn(async () => {
       throw new Error('bridge gone');
     });
-    router = renderPaymentRoutes('/easy-pay', () => (
+    router = await renderPaymentRoutes('/easy-pay', () => (
       <EasyPay deps={{ gateway: { start }, router: { push: jest.fn() }, now: () => new Date() }} />
     ));
     fill(FILLED);
