@@ -100,6 +100,8 @@ test('a sandbox payment ends on the receipt, and closing it shows the filled for
     /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/,
   );
   await expect(page.getByTestId('receipt-check')).toBeVisible();
+  // The debug log is observed: the outcome line is there, the secrets are not.
+  expect(seen.some((line) => line.startsWith('Result{"status_code":"00"'))).toBe(true);
   await expectNoSecret(page, seen);
 
   await page.getByTestId('receipt-close').click();

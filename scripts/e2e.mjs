@@ -22,6 +22,8 @@ buildWeb({
     EXPO_PUBLIC_COLLECTION_BASE_URL: `http://localhost:${E2E_PORTS.collection}`,
     EXPO_PUBLIC_GATEWAY_PASSWORD: GATEWAY_MARKERS.E2E_GATEWAY_PASSWORD,
     EXPO_PUBLIC_GATEWAY_VERIFICATION_KEY: GATEWAY_MARKERS.E2E_GATEWAY_KEY,
+    // The flows read the debug log to prove no secret reaches it.
+    EXPO_PUBLIC_DEBUG_LOG: '1',
   },
 });
 
