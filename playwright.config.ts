@@ -59,6 +59,7 @@ export default defineConfig({
         CONTENT_PORT: String(ports.content),
         COLLECTION_PORT: String(ports.collection),
         DATA_DIR: dataDir,
+        CORS_ORIGIN: `http://localhost:${ports.web}`,
       },
     },
     {

@@ -38,9 +38,11 @@ export function serveWeb({ root, port, host = '127.0.0.1' }) {
         'Cache-Control': 'no-cache',
       });
       res.end(body);
-    } catch {
-      res.writeHead(500, { 'Content-Type': 'text/plain' });
-      res.end('Internal error');
+    } catch (err) {
+      // A malformed escape in the address is the client's fault, not ours.
+      const malformed = err instanceof URIError;
+      res.writeHead(malformed ? 400 : 500, { 'Content-Type': 'text/plain' });
+      res.end(malformed ? 'Bad request' : 'Internal error');
     }
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));

@@ -23,6 +23,8 @@ const servers = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     ...process.env,
     CONTENT_PORT: String(contentPort),
     COLLECTION_PORT: String(collectionPort),
+    // The web app served below is the page that must read the servers' answers.
+    CORS_ORIGIN: process.env.CORS_ORIGIN ?? `http://localhost:${webPort}`,
   },
 });
 servers.on('exit', (code) => {

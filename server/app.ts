@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { buildCollectionServer } from './collection/server';
 import { buildContentServer } from './content/server';
 import { openStore } from './db/store';
+import type { ErrorSink } from './http/errors';
 import type { LogSink } from './http/logging';
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 12 * 60 * 60;
+export const MAX_TOKEN_TTL_SECONDS = 365 * 24 * 60 * 60;
 
 export interface ServerOptions {
   contentPort: number;
@@ -16,6 +18,10 @@ export interface ServerOptions {
   now?: () => Date;
   // Request log; none unless given.
   log?: LogSink;
+  // Where the causes of 5xx answers go; stderr unless given.
+  errors?: ErrorSink;
+  // Origins whose pages may read the answers (CORS); the web app's address unless given.
+  corsOrigins?: readonly string[];
 }
 
 export interface RunningServers {
@@ -34,8 +40,14 @@ function urlOf(app: FastifyInstance, host: string): string {
 export async function startServers(opts: ServerOptions): Promise<RunningServers> {
   const host = opts.host ?? '127.0.0.1';
   const tokenTtlSeconds = opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS;
-  if (!Number.isFinite(tokenTtlSeconds) || tokenTtlSeconds < 0) {
-    throw new Error(`Token lifetime must be a number of seconds >= 0: ${tokenTtlSeconds}`);
+  if (
+    !Number.isFinite(tokenTtlSeconds) ||
+    tokenTtlSeconds < 0 ||
+    tokenTtlSeconds > MAX_TOKEN_TTL_SECONDS
+  ) {
+    throw new Error(
+      `Token lifetime must be from 0 to ${MAX_TOKEN_TTL_SECONDS} seconds: ${tokenTtlSeconds}`,
+    );
   }
   const db = await openStore(opts.dataDir);
   const apps: FastifyInstance[] = [];
@@ -45,9 +57,10 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
   };
   try {
     const now = opts.now ?? (() => new Date());
-    const content = await buildContentServer(db, { now, log: opts.log });
+    const shared = { now, log: opts.log, errors: opts.errors, corsOrigins: opts.corsOrigins };
+    const content = await buildContentServer(db, shared);
     apps.push(content);
-    const collection = await buildCollectionServer(db, { tokenTtlSeconds, now, log: opts.log });
+    const collection = await buildCollectionServer(db, { ...shared, tokenTtlSeconds });
     apps.push(collection);
     await content.listen({ port: opts.contentPort, host });
     await collection.listen({ port: opts.collectionPort, host });

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
-import { DEFAULT_TOKEN_TTL_SECONDS, type ServerOptions } from './app';
+import { DEFAULT_TOKEN_TTL_SECONDS, MAX_TOKEN_TTL_SECONDS, type ServerOptions } from './app';
+import { DEFAULT_CORS_ORIGINS } from './http/app';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -13,19 +14,47 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
   return value;
 }
 
+// CORS_ORIGIN: origins separated by commas, each scheme://host[:port] as a browser sends it,
+// or "*" for any.
+function origins(env: Env): readonly string[] {
+  const text = env.CORS_ORIGIN;
+  if (text === undefined || text === '') return DEFAULT_CORS_ORIGINS;
+  return text.split(',').map((item) => {
+    const value = item.trim();
+    if (value === '*') return value;
+    let origin = '';
+    try {
+      origin = new URL(value).origin;
+    } catch {
+      // refused below
+    }
+    if (origin !== value || !/^https?:/.test(value)) {
+      throw new Error(
+        `Setting CORS_ORIGIN must list origins such as http://localhost:19006: "${value}"`,
+      );
+    }
+    return value;
+  });
+}
+
+export function dataDirFromEnv(env: Env, cwd: string = process.cwd()): string {
+  return resolve(cwd, env.DATA_DIR || './data');
+}
+
 // The servers' own settings, checked once; a bad one is named in the error.
 export function optionsFromEnv(env: Env, cwd: string = process.cwd()): ServerOptions {
   return {
     contentPort: integer(env, 'CONTENT_PORT', 8080, 0, 65535),
     collectionPort: integer(env, 'COLLECTION_PORT', 8082, 0, 65535),
-    dataDir: resolve(cwd, env.DATA_DIR || './data'),
+    dataDir: dataDirFromEnv(env, cwd),
     host: env.HOST || '127.0.0.1',
+    corsOrigins: origins(env),
     tokenTtlSeconds: integer(
       env,
       'TOKEN_TTL_SECONDS',
       DEFAULT_TOKEN_TTL_SECONDS,
       1,
-      Number.MAX_SAFE_INTEGER,
+      MAX_TOKEN_TTL_SECONDS,
     ),
   };
 }

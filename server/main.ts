@@ -1,5 +1,5 @@
 import { startServers } from './app';
-import { logEnabled, optionsFromEnv } from './env';
+import { dataDirFromEnv, logEnabled, optionsFromEnv } from './env';
 
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
@@ -29,6 +29,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
+  const reason = err instanceof Error ? err.message : String(err);
+  console.error(`Servers not started (data folder ${dataDirFromEnv(process.env)}): ${reason}`);
   process.exit(1);
 });

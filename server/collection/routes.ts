@@ -44,6 +44,12 @@ export const collectionRoutes: FastifyPluginAsync<CollectionRouteOptions> = asyn
   const agentByUserId = db.prepare<[string], AgentRow>('SELECT * FROM agents WHERE user_id = ?');
   const findAccounts = accountFinder(db);
 
+  // Sign-ins and accounts are personal: no cache keeps them, refusals included.
+  app.addHook('onRequest', (_req, reply, done) => {
+    reply.header('cache-control', 'no-store');
+    done();
+  });
+
   app.decorateRequest('agentCode', '');
   // 401 for a missing, unknown or expired token, before any check of the query.
   const signedIn = async (req: FastifyRequest): Promise<void> => {
@@ -65,7 +71,7 @@ export const collectionRoutes: FastifyPluginAsync<CollectionRouteOptions> = asyn
       if (!agent || !ok) throw new HttpError(401, 'Wrong login ID or password');
 
       const issued = issueToken(db, agent.agent_code, opts.now(), opts.tokenTtlSeconds);
-      return reply.header('cache-control', 'no-store').send({
+      return reply.send({
         token: issued.token,
         expiryDate: formatLocalDateTime(issued.expiresAt),
         agent: {

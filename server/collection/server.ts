@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DB } from '../db/store';
 import { newApp } from '../http/app';
+import type { ErrorSink } from '../http/errors';
 import type { LogSink } from '../http/logging';
 import { collectionRoutes } from './routes';
 
@@ -10,13 +11,15 @@ export interface CollectionOptions {
   tokenTtlSeconds: number;
   now: () => Date;
   log?: LogSink;
+  errors?: ErrorSink;
+  corsOrigins?: readonly string[];
 }
 
 export async function buildCollectionServer(
   db: DB,
   opts: CollectionOptions,
 ): Promise<FastifyInstance> {
-  const app = await newApp(opts.log);
+  const app = await newApp(opts);
   await app.register(collectionRoutes, {
     prefix: API_PREFIX,
     db,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DB } from '../db/store';
 import { newApp } from '../http/app';
+import type { ErrorSink } from '../http/errors';
 import type { LogSink } from '../http/logging';
 import { registerFuncRoute, type FuncHandler } from './funcs';
 import { branchDetails } from './outlets';
@@ -11,10 +12,12 @@ import { getSlider, registerSlideImages } from './slider';
 export interface ContentOptions {
   now: () => Date;
   log?: LogSink;
+  errors?: ErrorSink;
+  corsOrigins?: readonly string[];
 }
 
 export async function buildContentServer(db: DB, opts: ContentOptions): Promise<FastifyInstance> {
-  const app = await newApp(opts.log);
+  const app = await newApp(opts);
   const info = new Map<string, FuncHandler>([
     ['getSlider', getSlider(db)],
     ['branchDetails', branchDetails()],

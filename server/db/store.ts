@@ -12,8 +12,12 @@ export const DB_FILE_NAME = 'brevak.sqlite';
 // date and applies the seed steps it has not had yet.
 export async function openStore(dataDir: string): Promise<DB> {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, DB_FILE_NAME));
+  const file = join(dataDir, DB_FILE_NAME);
+  const db = new Database(file);
   try {
+    // A damaged file is refused before anything is written to it.
+    const check: unknown = db.pragma('quick_check', { simple: true });
+    if (check !== 'ok') throw new Error(`integrity check failed: ${String(check)}`);
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('synchronous = NORMAL');
@@ -22,6 +26,7 @@ export async function openStore(dataDir: string): Promise<DB> {
     return db;
   } catch (err) {
     db.close();
-    throw err;
+    const reason = err instanceof Error ? err.message : String(err);
+    throw new Error(`Database ${file}: ${reason}`, { cause: err });
   }
 }

@@ -1,18 +1,49 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installCors } from './cors';
-import { installJsonErrors } from './errors';
+import { HttpError, installJsonErrors, type ErrorSink } from './errors';
 import { loggerOptions, type LogSink } from './logging';
 import { schemaErrorMessage } from './schemaErrors';
 
 // A Fastify instance with what both stand-ins share: the redacting log, CORS, JSON errors and
 // schema failures told by parameter name.
-export async function newApp(log: LogSink | undefined): Promise<FastifyInstance> {
+export const DEFAULT_CORS_ORIGINS: readonly string[] = ['http://localhost:19006'];
+
+export interface AppOptions {
+  log?: LogSink;
+  errors?: ErrorSink;
+  // Origins whose pages may read the answers; the web app's address unless told.
+  corsOrigins?: readonly string[];
+}
+
+// With two of these, which one counts depends on who reads them (Node keeps the first).
+const SINGLE_HEADERS = new Set(['authorization', 'host']);
+
+function repeatedHeader(rawHeaders: readonly string[]): string | null {
+  const seen = new Set<string>();
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    const name = rawHeaders[i]?.toLowerCase() ?? '';
+    if (!SINGLE_HEADERS.has(name)) continue;
+    if (seen.has(name)) return name;
+    seen.add(name);
+  }
+  return null;
+}
+
+export async function newApp({
+  log,
+  errors,
+  corsOrigins = DEFAULT_CORS_ORIGINS,
+}: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(log),
     routerOptions: { ignoreTrailingSlash: true },
     schemaErrorFormatter: (errors, part) => new Error(schemaErrorMessage(errors, part)),
   });
-  await installCors(app);
-  installJsonErrors(app);
+  installJsonErrors(app, errors);
+  await installCors(app, corsOrigins);
+  app.addHook('onRequest', (req, _reply, done) => {
+    const name = repeatedHeader(req.raw.rawHeaders);
+    done(name === null ? undefined : new HttpError(400, `Header "${name}" given more than once`));
+  });
   return app;
 }

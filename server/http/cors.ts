@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 
 // The web build calls from another origin and sends Authorization and a JSON Content-Type
 // even on GET, so both headers must pass the preflight.
-export async function installCors(app: FastifyInstance): Promise<void> {
+// Only the web app's own origins may read the answers; "*" lets any page do so.
+export async function installCors(app: FastifyInstance, origins: readonly string[]): Promise<void> {
   await app.register(cors, {
-    origin: '*',
+    origin: origins.includes('*') ? '*' : [...origins],
     methods: ['GET', 'HEAD'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,

@@ -18,8 +18,13 @@ function pathOf(url: string): string {
   return q < 0 ? url : url.slice(0, q);
 }
 
+export interface ErrorSink {
+  write(line: string): unknown;
+}
+
 // Every failure answers with a JSON body; the query is never echoed (it may hold a password).
-export function installJsonErrors(app: FastifyInstance): void {
+// The cause of a 5xx always goes to the error sink (stderr unless told), log or no log.
+export function installJsonErrors(app: FastifyInstance, errors: ErrorSink = process.stderr): void {
   app.setNotFoundHandler((req, reply) =>
     sendError(reply, 404, `Not found: ${req.method} ${pathOf(req.url)}`),
   );
@@ -29,7 +34,10 @@ export function installJsonErrors(app: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       return sendError(reply, status, err instanceof Error ? err.message : 'Bad request');
     }
-    req.log.error({ err }, 'request failed');
+    const cause = err instanceof Error ? (err.stack ?? err.message) : String(err);
+    errors.write(`${new Date().toISOString()} ${req.method} ${pathOf(req.url)} failed: ${cause}\n`);
+    // Our own refusals (a busy server) say why; anything else is not shown to the client.
+    if (err instanceof HttpError && status < 600) return sendError(reply, status, err.message);
     return sendError(reply, 500, 'Internal server error');
   });
 }

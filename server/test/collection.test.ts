@@ -328,6 +328,8 @@ describe('installmentInfo', () => {
 });
 
 describe('CORS for the web build', () => {
+  // The web app's address, the default allowed origin.
+  const WEB = 'http://localhost:19006';
   const paths: [server: 'content' | 'collection', path: string][] = [
     ['collection', `${API}/custAcctInfo?packCode=AC1001`],
     ['collection', `${API}/installmentInfo?accountNo=2011501373`],
@@ -340,13 +342,13 @@ describe('CORS for the web build', () => {
       const res = await fetch(url, {
         method: 'OPTIONS',
         headers: {
-          Origin: 'http://localhost:8081',
+          Origin: WEB,
           'Access-Control-Request-Method': 'GET',
           'Access-Control-Request-Headers': 'authorization,content-type',
         },
       });
       assert.equal(res.status, 204);
-      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+      assert.equal(res.headers.get('access-control-allow-origin'), WEB);
       const allowed = String(res.headers.get('access-control-allow-headers'))
         .toLowerCase()
         .split(/\s*,\s*/);
@@ -360,9 +362,19 @@ describe('CORS for the web build', () => {
 
   test('refusals carry the CORS header too, so the app can read their status', async () => {
     const res = await fetch(`${base}/custAcctInfo?packCode=AC1001`, {
-      headers: { Origin: 'http://localhost:8081' },
+      headers: { Origin: WEB },
     });
     assert.equal(res.status, 401);
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.equal(res.headers.get('access-control-allow-origin'), WEB);
   });
+
+  for (const origin of ['http://localhost:8081', 'http://evil.example', 'null']) {
+    test(`a page from ${origin} may not read the answers`, async () => {
+      const res = await fetch(`${servers.contentUrl}/mobile/php-info.php?func=getSlider`, {
+        headers: { Origin: origin },
+      });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('access-control-allow-origin'), null);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { removeDir, tempDir } from './helpers';
@@ -61,6 +62,24 @@ describe('npm run server', () => {
       }
     });
   }
+
+  test('a start that fails names the data folder', async () => {
+    const root = tempDir();
+    // A data folder that cannot be made: its parent is a file.
+    const dataDir = join(root, 'file', 'data');
+    writeFileSync(join(root, 'file'), '');
+    try {
+      const { output, exited } = run({
+        CONTENT_PORT: '0',
+        COLLECTION_PORT: '0',
+        DATA_DIR: dataDir,
+      });
+      assert.equal(await exited, 1);
+      assert.ok(output().includes(`data folder ${dataDir}`), output());
+    } finally {
+      removeDir(root);
+    }
+  });
 
   test('a malformed setting stops the start with its name', async () => {
     const dataDir = tempDir();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
@@ -121,6 +121,49 @@ describe('the store', () => {
     } finally {
       removeDir(servers.dataDir);
     }
+  });
+
+  test('a damaged database file is refused at start, naming the file', async () => {
+    const dataDir = tempDir();
+    try {
+      const file = join(dataDir, DB_FILE_NAME);
+      const db = new Database(file);
+      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT); CREATE INDEX t_v ON t(v);');
+      const insert = db.prepare('INSERT INTO t (v) VALUES (?)');
+      for (let i = 0; i < 2000; i += 1) insert.run(`value ${i}`);
+      db.close();
+      // Scribble over the middle of the file: pages of the table and its index, not the header.
+      const bytes = readFileSync(file);
+      bytes.fill(0x5a, 4096 * 3, 4096 * 6);
+      writeFileSync(file, bytes);
+      const failure = await openStore(dataDir).then(
+        () => null,
+        (err: unknown) => err,
+      );
+      assert.ok(failure instanceof Error, 'the damaged file was opened');
+      assert.ok(failure.message.includes(file), failure.message);
+    } finally {
+      removeDir(dataDir);
+    }
+  });
+
+  test('a file that is not a database is refused, naming the file', async () => {
+    const dataDir = tempDir();
+    try {
+      const file = join(dataDir, DB_FILE_NAME);
+      writeFileSync(file, 'not a database at all, just some text '.repeat(200));
+      await assert.rejects(openStore(dataDir), (err: Error) => err.message.includes(file));
+      assert.match(readFileSync(file, 'utf8'), /^not a database/);
+    } finally {
+      removeDir(dataDir);
+    }
+  });
+
+  test('a token lifetime over a year is refused', async () => {
+    await assert.rejects(
+      startTestServers({ tokenTtlSeconds: 365 * 24 * 60 * 60 + 1 }),
+      /Token lifetime/,
+    );
   });
 
   test('a database from a newer server is refused rather than changed', async () => {

@@ -94,6 +94,7 @@ describe('optionsFromEnv', () => {
       collectionPort: 8082,
       dataDir: '/srv/app/data',
       host: '127.0.0.1',
+      corsOrigins: ['http://localhost:19006'],
       tokenTtlSeconds: 12 * 60 * 60,
     });
   });
@@ -104,14 +105,16 @@ describe('optionsFromEnv', () => {
       COLLECTION_PORT: '9092',
       DATA_DIR: '/var/lib/brevak',
       HOST: '0.0.0.0',
-      TOKEN_TTL_SECONDS: '60',
+      TOKEN_TTL_SECONDS: '31536000',
+      CORS_ORIGIN: 'http://localhost:22090, https://app.example:8443',
     };
     assert.deepEqual(optionsFromEnv(env, '/srv/app'), {
       contentPort: 0,
       collectionPort: 9092,
       dataDir: '/var/lib/brevak',
       host: '0.0.0.0',
-      tokenTtlSeconds: 60,
+      corsOrigins: ['http://localhost:22090', 'https://app.example:8443'],
+      tokenTtlSeconds: 365 * 24 * 60 * 60,
     });
   });
 
@@ -122,6 +125,12 @@ describe('optionsFromEnv', () => {
     ['COLLECTION_PORT', '8082.5'],
     ['TOKEN_TTL_SECONDS', '0'],
     ['TOKEN_TTL_SECONDS', '12h'],
+    ['TOKEN_TTL_SECONDS', '31536001'],
+    ['CORS_ORIGIN', 'localhost:19006'],
+    ['CORS_ORIGIN', 'http://localhost:19006/'],
+    ['CORS_ORIGIN', 'http://localhost:19006/app'],
+    ['CORS_ORIGIN', 'http://a.example,,http://b.example'],
+    ['CORS_ORIGIN', 'file:///tmp'],
   ];
   for (const [name, value] of bad) {
     test(`${name}=${value} is refused by name`, () =>
