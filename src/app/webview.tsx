@@ -1,12 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { shownPageAddress } from '@/screens/webpage/pageAddress';
 import { WebViewScreen } from '@/screens/webpage/WebViewScreen';
 
 function text(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : (value?.[0] ?? '');
 }
 
+// The address may come from outside (a link into the app): only configured sites are shown.
 export default function WebViewRoute() {
   const params = useLocalSearchParams<{ title?: string; url?: string }>();
-  return <WebViewScreen title={text(params.title)} url={text(params.url)} />;
+  const requested = text(params.url);
+  const url = shownPageAddress(requested);
+  const refused = url !== requested;
+  return <WebViewScreen title={refused ? '' : text(params.title)} url={url} />;
 }
