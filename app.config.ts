@@ -31,6 +31,18 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-status-bar',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'BrevakMY shows where you are on the map of outlets.' },
+    ],
+    // Google Maps keys are native build settings, never part of the JavaScript bundle.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY,
+        iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_IOS_API_KEY,
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
 };

@@ -1,0 +1,125 @@
+import L, { type Map as LeafletMap } from 'leaflet';
+import type { FeatureCollection } from 'geojson';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { GeoJSON, MapContainer, TileLayer, useMap } from 'react-leaflet';
+
+import { config } from '@/config';
+
+import landJson from '../../../assets/map/land.json';
+import { leafletCss } from './leafletCss';
+import type { MapController, MapMarker, OutletMapProps, PinIcon } from './types';
+
+// Natural Earth's land around Malaysia, drawn when no tile address is set.
+const land = landJson as unknown as FeatureCollection;
+const SEA = '#aad3df';
+const LAND = { fillColor: '#f2efe9', fillOpacity: 1, color: '#b5ab9c', weight: 1 };
+
+const PIN_SIZE: [number, number] = [15, 25];
+
+function pinIcon(pin: PinIcon | null): L.DivIcon {
+  const image = pin?.uri
+    ? `<img src="${encodeURI(pin.uri)}" width="15" height="25" alt="" draggable="false">`
+    : '<div class="outlet-pin-plain"></div>';
+  return L.divIcon({
+    html: image,
+    className: 'outlet-pin',
+    iconSize: PIN_SIZE,
+    // Anchored at the bottom centre of the image, like a device's marker.
+    iconAnchor: [PIN_SIZE[0] / 2, PIN_SIZE[1]],
+  });
+}
+
+const pinStyle = `
+.outlet-pin { background: none; border: none; }
+.outlet-pin img { display: block; }
+.outlet-pin-plain { width: 15px; height: 15px; border-radius: 50%; background: #bd0e36; }
+.leaflet-container { background: ${SEA}; font: inherit; }
+`;
+
+interface MarkerLayerProps<M extends MapMarker> {
+  markers: readonly M[];
+  icon: L.DivIcon;
+  onMarkerPress(marker: M): void;
+}
+
+// Markers made by Leaflet directly, in one layer replaced as a whole: a React element per marker
+// makes placing thousands several times slower.
+function MarkerLayer<M extends MapMarker>({ markers, icon, onMarkerPress }: MarkerLayerProps<M>) {
+  const map = useMap();
+  const press = useRef(onMarkerPress);
+  useEffect(() => {
+    press.current = onMarkerPress;
+  });
+
+  useEffect(() => {
+    const layer = L.layerGroup();
+    for (const marker of markers) {
+      const position: L.LatLngTuple = [marker.latitude, marker.longitude];
+      L.marker(position, { icon, title: marker.title, alt: marker.title })
+        .on('click', () => {
+          // One bubble for the whole map, filled on a tap.
+          const text = document.createElement('span');
+          text.textContent = marker.title;
+          map.openPopup(
+            L.popup({ closeButton: false, offset: [0, -PIN_SIZE[1]] })
+              .setLatLng(position)
+              .setContent(text),
+          );
+          press.current(marker);
+        })
+        .addTo(layer);
+    }
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, markers, icon]);
+
+  return null;
+}
+
+/** Leaflet in the browser: tiles when an address is set, else the bundled land outline. */
+export function OutletMap<M extends MapMarker>({
+  initialCamera,
+  markers,
+  pin,
+  onReady,
+  onMarkerPress,
+  testID,
+}: OutletMapProps<M>) {
+  const icon = useMemo(() => pinIcon(pin), [pin]);
+  const ready = useCallback(
+    (instance: LeafletMap | null) => {
+      if (!instance) return;
+      const controller: MapController = {
+        animateCamera: ({ latitude, longitude, zoom }) => {
+          instance.flyTo([latitude, longitude], zoom, { duration: 0.8 });
+        },
+      };
+      onReady(controller);
+    },
+    // The map is made once; later callbacks would hand over the same map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  return (
+    <div data-testid={testID} style={{ flex: 1, display: 'flex', position: 'relative' }}>
+      <style>{leafletCss + pinStyle}</style>
+      <MapContainer
+        ref={ready}
+        center={[initialCamera.latitude, initialCamera.longitude]}
+        zoom={initialCamera.zoom}
+        zoomControl
+        style={{ flex: 1, height: '100%', width: '100%' }}
+      >
+        {config.mapTileUrl ? (
+          <TileLayer url={config.mapTileUrl} />
+        ) : (
+          <GeoJSON data={land} style={LAND} interactive={false} />
+        )}
+        <MarkerLayer markers={markers} icon={icon} onMarkerPress={onMarkerPress} />
+      </MapContainer>
+    </div>
+  );
+}
