@@ -50,4 +50,11 @@ export const glyphs = {
     style: 'regular',
     codePoint: 0xf058,
   },
+  navigate: {
+    family: 'FontAwesome5',
+    name: 'location-arrow',
+    style: 'solid',
+    codePoint: 0xf124,
+  },
+  call: { family: 'FontAwesome5', name: 'phone', style: 'solid', codePoint: 0xf095 },
 } as const satisfies Record<string, Glyph>;

@@ -32,6 +32,6 @@ export const MENU: readonly MenuEntry[] = [
     label: 'BREVAK WEBSITE',
     action: (router) => router.push(webPageHref('BREVAK WEBSITE', config.websiteUrl)),
   },
-  { label: 'BREVAK OUTLETS' },
+  { label: 'BREVAK OUTLETS', action: (router) => router.push('/outlets') },
   { label: 'AGENTS', action: _openAgent },
 ];

@@ -3,7 +3,7 @@ import { WebView } from 'react-native-webview';
 
 import { navigationDecision } from '@/domain/navigationDecision';
 
-import { launchDetached } from './launchURL';
+import { launchDetached } from '@/screens/launchURL';
 import type { PageViewProps } from './pageView.types';
 
 // Every scheme reaches the decision below; the web view would otherwise open tel: and mailto:

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigationDecision } from '@/domain/navigationDecision';
 
-import { launchDetached } from './launchURL';
+import { launchDetached } from '@/screens/launchURL';
 import type { PageViewProps } from './pageView.types';
 
 const SANDBOX = [

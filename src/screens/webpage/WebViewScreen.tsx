@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { glyphs } from '@/ui/glyphs';
 
-import { launchDetached } from './launchURL';
+import { launchDetached } from '@/screens/launchURL';
 import { PageView } from './PageView';
 
 export interface WebViewScreenProps {

@@ -1,0 +1,165 @@
+import { CONTENT_URL, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+interface Outlet {
+  branchName: string;
+  branchCont: string;
+  branchLat: string;
+  branchLag: string;
+}
+
+async function listed(request: import('@playwright/test').APIRequestContext, state: string) {
+  const answer = await request.get(
+    `${CONTENT_URL}/mobile/php-info.php?func=branchDetails&sState=${encodeURIComponent(state)}`,
+  );
+  return JSON.parse((await answer.text()).replace('(', '').replace(');', '')) as Outlet[];
+}
+
+/** One marker per position; outlets without one are left off. */
+function markerTitles(outlets: Outlet[]): string[] {
+  const byPosition = new Map<string, string>();
+  for (const o of outlets) {
+    if (o.branchLat === '0' || o.branchLat === '') continue;
+    byPosition.set(o.branchLat + o.branchLag, o.branchName);
+  }
+  return [...byPosition.values()].sort();
+}
+
+async function shownTitles(page: Page): Promise<string[]> {
+  const titles = await page
+    .locator('.leaflet-marker-icon')
+    .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('title') ?? ''));
+  return titles.sort();
+}
+
+/**
+ * Records the links handed to other applications: the browser opens web links in a new window and
+ * hands a tel: link to the phone's dialler by navigating to it.
+ */
+async function recordLaunches(page: Page): Promise<() => Promise<string[]>> {
+  const navigations: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+    if (!event.url.startsWith('http')) navigations.push(event.url);
+  });
+  return async () => [
+    ...(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)),
+    ...navigations,
+  ];
+}
+
+async function openOutlets(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.goto('/');
+  await page.getByText('BREVAK OUTLETS', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Outlets' })).toBeVisible();
+}
+
+async function choose(page: Page, state: string): Promise<void> {
+  await page.getByTestId('outlets-state-field').click();
+  await expect(page.getByText('Choose State')).toBeVisible();
+  await page.getByRole('radio', { name: state, exact: true }).click();
+  await page.getByTestId('state-picker-choose').click();
+}
+
+test('every outlet with a position is a marker at start', async ({ page, request }) => {
+  const all = await listed(request, 'ViewAll');
+  const expected = markerTitles(all);
+  expect(expected.length).toBeLessThan(all.length);
+
+  await openOutlets(page);
+  await expect(page.getByTestId('outlets-state-text')).toHaveValue('View All');
+  await expect(page.locator('.leaflet-marker-icon')).toHaveCount(expected.length);
+  expect(await shownTitles(page)).toEqual(expected);
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  // Land is drawn from the bundled outline when no tile address is set.
+  await expect(
+    page.locator('path.leaflet-interactive, .leaflet-overlay-pane path').first(),
+  ).toBeAttached();
+});
+
+test('choosing a state with a space sends it encoded and shows its outlets only', async ({
+  page,
+  request,
+}) => {
+  const expected = markerTitles(await listed(request, 'Negeri Sembilan'));
+  await openOutlets(page);
+  await expect(page.locator('.leaflet-marker-icon').first()).toBeAttached();
+
+  const sent = page.waitForRequest((r) => r.url().includes('func=branchDetails'));
+  await choose(page, 'Negeri Sembilan');
+  expect(new URL((await sent).url()).search).toBe('?func=branchDetails&sState=Negeri%20Sembilan');
+  await expect(page.getByTestId('outlets-state-text')).toHaveValue('Negeri Sembilan');
+  await expect(page.locator('.leaflet-marker-icon')).toHaveCount(expected.length);
+  expect(await shownTitles(page)).toEqual(expected);
+});
+
+test('Close and a tap outside keep the marked state and leave the map as it was', async ({
+  page,
+}) => {
+  await openOutlets(page);
+  const before = page.locator('.leaflet-marker-icon');
+  await expect(before.first()).toBeAttached();
+  const count = await before.count();
+
+  await page.getByTestId('outlets-state-field').click();
+  await page.getByRole('radio', { name: 'Perak', exact: true }).click();
+  await page.getByTestId('state-picker-close').click();
+  await expect(page.getByText('Choose State')).toHaveCount(0);
+  await expect(page.getByTestId('outlets-state-text')).toHaveValue('View All');
+  await expect(before).toHaveCount(count);
+
+  // A tap outside closes it as Close does.
+  await page.getByTestId('outlets-state-field').click();
+  await expect(page.getByText('Choose State')).toBeVisible();
+  await page.mouse.click(195, 830);
+  await expect(page.getByText('Choose State')).toHaveCount(0);
+
+  // Perak is still the marked row: Choose loads it.
+  await page.getByTestId('outlets-state-field').click();
+  const sent = page.waitForRequest((r) => r.url().includes('func=branchDetails'));
+  await page.getByTestId('state-picker-choose').click();
+  expect(new URL((await sent).url()).searchParams.get('sState')).toBe('Perak');
+  await expect(page.getByTestId('outlets-state-text')).toHaveValue('Perak');
+});
+
+test('a marker opens its card; Navigate and Call hand over their links and it stays open', async ({
+  page,
+  request,
+}) => {
+  const [kangar] = await listed(request, 'Perlis');
+  if (!kangar) throw new Error('no outlet in Perlis');
+  const launched = await recordLaunches(page);
+  await openOutlets(page);
+  await choose(page, 'Perlis');
+  await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+
+  await page.locator(`.leaflet-marker-icon[title="${kangar.branchName}"]`).click();
+  const card = page.getByTestId('outlet-card');
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('outlet-card-name')).toHaveText(kangar.branchName);
+  await expect(page.locator('.leaflet-popup-content')).toHaveText(kangar.branchName);
+  await expect(page.getByTestId('outlet-card-phone')).toHaveText(kangar.branchCont);
+
+  await page.getByTestId('outlet-navigate').click();
+  await page.getByTestId('outlet-call').click();
+  await expect
+    .poll(launched)
+    .toEqual([
+      `https://waze.com/ul?ll=${kangar.branchLat}%2C${kangar.branchLag}&navigate=yes&zoom=17`,
+      `tel:${kangar.branchCont.replace(/[ -]/g, '')}`,
+    ]);
+  await expect(card).toBeVisible();
+
+  // A tap above the card closes it.
+  await page.mouse.click(195, 250);
+  await expect(card).toHaveCount(0);
+});

@@ -1,0 +1,56 @@
+import { useMemo, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+export interface OutletSheetProps {
+  /** The sheet's content, or none while it is closed. */
+  children: ReactNode | null;
+  onClose(): void;
+}
+
+// A drag this far down closes the sheet.
+const SWIPE_CLOSE = 60;
+
+/**
+ * A modal sheet at the bottom on a transparent background. It closes by a tap above it, a
+ * downward swipe or the back action.
+ */
+export function OutletSheet({ children, onClose }: OutletSheetProps) {
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => dy > 8 && dy > Math.abs(dx),
+        onPanResponderRelease: (_event, { dy }) => {
+          if (dy > SWIPE_CLOSE) onClose();
+        },
+      }),
+    [onClose],
+  );
+
+  return (
+    <Portal>
+      <Modal
+        visible={children !== null}
+        onDismiss={onClose}
+        style={styles.modal}
+        contentContainerStyle={styles.sheet}
+        theme={{ colors: { backdrop: 'transparent' } }}
+        testID="outlet-sheet"
+      >
+        <View {...swipe.panHandlers} testID="outlet-sheet-body">
+          <View style={styles.handleArea}>
+            <View style={styles.handle} testID="outlet-sheet-handle" />
+          </View>
+          {children}
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end' },
+  sheet: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  handleArea: { alignItems: 'center', paddingVertical: 8 },
+  handle: { width: 150, height: 3, borderRadius: 3, backgroundColor: 'white' },
+});

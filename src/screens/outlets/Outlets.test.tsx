@@ -1,0 +1,290 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { config } from '@/config';
+import { httpGet, SocketError, type HttpResponse } from '@/platform/http';
+import { canOpenURL, openURL } from '@/platform/launcher';
+import { setLogSink } from '@/platform/log';
+import { loadPin } from '@/platform/map/pin';
+import { showToast } from '@/platform/toast';
+import {
+  isProgressDialogShowing,
+  ProgressDialogHost,
+  resetProgressDialogForTests,
+} from '@/ui/ProgressDialog';
+
+import { mapFake } from '../../../test/fakes/outletMap';
+import { CONNECTION_TOAST } from '@/screens/failureMessages';
+import { Outlets } from './Outlets';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/platform/map/OutletMap', () => require('../../../test/fakes/outletMap'));
+jest.mock('@/platform/map/pin', () => ({ loadPin: jest.fn() }));
+jest.mock('@/platform/http', () => ({
+  ...jest.requireActual('@/platform/http'),
+  httpGet: jest.fn(),
+}));
+jest.mock('@/platform/launcher', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+
+const httpGetMock = jest.mocked(httpGet);
+const toast = jest.mocked(showToast);
+const KL = { latitude: 3.094175, longitude: 101.635195, zoom: 8 };
+const URL_OF = (state: string) =>
+  `${config.contentBaseUrl}/mobile/php-info.php?func=branchDetails&sState=${state}`;
+
+let lines: string[];
+
+function answer(
+  text: string,
+  status = 200,
+  contentType = 'text/html; charset=UTF-8',
+): HttpResponse {
+  return {
+    status,
+    headers: { 'content-type': contentType },
+    body: new TextEncoder().encode(text),
+  };
+}
+
+function wrapped(list: unknown): HttpResponse {
+  return answer(`(${JSON.stringify(list)});`);
+}
+
+const SEREMBAN = {
+  branchName: 'Brevak Seremban',
+  branchAddr: '88, Jalan Dato Bandar Tunggal, 70000 Seremban',
+  branchCont: '06-762 9901',
+  branchLat: '2.7259',
+  branchLag: '101.9424',
+};
+const KLANG = {
+  ...SEREMBAN,
+  branchName: 'Brevak Klang',
+  branchLat: '3.0449',
+  branchLag: '101.4456',
+};
+const NOWHERE = { ...SEREMBAN, branchName: 'Brevak Nowhere', branchLat: '0', branchLag: '0' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetProgressDialogForTests();
+  mapFake.reset();
+  lines = [];
+  setLogSink((line) => lines.push(line));
+  jest.mocked(loadPin).mockResolvedValue({ uri: 'pin.png' });
+  jest.mocked(canOpenURL).mockResolvedValue(true);
+  jest.mocked(openURL).mockResolvedValue();
+});
+
+function renderOutlets() {
+  return render(
+    <PaperProvider>
+      <Outlets />
+      <ProgressDialogHost />
+    </PaperProvider>,
+  );
+}
+
+async function settled() {
+  await waitFor(() => expect(isProgressDialogShowing()).toBe(false));
+}
+
+async function started(list: unknown[] = [NOWHERE, SEREMBAN, KLANG]) {
+  httpGetMock.mockResolvedValueOnce(wrapped(list));
+  renderOutlets();
+  await waitFor(() => expect(httpGetMock).toHaveBeenCalledTimes(1));
+  await settled();
+}
+
+function markerTitles(): string[] {
+  return screen.queryAllByTestId(/^marker-/).map((m) => String(m.props.testID));
+}
+
+describe('loading', () => {
+  it('loads every state after the first frame and places the outlets that have a position', async () => {
+    await started();
+    expect(httpGetMock).toHaveBeenCalledWith(URL_OF('ViewAll'), {});
+    expect(markerTitles()).toEqual(['marker-2.7259101.9424', 'marker-3.0449101.4456']);
+    expect(mapFake.cameraMoves).toEqual([KL]);
+    expect(screen.getByTestId('outlets-state-text').props.value).toBe('View All');
+    expect(lines).toContain(JSON.stringify([NOWHERE, SEREMBAN, KLANG]));
+  });
+
+  it('places an answer that beats the map once the map is ready', async () => {
+    mapFake.readyAtOnce = false;
+    httpGetMock.mockResolvedValueOnce(wrapped([SEREMBAN]));
+    renderOutlets();
+    await waitFor(() => expect(httpGetMock).toHaveBeenCalled());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(markerTitles()).toEqual([]);
+    expect(isProgressDialogShowing()).toBe(true);
+
+    act(() => mapFake.becomeReady());
+    await settled();
+    expect(markerTitles()).toEqual(['marker-2.7259101.9424']);
+    expect(mapFake.cameraMoves).toEqual([KL]);
+  });
+
+  it('uses the map’s own marker when the image cannot be loaded', async () => {
+    jest.mocked(loadPin).mockRejectedValue(new Error('no image'));
+    await started([SEREMBAN]);
+    expect(screen.getByTestId('marker-2.7259101.9424').props.accessibilityHint).toBe('default pin');
+  });
+
+  const parseFailure = (() => {
+    try {
+      JSON.parse('<html>Internal Server Error</html>');
+    } catch (error) {
+      return (error as Error).message;
+    }
+    return '';
+  })();
+
+  it.each<[string, () => void, string, string[]]>([
+    [
+      'a socket failure',
+      () => httpGetMock.mockRejectedValueOnce(new SocketError('connection refused')),
+      CONNECTION_TOAST,
+      ['marker-2.7259101.9424'],
+    ],
+    [
+      'a 500 page',
+      () => httpGetMock.mockResolvedValueOnce(answer('<html>Internal Server Error</html>', 500)),
+      parseFailure,
+      ['marker-2.7259101.9424'],
+    ],
+    [
+      'an answer that is not an array',
+      () => httpGetMock.mockResolvedValueOnce(answer('({"branchName":"x"});')),
+      'Outlet list is not a JSON array',
+      ['marker-2.7259101.9424'],
+    ],
+    [
+      'an outlet whose longitude is empty',
+      () => httpGetMock.mockResolvedValueOnce(wrapped([KLANG, { ...SEREMBAN, branchLag: '' }])),
+      'Invalid double',
+      ['marker-3.0449101.4456'],
+    ],
+  ])(
+    '%s: a toast, the dialog closed, the markers as they stand',
+    async (_name, arrange, message, kept) => {
+      await started([SEREMBAN]);
+      arrange();
+      fireEvent.press(screen.getByTestId('outlets-state-field'));
+      fireEvent.press(await screen.findByTestId('state-picker-choose'));
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(message, 'short'));
+      await settled();
+      expect(markerTitles()).toEqual(kept);
+    },
+  );
+});
+
+describe('state picker', () => {
+  function isMarked(index: number): boolean {
+    return screen.getByTestId(`state-option-${index}`).props.accessibilityState?.checked === true;
+  }
+
+  it('marks rows, logs each new mark, keeps the mark after Close and sends it on Choose', async () => {
+    await started();
+    fireEvent.press(screen.getByTestId('outlets-state-field'));
+    expect(await screen.findByText('Choose State')).toBeTruthy();
+    expect(isMarked(0)).toBe(true);
+
+    fireEvent.press(screen.getByTestId('state-option-9'));
+    fireEvent.press(screen.getByTestId('state-option-9'));
+    expect(lines.filter((l) => l.startsWith('VAL = '))).toEqual(['VAL = 9']);
+    expect(isMarked(9)).toBe(true);
+
+    fireEvent.press(screen.getByTestId('state-picker-close'));
+    expect(screen.queryByText('Choose State')).toBeNull();
+    expect(httpGetMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('outlets-state-text').props.value).toBe('View All');
+
+    fireEvent.press(screen.getByTestId('outlets-state-field'));
+    expect(await screen.findByText('Choose State')).toBeTruthy();
+    expect(isMarked(9)).toBe(true);
+
+    httpGetMock.mockResolvedValueOnce(wrapped([NOWHERE, KLANG, SEREMBAN]));
+    fireEvent.press(screen.getByTestId('state-picker-choose'));
+    await waitFor(() => expect(httpGetMock).toHaveBeenCalledWith(URL_OF('Perak'), {}));
+    await settled();
+    expect(screen.getByTestId('outlets-state-text').props.value).toBe('Perak');
+    // The chosen state is in force when the answer is placed: the camera goes to its first outlet.
+    expect(mapFake.cameraMoves).toEqual([KL, { latitude: 3.0449, longitude: 101.4456, zoom: 8 }]);
+  });
+
+  it.each([
+    [7, 'Negeri%20Sembilan'],
+    [11, 'Pulau%20Pinang'],
+    [0, 'ViewAll'],
+  ])('Choose on row %p sends %p', async (index, sent) => {
+    await started();
+    fireEvent.press(screen.getByTestId('outlets-state-field'));
+    fireEvent.press(await screen.findByTestId(`state-option-${index}`));
+    httpGetMock.mockResolvedValueOnce(wrapped([]));
+    fireEvent.press(screen.getByTestId('state-picker-choose'));
+    await waitFor(() => expect(httpGetMock).toHaveBeenLastCalledWith(URL_OF(sent), {}));
+    await settled();
+    expect(markerTitles()).toEqual([]);
+  });
+});
+
+describe('outlet card', () => {
+  async function openCard(entry: Record<string, unknown>) {
+    await started([entry]);
+    fireEvent.press(
+      screen.getByTestId(`marker-${String(entry.branchLat)}${String(entry.branchLag)}`),
+    );
+    return screen.findByTestId('outlet-card');
+  }
+
+  it('shows the outlet and hands its position and number over, staying open', async () => {
+    await openCard(SEREMBAN);
+    expect(screen.getByTestId('outlet-card-name').props.children).toBe('Brevak Seremban');
+    expect(screen.getByTestId('outlet-card-address').props.children).toBe(SEREMBAN.branchAddr);
+    expect(screen.getByTestId('outlet-card-phone').props.children).toBe('06-762 9901');
+
+    fireEvent.press(screen.getByTestId('outlet-navigate'));
+    fireEvent.press(screen.getByTestId('outlet-call'));
+    fireEvent.press(screen.getByTestId('outlet-call'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(3));
+    expect(jest.mocked(openURL).mock.calls).toEqual([
+      [`${config.navLinkHost}/ul?ll=2.7259%2C101.9424&navigate=yes&zoom=17`],
+      ['tel:067629901'],
+      ['tel:067629901'],
+    ]);
+    expect(jest.mocked(canOpenURL)).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('outlet-card')).toBeTruthy();
+  });
+
+  it('writes "Could not launch" to the debug log when nothing can open the link', async () => {
+    jest.mocked(canOpenURL).mockResolvedValue(false);
+    await openCard(SEREMBAN);
+    fireEvent.press(screen.getByTestId('outlet-call'));
+    fireEvent.press(screen.getByTestId('outlet-navigate'));
+    await waitFor(() =>
+      expect(lines.filter((l) => l.includes('Could not launch'))).toEqual([
+        'Unhandled error: Could not launch tel:067629901',
+        `Unhandled error: Could not launch ${config.navLinkHost}/ul?ll=2.7259%2C101.9424&navigate=yes&zoom=17`,
+      ]),
+    );
+    expect(openURL).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('outlet-card')).toBeTruthy();
+  });
+
+  it('shows missing texts as empty and launches nothing without a number', async () => {
+    await openCard({ branchLat: '2.7259', branchLag: '101.9424' });
+    for (const id of ['outlet-card-name', 'outlet-card-address', 'outlet-card-phone']) {
+      expect(screen.getByTestId(id).props.children).toBe('');
+    }
+    fireEvent.press(screen.getByTestId('outlet-call'));
+    await waitFor(() =>
+      expect(lines).toContain('Unhandled error: Could not launch a call: the outlet has no number'),
+    );
+    expect(canOpenURL).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,99 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import type { OutletMarker } from '@/domain/markers';
+import { _kGooglePlex, stateValue, type BranchEntry } from '@/domain/outlets';
+import { debugLog } from '@/platform/log';
+import { OutletMap } from '@/platform/map/OutletMap';
+
+import { customMapInfo } from './OutletCard';
+import { OutletSheet } from './OutletSheet';
+import { StatePicker } from './StatePicker';
+import { useOutlets } from './useOutlets';
+
+const FRAME = 'rgba(0, 0, 0, 0.54)';
+
+/** The outlet locator: outlets of all states, or one, as markers on a map. */
+export function Outlets() {
+  const outlets = useOutlets();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [shown, setShown] = useState<BranchEntry | null>(null);
+
+  const _selectRegion_dlg = () => setPickerOpen(true);
+  const closeCard = useCallback(() => setShown(null), []);
+
+  const markRow = (index: number) => {
+    debugLog(`VAL = ${index}`);
+    outlets.setPendingStateIndex(index);
+  };
+
+  const choose = () => {
+    setPickerOpen(false);
+    const index = outlets.pendingStateIndex;
+    void outlets._getOutlets(stateValue(index));
+    outlets.setSelectedStateIndex(index);
+  };
+
+  const openCard = (marker: OutletMarker) => {
+    const entry = outlets.outlets?.[marker.index];
+    if (entry) setShown(entry);
+  };
+
+  return (
+    <>
+      <View style={styles.page} testID="outlets">
+        <Pressable
+          style={styles.field}
+          onPress={_selectRegion_dlg}
+          testID="outlets-state-field"
+          accessibilityRole="button"
+          accessibilityLabel="View by State"
+        >
+          <View pointerEvents="none">
+            <TextInput
+              mode="outlined"
+              label="View by State"
+              value={outlets.stateText}
+              editable={false}
+              showSoftInputOnFocus={false}
+              style={styles.input}
+              contentStyle={styles.inputContent}
+              outlineStyle={styles.outline}
+              outlineColor={FRAME}
+              activeOutlineColor={FRAME}
+              textColor="black"
+              theme={{ colors: { onSurfaceVariant: FRAME } }}
+              testID="outlets-state-text"
+            />
+          </View>
+        </Pressable>
+        <OutletMap
+          testID="outlets-map"
+          initialCamera={_kGooglePlex}
+          markers={outlets.markers}
+          pin={outlets.pinLocationIcon ?? null}
+          onReady={outlets.onMapReady}
+          onMarkerPress={openCard}
+        />
+        <StatePicker
+          visible={pickerOpen}
+          states={outlets.states}
+          marked={outlets.pendingStateIndex}
+          onMark={markRow}
+          onClose={() => setPickerOpen(false)}
+          onChoose={choose}
+        />
+        <OutletSheet onClose={closeCard}>{shown ? customMapInfo(shown) : null}</OutletSheet>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  field: { marginLeft: 40, marginRight: 40, marginTop: 12, marginBottom: 8 },
+  input: { backgroundColor: 'white', fontSize: 16 },
+  inputContent: { paddingLeft: 10, paddingRight: 10, paddingTop: 6, paddingBottom: 6 },
+  outline: { borderRadius: 8 },
+});

@@ -1,0 +1,140 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { config } from '@/config';
+import { planMarkers, type OutletMarker } from '@/domain/markers';
+import { outletsQuery, parseOutletList, STATES, type BranchEntry } from '@/domain/outlets';
+import { unwrapAnswer } from '@/domain/wrapped';
+import { debugLog } from '@/platform/log';
+import { loadPin } from '@/platform/map/pin';
+import type { MapController, PinIcon } from '@/platform/map/types';
+import { showToast } from '@/platform/toast';
+import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
+import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
+
+import { failureMessage } from '@/screens/failureMessages';
+import { getText, withProgress } from '@/screens/request';
+
+export interface OutletsState {
+  states: readonly string[];
+  selectedStateIndex: number;
+  pendingStateIndex: number;
+  stateText: string;
+  markers: readonly OutletMarker[];
+  outlets: readonly BranchEntry[] | null;
+  pinLocationIcon: PinIcon | null | undefined;
+  progressDialog: ProgressDialog;
+  setPendingStateIndex(index: number): void;
+  setSelectedStateIndex(index: number): void;
+  onMapReady(controller: MapController): void;
+  setCustomMapPin(): Promise<void>;
+  _getOutlets(state: string): Promise<void>;
+  _loadMarkers(): void;
+}
+
+/** Settles once the map has handed over its controller and the marker image is loaded. */
+function useReadiness() {
+  const waiting = useRef<(() => void)[]>([]);
+  const parts = useRef({ map: false, pin: false });
+  const settleIfReady = () => {
+    if (!parts.current.map || !parts.current.pin) return;
+    waiting.current.splice(0).forEach((resolve) => resolve());
+  };
+  return {
+    mark(part: 'map' | 'pin') {
+      parts.current[part] = true;
+      settleIfReady();
+    },
+    whenReady(): Promise<void> {
+      if (parts.current.map && parts.current.pin) return Promise.resolve();
+      return new Promise((resolve) => waiting.current.push(resolve));
+    },
+  };
+}
+
+/** The outlet map's state: the outlets of one state, or all, as markers. */
+export function useOutlets(): OutletsState {
+  const progressDialog = useProgressDialog('Outlets');
+  const [selectedStateIndex, setSelected] = useState(0);
+  const [pendingStateIndex, setPendingStateIndex] = useState(0);
+  const [markers, setMarkers] = useState<readonly OutletMarker[]>([]);
+  const [outlets, setOutlets] = useState<readonly BranchEntry[] | null>(null);
+  const [pinLocationIcon, setPin] = useState<PinIcon | null | undefined>(undefined);
+  // Read by the marker loading when the answer arrives, so they must not wait for a render.
+  const selected = useRef(0);
+  const outletList = useRef<readonly BranchEntry[] | null>(null);
+  const mapController = useRef<MapController | null>(null);
+  const readiness = useReadiness();
+
+  const setSelectedStateIndex = (index: number) => {
+    selected.current = index;
+    setSelected(index);
+  };
+
+  const onMapReady = (controller: MapController) => {
+    mapController.current = controller;
+    readiness.mark('map');
+  };
+
+  const setCustomMapPin = async (): Promise<void> => {
+    try {
+      setPin(await loadPin());
+    } catch (error) {
+      // The map's own marker then; a missing image must not keep outlets off the map.
+      debugLog(`Marker image not loaded: ${failureMessage(error)}`);
+      setPin(null);
+    }
+    readiness.mark('pin');
+  };
+
+  const _loadMarkers = (): void => {
+    const plan = planMarkers(outletList.current ?? [], selected.current);
+    if (plan.camera) mapController.current?.animateCamera(plan.camera);
+    setMarkers(plan.markers);
+    if (plan.failure) throw plan.failure;
+  };
+
+  const _getOutlets = async (state: string): Promise<void> => {
+    const outcome = await withProgress(progressDialog, async () => {
+      // The status is not examined: whatever came back is unwrapped and parsed.
+      const { text } = await getText(config.contentBaseUrl + outletsQuery(state));
+      debugLog(unwrapAnswer(text));
+      const list = parseOutletList(text);
+      outletList.current = list;
+      setOutlets(list);
+      // An answer that beats the map or the marker image waits for both.
+      await readiness.whenReady();
+      _loadMarkers();
+    });
+    if (!outcome.ok) showToast(outcome.message, 'short');
+  };
+
+  const startPin = useEffectEvent(() => {
+    void setCustomMapPin();
+  });
+  const startedPin = useRef(false);
+  useEffect(() => {
+    if (startedPin.current) return;
+    startedPin.current = true;
+    startPin();
+  }, []);
+  useAfterFirstFrame(() => {
+    void _getOutlets('ViewAll');
+  });
+
+  return {
+    states: STATES,
+    selectedStateIndex,
+    pendingStateIndex,
+    stateText: STATES[selectedStateIndex] ?? '',
+    markers,
+    outlets,
+    pinLocationIcon,
+    progressDialog,
+    setPendingStateIndex,
+    setSelectedStateIndex,
+    onMapReady,
+    setCustomMapPin,
+    _getOutlets,
+    _loadMarkers,
+  };
+}
