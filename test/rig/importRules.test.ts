@@ -28,7 +28,7 @@ describe('import/no-restricted-paths', () => {
     ['src/ui/Widget.tsx', '@/screens/failureMessages'],
     ['src/platform/adapter.ts', '@/storage/AppPrefs'],
     ['src/screens/home/Thing.tsx', '@/screens/agent/AgentLogin'],
-    ['src/screens/agent/Thing.tsx', '@/screens/webpage/launchURL'],
+    ['src/screens/agent/Thing.tsx', '@/screens/webpage/WebViewScreen'],
     ['src/screens/home/Thing.tsx', '@/app/index'],
     ['src/config.ts', '../server/app'],
     ['server/thing.ts', '../src/config'],
