@@ -96,6 +96,9 @@ export const ControlledField = memo(function ControlledField({
       onChangeText={change}
       disabled={!editable}
       editable={editable}
+      // A read-only field is no tab stop, and is announced as disabled.
+      focusable={editable}
+      aria-disabled={!editable}
       keyboardType={keyboardType}
       returnKeyType={returnKeyType}
       onSubmitEditing={submit}
