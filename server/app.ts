@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { SignInLimitRules } from './auth/signInLimits';
 import { buildCollectionServer } from './collection/server';
 import { buildContentServer } from './content/server';
 import { openStore } from './db/store';
@@ -20,6 +21,8 @@ export interface ServerOptions {
   log?: LogSink;
   // Where the causes of 5xx answers go; stderr unless given.
   errors?: ErrorSink;
+  // Guessing limits of the sign-in; the defaults unless given.
+  signInLimits?: SignInLimitRules;
   // Origins whose pages may read the answers (CORS); the web app's address unless given.
   corsOrigins?: readonly string[];
 }
@@ -60,7 +63,11 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
     const shared = { now, log: opts.log, errors: opts.errors, corsOrigins: opts.corsOrigins };
     const content = await buildContentServer(db, shared);
     apps.push(content);
-    const collection = await buildCollectionServer(db, { ...shared, tokenTtlSeconds });
+    const collection = await buildCollectionServer(db, {
+      ...shared,
+      tokenTtlSeconds,
+      signInLimits: opts.signInLimits,
+    });
     apps.push(collection);
     await content.listen({ port: opts.contentPort, host });
     await collection.listen({ port: opts.collectionPort, host });

@@ -1,35 +1,74 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { TaskGate } from './gate';
 
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
+
+// OWASP's figure for scrypt: N = 2^17 (128 MiB), r = 8, p = 1.
+export const CURRENT_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
+// Hashes stored before the cost was raised used Node's defaults.
+export const LEGACY_COST_TEXT = 'N=16384,r=8,p=1';
+
+export const costText = ({ N, r, p }: ScryptCost): string => `N=${N},r=${r},p=${p}`;
+
+function parseCost(text: string): ScryptCost {
+  const match = /^N=(\d+),r=(\d+),p=(\d+)$/.exec(text);
+  if (!match) throw new Error(`Not a stored scrypt cost: "${text}"`);
+  return { N: Number(match[1]), r: Number(match[2]), p: Number(match[3]) };
+}
+
 export interface PasswordHash {
   salt: string; // hex
   hash: string; // hex
+  cost: string; // as costText writes it
 }
 
-function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key)));
-  });
+// Each hash at this cost takes 128 MiB and a good part of a second of a core: only two run at
+// once and a bounded number wait, so a flood of sign-ins can neither take the memory nor make
+// a real sign-in wait behind an endless queue.
+const hashes = new TaskGate(2, 32);
+
+function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
+  return hashes.run(
+    () =>
+      new Promise((resolve, reject) => {
+        const maxmem = 256 * cost.N * cost.r;
+        scrypt(password, salt, KEY_LENGTH, { ...cost, maxmem }, (err, key) =>
+          err ? reject(err) : resolve(key),
+        );
+      }),
+  );
 }
 
 export async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(SALT_LENGTH);
-  const key = await derive(password, salt);
-  return { salt: salt.toString('hex'), hash: key.toString('hex') };
+  const key = await derive(password, salt, CURRENT_COST);
+  return { salt: salt.toString('hex'), hash: key.toString('hex'), cost: costText(CURRENT_COST) };
 }
 
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'hex');
-  const key = await derive(password, Buffer.from(stored.salt, 'hex'));
+  const key = await derive(password, Buffer.from(stored.salt, 'hex'), parseCost(stored.cost));
   return expected.length === key.length && timingSafeEqual(expected, key);
 }
+
+// A hash made at a lower cost is made again at the next sign-in that proves the password.
+export const needsRehash = (stored: PasswordHash): boolean =>
+  stored.cost !== costText(CURRENT_COST);
 
 // Spent on unknown login IDs so that they take as long to refuse as a wrong password.
 let dummy: Promise<PasswordHash> | undefined;
 export async function burnPasswordCheck(password: string): Promise<false> {
-  dummy ??= hashPassword('not-a-real-password');
+  dummy ??= hashPassword('not-a-real-password').catch((err: unknown) => {
+    dummy = undefined; // a refused (busy) attempt must not stay the answer for good
+    throw err;
+  });
   await verifyPassword(password, await dummy);
   return false;
 }

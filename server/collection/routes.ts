@@ -1,5 +1,7 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { burnPasswordCheck, verifyPassword } from '../auth/passwords';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { GateFull } from '../auth/gate';
+import { burnPasswordCheck, hashPassword, needsRehash, verifyPassword } from '../auth/passwords';
+import { SignInLimits, type Attempt, type SignInLimitRules } from '../auth/signInLimits';
 import { agentCodeForToken, bearerToken, issueToken } from '../auth/tokens';
 import type { DB } from '../db/store';
 import { HttpError } from '../http/errors';
@@ -24,6 +26,7 @@ export interface CollectionRouteOptions {
   db: DB;
   tokenTtlSeconds: number;
   now: () => Date;
+  signInLimits?: SignInLimitRules;
 }
 
 interface AgentRow {
@@ -36,6 +39,7 @@ interface AgentRow {
   location_name: string;
   password_salt: string;
   password_hash: string;
+  password_cost: string;
 }
 
 // Sign-in and account look-ups, registered under the API prefix.
@@ -59,15 +63,54 @@ export const collectionRoutes: FastifyPluginAsync<CollectionRouteOptions> = asyn
     req.agentCode = agentCode;
   };
 
+  const limits = new SignInLimits(opts.signInLimits);
+  const rehash = db.prepare(
+    'UPDATE agents SET password_salt = ?, password_hash = ?, password_cost = ? WHERE agent_code = ?',
+  );
+
+  // True when the password is right; limits and the hash cap decide before any hash runs.
+  async function passwordChecks(
+    attempt: Attempt,
+    agent: AgentRow | undefined,
+    password: string,
+    reply: FastifyReply,
+  ): Promise<boolean> {
+    const wait = limits.retryAfter(attempt, opts.now().getTime());
+    if (wait > 0) {
+      reply.header('retry-after', String(wait));
+      throw new HttpError(429, `Too many failed sign-ins. Try again in ${wait} seconds.`);
+    }
+    limits.begin(attempt, opts.now().getTime());
+    const stored = agent && {
+      salt: agent.password_salt,
+      hash: agent.password_hash,
+      cost: agent.password_cost,
+    };
+    let ok: boolean;
+    try {
+      ok = stored ? await verifyPassword(password, stored) : await burnPasswordCheck(password);
+    } catch (err) {
+      if (!(err instanceof GateFull)) throw err;
+      limits.abandoned(attempt);
+      reply.header('retry-after', '1');
+      throw new HttpError(503, err.message);
+    }
+    if (!ok || !agent || !stored) return false;
+    limits.succeeded(attempt);
+    if (needsRehash(stored)) {
+      const fresh = await hashPassword(password);
+      rehash.run(fresh.salt, fresh.hash, fresh.cost, agent.agent_code);
+    }
+    return true;
+  }
+
   app.get<{ Querystring: { userId: string; password: string } }>(
     '/authenticate',
     { schema: { querystring: authenticateQuery, response: signInAnswer } },
     async (req, reply) => {
       const { userId, password } = req.query;
       const agent = agentByUserId.get(userId);
-      const ok = agent
-        ? await verifyPassword(password, { salt: agent.password_salt, hash: agent.password_hash })
-        : await burnPasswordCheck(password);
+      const ok = await passwordChecks({ login: userId, address: req.ip }, agent, password, reply);
       if (!agent || !ok) throw new HttpError(401, 'Wrong login ID or password');
 
       const issued = issueToken(db, agent.agent_code, opts.now(), opts.tokenTtlSeconds);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { SignInLimitRules } from '../auth/signInLimits';
 import type { DB } from '../db/store';
 import { newApp } from '../http/app';
 import type { ErrorSink } from '../http/errors';
@@ -10,6 +11,7 @@ export const API_PREFIX = '/e_submit/api/collectorApp';
 export interface CollectionOptions {
   tokenTtlSeconds: number;
   now: () => Date;
+  signInLimits?: SignInLimitRules;
   log?: LogSink;
   errors?: ErrorSink;
   corsOrigins?: readonly string[];
@@ -25,6 +27,7 @@ export async function buildCollectionServer(
     db,
     tokenTtlSeconds: opts.tokenTtlSeconds,
     now: opts.now,
+    signInLimits: opts.signInLimits,
   });
   return app;
 }

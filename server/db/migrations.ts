@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { LEGACY_COST_TEXT } from '../auth/passwords';
 
 type DB = Database.Database;
 
@@ -97,6 +98,11 @@ export const migrations: readonly ((db: DB) => void)[] = [
         agent_loc_name TEXT NOT NULL
       );
     `),
+  // The scrypt cost each password hash was made with, so that the cost can be raised.
+  (db) =>
+    db.exec(
+      `ALTER TABLE agents ADD COLUMN password_cost TEXT NOT NULL DEFAULT '${LEGACY_COST_TEXT}'`,
+    ),
 ];
 
 export function schemaVersion(db: DB): number {

@@ -23,9 +23,9 @@ export const seedSteps: readonly SeedStep[] = [
       return (db) => {
         const insert = db.prepare(
           `INSERT INTO agents (agent_code, user_id, name, user_role, location_code, region_code,
-             location_name, password_salt, password_hash)
+             location_name, password_salt, password_hash, password_cost)
            VALUES (@agentCode, @userId, @name, @userRole, @locationCode, @regionCode,
-             @locationName, @salt, @hash)`,
+             @locationName, @salt, @hash, @cost)`,
         );
         for (const a of hashed) {
           insert.run({
@@ -38,6 +38,7 @@ export const seedSteps: readonly SeedStep[] = [
             locationName: a.locationName,
             salt: a.salt,
             hash: a.hash,
+            cost: a.cost,
           });
         }
       };

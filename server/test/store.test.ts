@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes, scryptSync } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -108,6 +108,7 @@ describe('the store', () => {
       for (const a of agents) {
         assert.match(String(a.password_hash), /^[0-9a-f]{64}$/);
         assert.match(String(a.password_salt), /^[0-9a-f]{32}$/);
+        assert.equal(a.password_cost, 'N=131072,r=8,p=1');
       }
       assert.deepEqual(
         [...tokenHashes].sort(),
@@ -120,6 +121,39 @@ describe('the store', () => {
       }
     } finally {
       removeDir(servers.dataDir);
+    }
+  });
+
+  test('a hash of the old, lower cost is made again at the next sign-in', async () => {
+    const dataDir = tempDir();
+    try {
+      await (await startTestServers({ dataDir })).close();
+      const { userId, password } = AGENTS.inHouse;
+      const salt = randomBytes(16);
+      const db = new Database(join(dataDir, DB_FILE_NAME));
+      db.prepare(
+        "UPDATE agents SET password_salt = ?, password_hash = ?, password_cost = 'N=16384,r=8,p=1' WHERE user_id = ?",
+      ).run(salt.toString('hex'), scryptSync(password, salt, 32).toString('hex'), userId);
+      db.close();
+
+      const servers = await startTestServers({ dataDir });
+      try {
+        await signIn(servers.collectionUrl, userId, password);
+        const row = readDb(
+          dataDir,
+          (d) =>
+            d
+              .prepare('SELECT password_salt, password_cost FROM agents WHERE user_id = ?')
+              .get(userId) as { password_salt: string; password_cost: string },
+        );
+        assert.equal(row.password_cost, 'N=131072,r=8,p=1');
+        assert.notEqual(row.password_salt, salt.toString('hex'));
+        await signIn(servers.collectionUrl, userId, password); // the new hash holds
+      } finally {
+        await servers.close();
+      }
+    } finally {
+      removeDir(dataDir);
     }
   });
 
