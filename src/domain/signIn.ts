@@ -11,3 +11,24 @@ export function validateLoginId(text: string): string | undefined {
 export function validatePassword(text: string): string | undefined {
   return text.length >= 6 ? undefined : PASSWORD_TOO_SHORT;
 }
+
+export const TOO_MANY_TRIES = 'Too many failed sign-ins. Try again later.';
+
+/**
+ * What a refused sign-in says beyond "Login failed": after too many failed tries (429) the
+ * server's own description of the wait, so that the agent knows to stop trying; null for
+ * every other refusal.
+ */
+export function tooManyTriesText(status: number, body: string): string | null {
+  if (status !== 429) return null;
+  try {
+    const doc: unknown = JSON.parse(body);
+    if (typeof doc === 'object' && doc !== null && 'error' in doc) {
+      const { error } = doc;
+      if (typeof error === 'string' && error.trim() !== '') return error;
+    }
+  } catch {
+    // not JSON: the plain text below
+  }
+  return TOO_MANY_TRIES;
+}

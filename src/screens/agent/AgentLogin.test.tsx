@@ -213,6 +213,19 @@ describe('AgentLogin sign-in', () => {
     expect(screen.getByTestId('home')).toBeOnTheScreen();
   });
 
+  test('after too many failed tries the agent is told to wait, in the server’s words', async () => {
+    const wait = 'Too many failed sign-ins. Try again in 30 seconds.';
+    serve({ authenticate: () => answer(429, { error: wait }) });
+    const router = await renderAgentRoutes('/agent-login');
+    fillAndSignIn(TYPED_ID, PASSWORD);
+
+    await waitFor(() => expect(toastMock).toHaveBeenCalledWith(wait));
+    expect(toastMock).not.toHaveBeenCalledWith('Login failed');
+    expect(isProgressDialogShowing()).toBe(false);
+    expect(logLines).toContain('429');
+    expect(router.getPathname()).toBe('/agent-login');
+  });
+
   test('a refused sign-in says so, logs the status only and stores nothing', async () => {
     serve({ authenticate: () => answer(401, { error: 'bad credentials' }) });
     const router = await renderAgentRoutes('/agent-login');

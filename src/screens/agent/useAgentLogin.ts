@@ -4,6 +4,7 @@ import { useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
 import { isInHouseAgent, parseAgentData, type AgentData } from '@/domain/agentData';
+import { tooManyTriesText } from '@/domain/signIn';
 import { authenticateUrl, bearerHeaders, custAcctInfoUrl } from '@/domain/collectionQueries';
 import { config } from '@/config';
 import { debugLog } from '@/platform/log';
@@ -43,7 +44,8 @@ function storeSignIn(userId: string, replyText: string, data: AgentData): void {
 }
 
 type SignInStep =
-  { kind: 'refused'; log: string } | { kind: 'signedIn'; accounts: Outcome<TextAnswer> };
+  | { kind: 'refused'; log: string; text: string }
+  | { kind: 'signedIn'; accounts: Outcome<TextAnswer> };
 
 /** The account list into local.json; signed in all the same when it cannot be had. */
 async function storeAccounts(accounts: Outcome<TextAnswer>): Promise<void> {
@@ -70,9 +72,14 @@ async function _performLogin(
   const outcome = await withProgress(dialog, async (close): Promise<SignInStep> => {
     // Neither this address (it holds the password) nor the reply (the token) is logged.
     const reply = await getText(authenticateUrl(config.collectionBaseUrl, userId, password));
-    if (reply.status !== 200) return { kind: 'refused', log: String(reply.status) };
+    if (reply.status !== 200) {
+      const text = tooManyTriesText(reply.status, reply.text) ?? LOGIN_FAILED;
+      return { kind: 'refused', log: String(reply.status), text };
+    }
     const data = parseAgentData(reply.text);
-    if (data === null) return { kind: 'refused', log: 'sign-in answer is not agent data' };
+    if (data === null) {
+      return { kind: 'refused', log: 'sign-in answer is not agent data', text: LOGIN_FAILED };
+    }
     storeSignIn(userId, reply.text, data);
     const url = custAcctInfoUrl(config.collectionBaseUrl, data.agent.agentCode ?? '');
     const accounts = await attempt(async () => {
@@ -86,7 +93,7 @@ async function _performLogin(
   if (!outcome.ok) {
     showToast(outcome.message);
   } else if (outcome.value.kind === 'refused') {
-    showToast(LOGIN_FAILED);
+    showToast(outcome.value.text);
     debugLog(outcome.value.log);
   } else {
     await storeAccounts(outcome.value.accounts);
