@@ -1,28 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { EXTERNAL, field, IN_HOUSE, search, signIn } from './agentSteps';
 import { expect, test } from './fixtures';
 
-const IN_HOUSE = { id: 'AG1001', password: 'int&pass#1' };
-const EXTERNAL = { id: 'AG2001', password: 'ext-pass-2' };
 const NRIC = '850101145678';
-
-async function signIn(page: Page, agent: { id: string; password: string }) {
-  await page.goto('/');
-  await page.getByText('AGENTS', { exact: true }).click();
-  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
-  await page.getByTestId('agent-login-id').fill(agent.id);
-  await page.getByTestId('agent-login-password').fill(agent.password);
-  await page.getByTestId('agent-login-sign-in').click();
-  await expect(page.getByText('Collection', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
-}
-
-async function search(page: Page, key: string) {
-  await page.getByTestId('inst-search').fill(key);
-  await page.getByTestId('inst-search').press('Enter');
-}
-
-const field = (page: Page, testID: string) => page.getByTestId(testID);
 
 async function expectSplit(page: Page, parts: [string, string, string]) {
   await expect(field(page, 'inst-inst-part')).toHaveValue(parts[0]);

@@ -1,0 +1,25 @@
+// Steps of the agents' flows shared by their files.
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export const IN_HOUSE = { id: 'AG1001', password: 'int&pass#1' };
+export const EXTERNAL = { id: 'AG2001', password: 'ext-pass-2' };
+
+export async function signIn(page: Page, agent: { id: string; password: string }) {
+  await page.goto('/');
+  await page.getByText('AGENTS', { exact: true }).click();
+  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  await page.getByTestId('agent-login-id').fill(agent.id);
+  await page.getByTestId('agent-login-password').fill(agent.password);
+  await page.getByTestId('agent-login-sign-in').click();
+  await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+}
+
+export async function search(page: Page, key: string) {
+  await page.getByTestId('inst-search').fill(key);
+  await page.getByTestId('inst-search').press('Enter');
+}
+
+export const field = (page: Page, testID: string) => page.getByTestId(testID);

@@ -1,0 +1,199 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { field, IN_HOUSE, search, signIn } from './agentSteps';
+import { CONTENT_URL, expect, test } from './fixtures';
+import { recordsWithRemarks, uniqueRemark } from './records';
+
+const ACCOUNT = '2011501373';
+const RECEIPT = new RegExp(`^${CONTENT_URL}/mobile/receipts/([0-9a-f]{24})\\.pdf$`);
+
+/** The address and window name of every window the app opens. */
+async function watchWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: [string, string][] = [];
+    (window as unknown as { opened: typeof opened }).opened = opened;
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      opened.push([String(url), String(target)]);
+      return open(url, target, features);
+    };
+  });
+}
+
+const openedWindows = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: [string, string][] }).opened);
+
+/** The receipt window the app opened last: its address, and that the stand-in serves a PDF. */
+async function expectReceipt(page: Page, context: BrowserContext, opened: Promise<unknown>) {
+  await opened;
+  const windows = await openedWindows(page);
+  expect(windows).toHaveLength(1);
+  const [url, name] = windows[0]!;
+  expect(name).toBe('View/Download Receipt');
+  const transid = RECEIPT.exec(url)?.[1];
+  expect(transid).toBeDefined();
+  const pdf = await context.request.get(url);
+  expect(pdf.status()).toBe(200);
+  expect(pdf.headers()['content-type']).toContain('application/pdf');
+  expect((await pdf.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  return transid!;
+}
+
+async function enterCollection(page: Page, amount: string, remark: string) {
+  await search(page, ACCOUNT);
+  await expect(field(page, 'inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
+  await field(page, 'inst-amount').fill(amount);
+  await field(page, 'inst-remarks').fill(remark);
+}
+
+async function shownSplit(page: Page) {
+  return {
+    monthly_int: await field(page, 'inst-inst-part').inputValue(),
+    overdue_int: await field(page, 'inst-overdue-part').inputValue(),
+    adch_int: await field(page, 'inst-adch-part').inputValue(),
+  };
+}
+
+test('an online collection is recorded and its receipt opens', async ({ page, context }) => {
+  await watchWindows(page);
+  await signIn(page, IN_HOUSE);
+  const remark = uniqueRemark('online');
+  await enterCollection(page, '200', remark);
+  await field(page, 'inst-phone').fill('+60123456701');
+  const split = await shownSplit(page);
+  expect(split).toEqual({ monthly_int: '157.50', overdue_int: '12.50', adch_int: '30.00' });
+
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('submit-inst').click();
+  await expect(page.getByText('Record successfully saved.')).toBeVisible();
+  await expect(field(page, 'inst-name')).toHaveValue('');
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  const transid = await expectReceipt(page, context, opened);
+
+  const rows = recordsWithRemarks('inst_records', remark);
+  expect(rows).toHaveLength(1);
+  expect(rows[0]).toMatchObject({
+    transid,
+    acc_no: ACCOUNT,
+    agent_id: IN_HOUSE.id,
+    loc_no: 'KL01',
+    reg_no: 'R1',
+    paid_amnt: '200',
+    mobile: '+60123456701',
+    ...split,
+  });
+});
+
+test('SUBMIT double-clicked gives one record', async ({ page }) => {
+  await signIn(page, IN_HOUSE);
+  const remark = uniqueRemark('double');
+  await enterCollection(page, '50', remark);
+  await page.getByTestId('submit-inst').dblclick();
+  await expect(page.getByText('Record successfully saved.')).toBeVisible();
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  expect(recordsWithRemarks('inst_records', remark)).toHaveLength(1);
+});
+
+test('an offline collection is queued, listed, and sent once the phone is online', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, IN_HOUSE);
+  const remark = uniqueRemark('queued');
+  await enterCollection(page, '160', remark);
+  const split = await shownSplit(page);
+  expect(split).toEqual({ monthly_int: '150.00', overdue_int: '10.00', adch_int: '0.00' });
+
+  await context.setOffline(true);
+  await page.getByTestId('submit-inst').click();
+  await expect(
+    page.getByText(/^Internet connection error\.\s+Stored data to local storage\.$/),
+  ).toBeVisible();
+  await expect(field(page, 'inst-name')).toHaveValue('');
+  await expect(page.getByTestId('pending-badge-badge')).toHaveText('1');
+
+  await page.getByTestId('pending-badge').click();
+  await expect(page.getByText('Pending Intallment Items')).toBeVisible();
+  const row = page.getByTestId('pending-row-0');
+  await expect(row).toContainText(new RegExp(`^${ACCOUNT} \\(\\w+\\)150\\.00`));
+  await expect(page.getByTestId('pending-row-1')).toHaveCount(0);
+
+  // Still offline: the record stays, and says why.
+  await row.click();
+  await expect(page.getByTestId('pending-row-0-failure')).toHaveText(
+    'Not sent: no internet connection.',
+  );
+
+  await context.setOffline(false);
+  await row.click();
+  await expect(page.getByText('Record successfully saved.')).toBeVisible();
+  await expect(page.getByText('No pending items available')).toBeVisible();
+
+  await page.getByTestId('pending-back').click();
+  await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('pending-badge-badge')).toHaveCount(0);
+
+  const rows = recordsWithRemarks('inst_records', remark);
+  expect(rows).toHaveLength(1);
+  // A queued record carries the eleven fields only.
+  expect(rows[0]).toMatchObject({
+    acc_no: ACCOUNT,
+    update_by: expect.any(String),
+    agent_id: null,
+    paid_amnt: null,
+    ...split,
+  });
+});
+
+test('the in-house agent records a booking fee and its receipt opens', async ({
+  page,
+  context,
+}) => {
+  await watchWindows(page);
+  await signIn(page, IN_HOUSE);
+  await page.getByTestId('collection-type-booking').click();
+  await expect(field(page, 'book-loc')).toHaveValue('KL01');
+
+  await page.getByTestId('submit-booking').click();
+  for (const message of [
+    'NRIC cannot be empty',
+    'Name cannot be empty',
+    'Phone Number cannot be empty',
+    'Email cannot be empty',
+    'Ref No. cannot be empty',
+    'Amount cannot be empty',
+  ]) {
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
+  }
+
+  const remark = uniqueRemark('booking');
+  const entries: [string, string][] = [
+    ['book-ic-no', '900101015555'],
+    ['book-name', 'Nur Aisyah binti Omar'],
+    ['book-phone', '+60 12-345 6789'],
+    ['book-email', 'aisyah+fee@mail.my'],
+    ['book-ref-no', '778812'],
+    ['book-remark', remark],
+    ['book-amount', '50.00'],
+  ];
+  for (const [testID, text] of entries) await field(page, testID).fill(text);
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('submit-booking').click();
+  await expect(page.getByText('Booking successfully saved.')).toBeVisible();
+  for (const [testID] of entries) await expect(field(page, testID)).toHaveValue('');
+  const transid = await expectReceipt(page, context, opened);
+
+  const rows = recordsWithRemarks('book_records', remark);
+  expect(rows).toHaveLength(1);
+  expect(rows[0]).toMatchObject({
+    transid,
+    agent_id: IN_HOUSE.id,
+    acc_loc: '',
+    loc_no: 'KL01',
+    ic_no: '900101015555',
+    mobile: '+60 12-345 6789',
+    email: 'aisyah+fee@mail.my',
+    app_ref_no: '778812',
+    amnt: '50.00',
+  });
+});
