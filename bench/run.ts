@@ -2,6 +2,7 @@
 // Figures only: each is the median of several runs, next to a baseline measured in the same run.
 import { customerAccountsOf, searchAccounts } from '../src/domain/accounts';
 import { InstModel } from '../src/storage/InstModel';
+import { PendingQueue, type QueueStore } from '../src/storage/PendingQueue';
 import { decodePendingQueue, encodePendingQueue } from '../src/storage/pendingQueueCodec';
 
 const RUNS = 7;
@@ -122,13 +123,52 @@ record(
   time(() => JSON.parse(queueText)),
 );
 
-const header = ['operation', 'size', 'median ms', 'baseline ms', 'ratio'];
-const widths = header.map((title, column) =>
-  Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
-);
-const line = (cells: string[]): string =>
-  cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ');
-console.log(`Median of ${RUNS} runs on Node ${process.version}.`);
-console.log('Baselines: bare JSON.parse / JSON.stringify of the same data, bare Array.filter.');
-console.log(line(header));
-for (const row of rows) console.log(line(row));
+/**
+ * Taking one record out of a queue of 1,000 and storing the rest, as the pending list does after
+ * a record is accepted: the store keeps the text in memory, as the preference store's copy does.
+ */
+async function removalFromQueue(): Promise<void> {
+  let stored = queueText;
+  const store: QueueStore = {
+    getInstLocal: async () => stored,
+    setInstLocal: async (text) => {
+      stored = text;
+      return true;
+    },
+    keepUnreadInstLocal: async () => true,
+  };
+  const samples: number[] = [];
+  for (let run = 0; run <= RUNS; run += 1) {
+    stored = queueText;
+    const pending = await PendingQueue.read(store);
+    const middle = pending.records[500];
+    if (middle === undefined) throw new Error('queue shorter than expected');
+    const start = process.hrtime.bigint();
+    pending.remove(middle);
+    const elapsed = Number(process.hrtime.bigint() - start) / 1e6;
+    if (run > 0) samples.push(elapsed); // the first run warms up
+    if (JSON.parse(stored).length !== 999) throw new Error('the queue was not stored');
+  }
+  const rest = plain.filter((_, index) => index !== 500);
+  record(
+    'remove one record and store the queue',
+    '1000 records',
+    median(samples),
+    time(() => JSON.stringify(rest)),
+  );
+}
+
+function print(): void {
+  const header = ['operation', 'size', 'median ms', 'baseline ms', 'ratio'];
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
+  );
+  const line = (cells: string[]): string =>
+    cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ');
+  console.log(`Median of ${RUNS} runs on Node ${process.version}.`);
+  console.log('Baselines: bare JSON.parse / JSON.stringify of the same data, bare Array.filter.');
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+}
+
+void removalFromQueue().then(print);

@@ -88,10 +88,21 @@ test('SUBMIT double-clicked gives one record', async ({ page }) => {
   await signIn(page, IN_HOUSE);
   const remark = uniqueRemark('double');
   await enterCollection(page, '50', remark);
-  await page.getByTestId('submit-inst').dblclick();
+  const submit = page.getByTestId('submit-inst');
+  await submit.dblclick();
   await expect(page.getByText('Record successfully saved.')).toBeVisible();
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   expect(recordsWithRemarks('inst_records', remark)).toHaveLength(1);
+
+  // Two clicks in one task, so that the second lands before the first has reached its dialog.
+  await enterCollection(page, '50', remark);
+  await submit.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByText('Record successfully saved.')).toBeVisible();
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  expect(recordsWithRemarks('inst_records', remark)).toHaveLength(2);
 });
 
 test('an offline collection is queued, listed, and sent once the phone is online', async ({

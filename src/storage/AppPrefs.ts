@@ -186,6 +186,7 @@ export class AppPrefs {
   }
   /** Adds a text to those kept; every earlier one stays. */
   static keepUnreadInstLocal(text: string): Promise<boolean> {
+    debugLog('inst_local did not read as a queue: kept under inst_local_unread');
     return update('inst_local_unread', (old) =>
       JSON.stringify([...keptTexts(typeof old === 'string' ? old : ''), text]),
     );

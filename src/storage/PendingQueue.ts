@@ -1,7 +1,5 @@
 // The queue of installment records kept on the device, under inst_local. Each screen holds its
 // own copy, read whole and stored whole after every change.
-import { debugLog } from '@/platform/log';
-
 import type { InstModel } from './InstModel';
 import { decodeStoredQueue, encodePendingQueue } from './pendingQueueCodec';
 
@@ -69,7 +67,6 @@ export class PendingQueue {
     if (this.unread !== null) {
       // Started first, so it is on its way before anything is written over the text.
       void this.store.keepUnreadInstLocal(this.unread).catch(() => false);
-      debugLog('inst_local did not read as a queue: kept under inst_local_unread');
       this.unread = null;
     }
     void this.store.setInstLocal(encodePendingQueue(this.list)).catch(() => false);
