@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { parseSlides } from '@/domain/slides';
 import { unwrapAnswer } from '@/domain/wrapped';
@@ -7,6 +7,7 @@ import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
+import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 
 import { CONNECTION_TOAST } from '@/screens/failureMessages';
 import { getText, withProgress } from '@/screens/request';
@@ -47,25 +48,9 @@ export function useHome(): HomeState {
     setLoading(false);
   };
 
-  const startLoading = useEffectEvent(() => {
+  useAfterFirstFrame(() => {
     void _getHome();
   });
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    let fired = false;
-    // Once, after the first frame has been drawn.
-    const frame = requestAnimationFrame(() => {
-      fired = true;
-      startLoading();
-    });
-    return () => {
-      if (fired) return;
-      cancelAnimationFrame(frame);
-      started.current = false;
-    };
-  }, []);
 
   return { progressDialog, loading, slides, _getHome };
 }
