@@ -1,6 +1,7 @@
 // Timings of the offline account list and the pending queue, on plain Node.
 // Figures only: each is the median of several runs, next to a baseline measured in the same run.
 import { customerAccountsOf, searchAccounts } from '../src/domain/accounts';
+import { accountNo, accountsText, nricOf } from './accounts';
 import { InstModel } from '../src/storage/InstModel';
 import { PendingQueue, type QueueStore } from '../src/storage/PendingQueue';
 import { decodePendingQueue, encodePendingQueue } from '../src/storage/pendingQueueCodec';
@@ -23,27 +24,6 @@ function time(action: () => unknown): number {
   }
   if (sink === Symbol.for('never')) console.log(sink);
   return median(samples);
-}
-
-function accountNo(index: number): string {
-  return String(2_000_000_000 + index * 7);
-}
-
-function accountsText(count: number): string {
-  const accounts = Array.from({ length: count }, (_, index) => ({
-    accountNo: accountNo(index),
-    newIcNo: String(850_101_000_000 + Math.floor(index / 3)),
-    name: `Customer ${index}`,
-    mobileNo: index % 50 === 0 ? null : `01${String(index).padStart(8, '0')}`,
-    locationCode: `KL${String(index % 40).padStart(2, '0')}`,
-    locationName: 'Kuala Lumpur',
-    saleCode: `S${index % 90}`,
-    accountType: 'HP',
-    mthInstallAmt: index % 2 === 0 ? 150 + (index % 13) : `${150 + (index % 13)}.50`,
-    lateChrgBal: index % 2 === 0 ? index % 7 : `${index % 7}.25`,
-    adChargeBal: index % 2 === 0 ? 30 : '30.00',
-  }));
-  return JSON.stringify({ customerAccounts: accounts });
 }
 
 function queue(count: number): InstModel[] {
@@ -89,7 +69,7 @@ for (const count of [1_000, 10_000, 100_000]) {
   const list = found.list;
   const nearEnd = count - 2;
   const byAccount = accountNo(nearEnd);
-  const byNric = String(850_101_000_000 + Math.floor(nearEnd / 3));
+  const byNric = nricOf(nearEnd);
   const bareFilter = (member: 'accountNo' | 'newIcNo', key: string) => () =>
     list.filter((entry) => (entry as Record<string, unknown>)[member] === key);
   record(

@@ -1,0 +1,123 @@
+// Headless Debian chromium at a phone viewport, with the CPU slowed through the DevTools protocol.
+import { execSync } from 'node:child_process';
+import type { Server, Socket } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+export interface Tab {
+  context: BrowserContext;
+  page: Page;
+  /** Slows the page's CPU by this factor (1 is full speed). */
+  throttle(rate: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A fresh context (cold cache, empty storage) with one page. */
+export async function openTab(browser: Browser, rate: number): Promise<Tab> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+  });
+  await context.route(
+    (url) => !LOOPBACK.has(url.hostname),
+    (route) => route.abort('blockedbyclient'),
+  );
+  // tsx keeps function names with a __name helper that page-side functions then call.
+  await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const throttle = async (next: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: next });
+  };
+  await throttle(rate);
+  return { context, page, throttle, close: () => context.close() };
+}
+
+/** Bytes a server has written to all its connections so far, headers included. */
+export function byteCounter(server: Server): () => number {
+  let closed = 0;
+  const open = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    open.add(socket);
+    socket.on('close', () => {
+      closed += socket.bytesWritten;
+      open.delete(socket);
+    });
+  });
+  return () => [...open].reduce((sum, socket) => sum + socket.bytesWritten, closed);
+}
+
+/** Waits until the counter has not moved for `quietMs` (at most `limitMs`). */
+export async function settle(count: () => number, quietMs = 1000, limitMs = 20_000): Promise<void> {
+  const end = Date.now() + limitMs;
+  let last = count();
+  let since = Date.now();
+  while (Date.now() < end && Date.now() - since < quietMs) {
+    await new Promise((done) => setTimeout(done, 100));
+    const now = count();
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    }
+  }
+}
+
+declare global {
+  interface Window {
+    __benchMarks?: number[];
+  }
+}
+
+/**
+ * Page-side probe: once `ready` holds, the time after the next frame has been drawn is pushed to
+ * window.__benchMarks. Checked at every frame.
+ */
+export async function markWhen(page: Page, ready: string, arg: string): Promise<void> {
+  await page.evaluate(
+    ([source, value]) => {
+      const test = new Function('value', `return (${source})(value);`) as (v: string) => boolean;
+      const marks = (window.__benchMarks ??= []);
+      const check = () => {
+        if (!test(value)) return void requestAnimationFrame(check);
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => marks.push(performance.now());
+          channel.port2.postMessage(0);
+        });
+      };
+      check();
+    },
+    [ready, arg] as const,
+  );
+}
+
+/** Waits for the n-th mark and returns it. */
+export async function nthMark(page: Page, n: number, timeout = 120_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (count) => (window.__benchMarks?.length ?? 0) >= count && window.__benchMarks?.[count - 1],
+    n,
+    { polling: 50, timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}

@@ -1,0 +1,240 @@
+// One run of each figure. Times are page milliseconds (performance.now); bytes are counted at the
+// web server, so that a service worker's own fetches count too.
+import type { Browser, Page } from 'playwright-core';
+
+import { nthMark, markWhen, openTab, settle, type Tab } from './browser';
+import { AGENTS, KEYS, NAMES, PASSWORD } from './stubServers';
+
+export interface Site {
+  url: string;
+  /** Texts that show the start screen is usable once all are painted. */
+  usableTexts: readonly string[];
+  bytes: () => number;
+}
+
+export const HOME_TEXTS = [
+  'PAYMENTS',
+  'E-ORDER & PRODUCTS',
+  'BREVAK WEBSITE',
+  'BREVAK OUTLETS',
+  'AGENTS',
+] as const;
+export const BLANK_TEXTS = ['Open up App.tsx to start working on your app!'] as const;
+
+declare global {
+  interface Window {
+    __benchUsable?: number;
+    __benchKeys?: number[];
+  }
+}
+
+/** Installed before the page's own scripts: marks the frame in which every text has been drawn. */
+function usableProbe(texts: readonly string[]): void {
+  const done = () => texts.every((text) => document.body?.textContent?.includes(text));
+  const observer = new MutationObserver(() => {
+    if (!done()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__benchUsable = performance.now());
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function usableAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => window.__benchUsable, null, {
+    polling: 50,
+    timeout: 60_000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+export interface LoadFigures {
+  usableMs: number;
+  firstBytes: number;
+  reloadBytes: number;
+}
+
+/** Cold load of the start screen, then a reload with what the first load left in the browser. */
+export async function loadRun(browser: Browser, site: Site, rate: number): Promise<LoadFigures> {
+  const tab = await openTab(browser, rate);
+  try {
+    await tab.page.addInitScript(usableProbe, [...site.usableTexts]);
+    const before = site.bytes();
+    await tab.page.goto(site.url);
+    const usableMs = await usableAt(tab.page);
+    await settle(site.bytes);
+    const firstBytes = site.bytes() - before;
+    const again = site.bytes();
+    await tab.page.reload();
+    await usableAt(tab.page);
+    await settle(site.bytes);
+    return { usableMs, firstBytes, reloadBytes: site.bytes() - again };
+  } finally {
+    await tab.close();
+  }
+}
+
+/** Page-side frame probe: from each keydown's event time to after the next drawn frame. */
+function keyProbe(): void {
+  const samples: number[] = (window.__benchKeys = []);
+  addEventListener(
+    'keydown',
+    (event) => {
+      const start = event.timeStamp;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => samples.push(performance.now() - start);
+        channel.port2.postMessage(0);
+      });
+    },
+    true,
+  );
+}
+
+const TYPED = { amount: '12345.67', remarks: 'paid cash' } as const;
+
+/** Median ms per keystroke of one typing run into the field with this test id. */
+async function typeInto(tab: Tab, testId: string, text: string, rate: number): Promise<number> {
+  const field = tab.page.getByTestId(testId);
+  await field.click();
+  await tab.page.evaluate(keyProbe);
+  await tab.throttle(rate);
+  for (let index = 0; index < text.length; index += 1) {
+    await tab.page.keyboard.press(text[index] as string);
+    await tab.page.waitForFunction((n) => (window.__benchKeys?.length ?? 0) >= n, index + 1, {
+      polling: 20,
+    });
+  }
+  await tab.throttle(1);
+  const samples = await tab.page.evaluate(() => window.__benchKeys ?? []);
+  return median(samples);
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+async function signIn(tab: Tab, appUrl: string, agent: string): Promise<void> {
+  await tab.page.goto(appUrl);
+  await tab.page.getByText('AGENTS', { exact: true }).click();
+  await tab.page.getByTestId('agent-login-id').fill(agent);
+  await tab.page.getByTestId('agent-login-password').fill(PASSWORD);
+}
+
+const FORM_DRAWN = '() => document.querySelector(\'[data-testid="inst-view"]\') !== null';
+const NAME_SHOWN =
+  '(name) => document.querySelector(\'input[data-testid="inst-name"]\')?.value === name';
+
+export interface TypingFigures {
+  amountMs: number;
+  remarksMs: number;
+}
+
+/** Keystrokes in the collection form, with an account found, at the given CPU rate. */
+export async function appTypingRun(browser: Browser, appUrl: string, rate: number) {
+  const tab = await openTab(browser, 1);
+  try {
+    await signIn(tab, appUrl, AGENTS.small);
+    await tab.page.getByTestId('agent-login-sign-in').click();
+    await tab.page.getByTestId('inst-search').fill(KEYS.small);
+    await tab.page.getByTestId('inst-search').press('Enter');
+    await tab.page.waitForFunction(`(${NAME_SHOWN})(${JSON.stringify(NAMES.small)})`);
+    const amountMs = await typeInto(tab, 'inst-amount', TYPED.amount, rate);
+    const remarksMs = await typeInto(tab, 'inst-remarks', TYPED.remarks, rate);
+    return { amountMs, remarksMs } satisfies TypingFigures;
+  } finally {
+    await tab.close();
+  }
+}
+
+/** Keystrokes in the blank template's one plain field. */
+export async function blankTypingRun(browser: Browser, inputUrl: string, rate: number) {
+  const tab = await openTab(browser, 1);
+  try {
+    await tab.page.goto(inputUrl);
+    return await typeInto(tab, 'amount', TYPED.amount, rate);
+  } finally {
+    await tab.close();
+  }
+}
+
+export interface SignInFigures {
+  signInMs: number;
+  /** JSON.parse of the same answer plus its write to IndexedDB, in the same page. */
+  baselineMs: number;
+  /** Enter in the search field to the filled view, offline, on the large list. */
+  offlineSearchMs: number;
+}
+
+/** In-page baseline: parse the answer and store it, as bare platform calls. */
+async function parseAndStore(page: Page, url: string): Promise<number> {
+  return page.evaluate(async (address) => {
+    const text = await (await fetch(address, { headers: { Authorization: 'Bearer x' } })).text();
+    const db = await new Promise<IDBDatabase>((done, fail) => {
+      const open = indexedDB.open('bench-baseline', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('files');
+      open.onsuccess = () => done(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    const start = performance.now();
+    JSON.parse(text);
+    await new Promise<void>((done, fail) => {
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').put(text, 'local.json');
+      tx.oncomplete = () => done();
+      tx.onerror = () => fail(tx.error);
+    });
+    const took = performance.now() - start;
+    db.close();
+    return took;
+  }, url);
+}
+
+/** Sign-in with the large list until the form is drawn, then an offline search in it. */
+export async function signInRun(
+  browser: Browser,
+  appUrl: string,
+  listUrl: string,
+  rate: number,
+): Promise<SignInFigures> {
+  const tab = await openTab(browser, 1);
+  try {
+    await signIn(tab, appUrl, AGENTS.large);
+    await tab.page.evaluate(() => {
+      window.__benchMarks = [];
+      addEventListener('click', (event) => window.__benchMarks?.push(event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+    });
+    await markWhen(tab.page, FORM_DRAWN, '');
+    await tab.throttle(rate);
+    await tab.page.getByTestId('agent-login-sign-in').click({ noWaitAfter: true });
+    const drawn = await nthMark(tab.page, 2);
+    const clicked = await nthMark(tab.page, 1);
+    const baselineMs = await parseAndStore(tab.page, listUrl);
+
+    await tab.throttle(1);
+    await tab.context.setOffline(true);
+    await tab.page.getByTestId('inst-search').fill(KEYS.large);
+    await tab.page.evaluate(() => {
+      window.__benchMarks = [];
+      addEventListener('keydown', (event) => window.__benchMarks?.push(event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+    });
+    await markWhen(tab.page, NAME_SHOWN, NAMES.large);
+    await tab.throttle(rate);
+    await tab.page.getByTestId('inst-search').press('Enter');
+    const filled = await nthMark(tab.page, 2);
+    const entered = await nthMark(tab.page, 1);
+    return { signInMs: drawn - clicked, baselineMs, offlineSearchMs: filled - entered };
+  } finally {
+    await tab.close();
+  }
+}
