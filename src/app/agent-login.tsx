@@ -1,6 +1,8 @@
 import { Stack } from 'expo-router';
 
-import { AgentLogin } from '@/screens/agent/AgentLogin';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+const AgentLogin = lazyScreen(() => import('@/screens/agent/AgentLogin').then((m) => m.AgentLogin));
 
 export default function AgentLoginRoute() {
   return (

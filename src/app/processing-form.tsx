@@ -1,7 +1,11 @@
 import { Stack } from 'expo-router';
 
-import { ProcessingForm } from '@/screens/agent/ProcessingForm';
 import { RequireSignIn } from '@/screens/RequireSignIn';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+const ProcessingForm = lazyScreen(() =>
+  import('@/screens/agent/ProcessingForm').then((m) => m.ProcessingForm),
+);
 
 export default function ProcessingFormRoute() {
   return (

@@ -1,7 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { shownPageAddress } from '@/screens/webpage/pageAddress';
-import { WebViewScreen } from '@/screens/webpage/WebViewScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+const WebViewScreen = lazyScreen(() =>
+  import('@/screens/webpage/WebViewScreen').then((m) => m.WebViewScreen),
+);
 
 function text(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : (value?.[0] ?? '');
