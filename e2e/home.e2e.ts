@@ -69,3 +69,59 @@ test('a phone link in the page leaves the page where it is', async ({ page }) =>
   await expect(page.getByRole('heading', { name: 'BREVAK WEBSITE' })).toBeVisible();
   expect(page.url()).toBe(appUrl);
 });
+
+test('the slider turns every 4 s, each turn 800 ms on the fast-out, slow-in curve', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const track = page.getByTestId('slider-track');
+  await expect(track).toBeAttached();
+  // Times at which a turn starts, and each turn's timing, as the browser runs them.
+  const turns = await track.evaluate(
+    (element) =>
+      new Promise<{ at: number; duration: unknown; easing: string }[]>((done) => {
+        const seen: { at: number; duration: unknown; easing: string }[] = [];
+        const known = new Set<Animation>();
+        const poll = () => {
+          for (const animation of element.getAnimations()) {
+            if (known.has(animation)) continue;
+            known.add(animation);
+            const timing = animation.effect?.getTiming();
+            seen.push({
+              at: performance.now(),
+              duration: timing?.duration,
+              easing: timing?.easing ?? '',
+            });
+          }
+          if (seen.length >= 2) done(seen);
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      }),
+  );
+  for (const turn of turns) {
+    expect(turn.duration).toBe(800);
+    expect(turn.easing).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
+  }
+  const gap = (turns[1]?.at ?? 0) - (turns[0]?.at ?? 0);
+  expect(gap).toBeGreaterThan(3800);
+  expect(gap).toBeLessThan(4400);
+});
+
+test('a swipe turns the slider at once', async ({ page }) => {
+  await page.goto('/');
+  const track = page.getByTestId('slider-track');
+  await expect(track).toBeAttached();
+  const box = await track.evaluate((element) => element.parentElement!.getBoundingClientRect());
+  const offset = () =>
+    track.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41);
+  const start = await offset();
+  const y = box.top + box.height / 2;
+  await page.mouse.move(box.left + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.left + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.left + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.up();
+  // One slide width further along once the turn has run.
+  await expect.poll(offset).toBeCloseTo(start - box.width, 0);
+});

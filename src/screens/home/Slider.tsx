@@ -2,14 +2,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { TURN_CURVE, TURN_EVERY_MS, TURN_MS } from './sliderTiming';
+
 export interface SliderProps {
   loading: boolean;
   slides: readonly string[];
   width: number;
 }
 
-const TURN = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) } as const;
-const TURN_EVERY_MS = 4000;
+const TURN = { type: 'timing', duration: TURN_MS, easing: Easing.bezier(...TURN_CURVE) } as const;
 // The carousel starts its wait only once a turn has finished, so the turn is taken out of it.
 const WAIT_MS = TURN_EVERY_MS - TURN.duration;
 

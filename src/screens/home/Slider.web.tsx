@@ -1,0 +1,169 @@
+// The web slider: the same motion as the native carousel without reanimated and gesture-handler.
+// The track holds every slide between a copy of the last and a copy of the first, so the turn past
+// either end looks seamless; after such a turn the track jumps to the real slide.
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TURN_CURVE, TURN_EVERY_MS, TURN_MS } from './sliderTiming';
+import type { SliderProps } from './Slider';
+
+const EASING = `cubic-bezier(${TURN_CURVE.join(', ')})`;
+/** A drag of this share of the width turns the slider; a shorter one springs back. */
+const SWIPE_SHARE = 0.2;
+
+export function Slider({ loading, slides, width }: SliderProps) {
+  const height = width / 2;
+  if (loading) {
+    return (
+      <View style={[styles.placeholder, { width, height }]} testID="slider-loading">
+        <Text>Loading...</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.clip, { width, height }]} testID="slider">
+      {slides.length > 0 && <Track slides={slides} width={width} height={height} />}
+    </View>
+  );
+}
+
+interface TrackProps {
+  slides: readonly string[];
+  width: number;
+  height: number;
+}
+
+function Track({ slides, width, height }: TrackProps) {
+  const track = useRef<HTMLDivElement>(null);
+  const count = slides.length;
+  // Slot 0 is the copy of the last slide, slots 1..count the slides, slot count + 1 the first.
+  const slot = useRef(1);
+  const drag = useRef<{ x: number; id: number } | null>(null);
+
+  useEffect(() => {
+    const element = track.current;
+    if (element === null || count < 2) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let turning: Animation | null = null;
+    const place = (x: number) => (element.style.transform = `translateX(${x}px)`);
+    const settle = () => {
+      // Past either end: the same picture, now at the real slide.
+      if (slot.current === 0) slot.current = count;
+      if (slot.current === count + 1) slot.current = 1;
+      place(-slot.current * width);
+    };
+    const schedule = () => {
+      clearTimeout(timer);
+      // The wait starts once a turn has ended, so the turn is taken out of it.
+      timer = setTimeout(() => turn(1, -slot.current * width), TURN_EVERY_MS - TURN_MS);
+    };
+    const turn = (step: number, from: number) => {
+      slot.current += step;
+      const to = -slot.current * width;
+      place(to);
+      turning = element.animate(
+        [{ transform: `translateX(${from}px)` }, { transform: `translateX(${to}px)` }],
+        { duration: TURN_MS, easing: EASING },
+      );
+      turning.onfinish = () => {
+        turning = null;
+        settle();
+        schedule();
+      };
+    };
+    const onDown = (event: PointerEvent) => {
+      if (turning !== null) return;
+      clearTimeout(timer);
+      drag.current = { x: event.clientX, id: event.pointerId };
+      element.setPointerCapture(event.pointerId);
+    };
+    const onMove = (event: PointerEvent) => {
+      if (drag.current?.id !== event.pointerId) return;
+      place(-slot.current * width + (event.clientX - drag.current.x));
+    };
+    const onUp = (event: PointerEvent) => {
+      if (drag.current?.id !== event.pointerId) return;
+      const moved = event.clientX - drag.current.x;
+      drag.current = null;
+      const step = Math.abs(moved) >= width * SWIPE_SHARE ? (moved < 0 ? 1 : -1) : 0;
+      turn(step, -slot.current * width + moved);
+    };
+    settle();
+    schedule();
+    element.addEventListener('pointerdown', onDown);
+    element.addEventListener('pointermove', onMove);
+    element.addEventListener('pointerup', onUp);
+    element.addEventListener('pointercancel', onUp);
+    return () => {
+      clearTimeout(timer);
+      turning?.cancel();
+      element.removeEventListener('pointerdown', onDown);
+      element.removeEventListener('pointermove', onMove);
+      element.removeEventListener('pointerup', onUp);
+      element.removeEventListener('pointercancel', onUp);
+    };
+  }, [count, width]);
+
+  const ring = count < 2 ? [...slides] : [slides[count - 1], ...slides, slides[0]];
+  return (
+    <div
+      ref={track}
+      data-testid="slider-track"
+      onDragStart={(event: ReactPointerEvent | React.DragEvent) => event.preventDefault()}
+      style={{
+        display: 'flex',
+        width: width * ring.length,
+        height,
+        touchAction: 'pan-y',
+        transform: count < 2 ? undefined : `translateX(${-width}px)`,
+      }}
+    >
+      {ring.map((url, position) => {
+        // The copies at either end carry no test id of their own.
+        const index = count < 2 ? position : position - 1;
+        const real = index >= 0 && index < count;
+        return (
+          <View key={position} style={{ width, height }}>
+            <Slide url={url as string} index={real ? index : null} />
+          </View>
+        );
+      })}
+    </div>
+  );
+}
+
+function Slide({ url, index }: { url: string; index: number | null }) {
+  return (
+    <Pressable
+      testID={index === null ? undefined : `slide-${index}`}
+      accessibilityRole="imagebutton"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Image
+        source={{ uri: url }}
+        resizeMode="stretch"
+        style={styles.image}
+        testID={index === null ? undefined : `slide-image-${index}`}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
+  card: {
+    flex: 1,
+    margin: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: 'white',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.8 },
+  image: { width: '100%', height: '100%' },
+});
