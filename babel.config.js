@@ -1,12 +1,14 @@
 // babel-preset-expo, with the worklets plugin added here so the web build leaves out the data
-// only native runtimes read.
+// only native runtimes read, and Paper imported component by component instead of whole.
 module.exports = function babelConfig(api) {
   const platform = api.caller((caller) => caller?.platform);
   const test = api.env('test');
+  const production = api.env('production');
   return {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
     plugins: [
       ...(test ? [require.resolve('./test/syncDynamicImport')] : []),
+      ...(production ? ['react-native-paper/babel'] : []),
       ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
     ],
   };

@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { StyleProp, TextStyle } from 'react-native';
+import type MaterialIconSet from '@expo/vector-icons/MaterialIcons';
+import { lazy, Suspense } from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Glyph } from './glyphs';
 
@@ -12,17 +13,22 @@ export interface GlyphIconProps {
   testID?: string;
 }
 
+// Only the web page screen draws a Material glyph: its map is loaded when first needed.
+const MaterialIcons = lazy(() => import('@expo/vector-icons/MaterialIcons'));
+
 /** Draws one glyph of the table in its family and style. */
 export function GlyphIcon({ glyph, size, color, style, testID }: GlyphIconProps) {
   if (glyph.family === 'MaterialIcons') {
     return (
-      <MaterialIcons
-        name={glyph.name as keyof typeof MaterialIcons.glyphMap}
-        size={size}
-        color={color}
-        style={style}
-        testID={testID}
-      />
+      <Suspense fallback={<View style={{ width: size, height: size }} />}>
+        <MaterialIcons
+          name={glyph.name as keyof typeof MaterialIconSet.glyphMap}
+          size={size}
+          color={color}
+          style={style}
+          testID={testID}
+        />
+      </Suspense>
     );
   }
   return (

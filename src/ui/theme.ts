@@ -1,4 +1,4 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import { argbToCss, generateMaterialColorFromColor } from '@/domain/swatch';
 
@@ -6,8 +6,9 @@ export const BRAND_ARGB = 0xffbd0e36;
 export const brandSwatch = generateMaterialColorFromColor(BRAND_ARGB);
 export const brandColor = argbToCss(brandSwatch.primary);
 
-// Only the primary colour is ours; everything else stays the toolkit's light default.
+// Only the primary colour is ours; everything else stays the toolkit's light default (MD3 light;
+// imported under this name so the build can take it alone, not the whole toolkit).
 export const theme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: brandColor },
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: brandColor },
 };
