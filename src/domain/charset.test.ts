@@ -1,4 +1,4 @@
-import { charsetOf, decodeBody, effectiveCharset } from './charset';
+import { charsetOf, decodeBody, decodeUtf8, effectiveCharset, platformUtf8 } from './charset';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
@@ -75,5 +75,23 @@ describe('decodeBody', () => {
   test('a large latin-1 body decodes whole', () => {
     const body = new Uint8Array(50_000).fill(0xe9);
     expect(decodeBody(body, undefined)).toBe('é'.repeat(50_000));
+  });
+});
+
+describe('the platform UTF-8 decoder, where there is one', () => {
+  const platform = platformUtf8();
+
+  test('is taken here, and only as a strict decoder', () => {
+    expect(platform).not.toBeNull();
+  });
+
+  test.each([
+    ['a leading byte-order mark is kept', bytes(0xef, 0xbb, 0xbf, 0x41)],
+    ['multi-byte characters', bytes(0x63, 0xc3, 0xa9, 0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x98, 0x80)],
+    ['U+10FFFF, the highest code point', bytes(0xf4, 0x8f, 0xbf, 0xbf)],
+    ['NUL and controls', bytes(0x00, 0x09, 0x7f)],
+  ])('gives what ours gives: %s', (_name, body) => {
+    expect(platform?.(body)).toBe(decodeUtf8(body));
+    expect(decodeBody(body, 'application/json;charset=UTF-8')).toBe(decodeUtf8(body));
   });
 });

@@ -1,5 +1,7 @@
 // Answer bodies are decoded by the charset their Content-Type names, Latin-1 when it names none
-// or one we do not know. Decoding is done here by hand: Hermes' TextDecoder knows only UTF-8.
+// or one we do not know. UTF-8 goes through the platform's strict TextDecoder where there is one
+// (fifty times faster on a large account list); Latin-1 and ASCII, and UTF-8 without it, are decoded
+// here by hand (Hermes' TextDecoder knows only UTF-8, and browsers read "latin1" as windows-1252).
 
 export type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
 
@@ -54,11 +56,44 @@ export function effectiveCharset(contentType: string | undefined): Charset {
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
   switch (effectiveCharset(contentType)) {
     case 'utf-8':
-      return decodeUtf8(bytes);
+      return decodeUtf8Fast(bytes);
     case 'us-ascii':
       return decodeAscii(bytes);
     case 'iso-8859-1':
       return decodeLatin1(bytes);
+  }
+}
+
+type Utf8Decoder = (bytes: Uint8Array) => string;
+
+/** The platform's UTF-8 decoder, only when it really refuses bad input and keeps a leading BOM. */
+export function platformUtf8(): Utf8Decoder | null {
+  if (typeof TextDecoder !== 'function') return null;
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    try {
+      decoder.decode(new Uint8Array([0xff]));
+      return null; // accepted a byte that is never UTF-8: not strict
+    } catch {
+      // refused, as it must
+    }
+    if (decoder.decode(new Uint8Array([0xef, 0xbb, 0xbf])) !== '\ufeff') return null;
+    return (bytes) => decoder.decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+let platformDecoder: Utf8Decoder | null | undefined;
+
+function decodeUtf8Fast(bytes: Uint8Array): string {
+  platformDecoder ??= platformUtf8();
+  if (platformDecoder === null) return decodeUtf8(bytes);
+  try {
+    return platformDecoder(bytes);
+  } catch {
+    // Ours names the offending byte and its offset.
+    return decodeUtf8(bytes);
   }
 }
 

@@ -4,6 +4,7 @@ import { useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
 import { isInHouseAgent, parseAgentData, type AgentData } from '@/domain/agentData';
+import { bodyForLog } from '@/domain/logText';
 import { tooManyTriesText } from '@/domain/signIn';
 import { authenticateUrl, bearerHeaders, custAcctInfoUrl } from '@/domain/collectionQueries';
 import { config } from '@/config';
@@ -85,7 +86,7 @@ async function _performLogin(
     const accounts = await attempt(async () => {
       const list = await getText(url, bearerHeaders(data.token));
       close();
-      debugLog(list.text);
+      debugLog(bodyForLog(list.text));
       return list;
     });
     return { kind: 'signedIn', accounts };
