@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { precompress } from './precompress.mjs';
 
 // Every setting the app reads is an EXPO_PUBLIC_ variable: of the build's environment, or of the
 // .env files the Expo CLI loads.
@@ -24,7 +25,17 @@ function appSettings(env) {
 export function treeStamp(env) {
   const tracked = spawnSync(
     'git',
-    ['ls-files', '-s', 'src', 'assets', 'app.config.ts', 'package-lock.json'],
+    [
+      'ls-files',
+      '-s',
+      'src',
+      'assets',
+      'app.config.ts',
+      'babel.config.js',
+      'metro.config.js',
+      'scripts',
+      'package-lock.json',
+    ],
     {
       encoding: 'utf8',
     },
@@ -62,5 +73,6 @@ export function buildWeb({ outDir, env }) {
     { stdio: 'inherit', env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  precompress(outDir);
   if (stamp) writeFileSync(stampFile, stamp);
 }

@@ -14,6 +14,8 @@ import {
 } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
+import { precompress } from '../../scripts/precompress.mjs';
+
 export interface BlankExports {
   /** The template as it stands. */
   blank: string;
@@ -92,6 +94,9 @@ export function blankExports(): BlankExports {
   run('npx', [...expo, out.blank], project);
   cpSync(join(project, 'App.input.tsx'), join(project, 'App.tsx'));
   run('npx', [...expo, out.input], project);
+  // Hosted as the app is: with precompressed copies beside its files.
+  precompress(out.blank);
+  precompress(out.input);
   writeFileSync(stampFile, stamp);
   return out;
 }
