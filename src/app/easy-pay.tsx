@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
+import { lazyScreen } from '@/ui/lazyScreen';
 
-import { EasyPay } from '@/screens/payment/EasyPay';
+const EasyPay = lazyScreen(() => import('@/screens/payment/EasyPay').then((m) => m.EasyPay));
 
 export default function EasyPayRoute() {
   return (

@@ -2,7 +2,11 @@ import { Redirect, Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { receiptSlot } from '@/screens/payment/handoff';
-import { ReceiptScreen } from '@/screens/payment/ReceiptScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+const ReceiptScreen = lazyScreen(() =>
+  import('@/screens/payment/ReceiptScreen').then((m) => m.ReceiptScreen),
+);
 
 export default function ReceiptRoute() {
   const router = useRouter();

@@ -2,7 +2,11 @@ import { Redirect, Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { checkoutSlot } from '@/screens/payment/handoff';
-import { SandboxCheckout } from '@/screens/payment/SandboxCheckout';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+const SandboxCheckout = lazyScreen(() =>
+  import('@/screens/payment/SandboxCheckout').then((m) => m.SandboxCheckout),
+);
 
 export default function SandboxCheckoutRoute() {
   const router = useRouter();

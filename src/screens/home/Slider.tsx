@@ -2,13 +2,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import type { SliderProps } from './slider.types';
 import { TURN_CURVE, TURN_EVERY_MS, TURN_MS } from './sliderTiming';
-
-export interface SliderProps {
-  loading: boolean;
-  slides: readonly string[];
-  width: number;
-}
 
 const TURN = { type: 'timing', duration: TURN_MS, easing: Easing.bezier(...TURN_CURVE) } as const;
 // The carousel starts its wait only once a turn has finished, so the turn is taken out of it.

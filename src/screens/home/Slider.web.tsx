@@ -5,7 +5,7 @@ import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TURN_CURVE, TURN_EVERY_MS, TURN_MS } from './sliderTiming';
-import type { SliderProps } from './Slider';
+import type { SliderProps } from './slider.types';
 
 const EASING = `cubic-bezier(${TURN_CURVE.join(', ')})`;
 /** A drag of this share of the width turns the slider; a shorter one springs back. */
