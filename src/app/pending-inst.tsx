@@ -1,6 +1,10 @@
 import { Stack } from 'expo-router';
 
-import { PendingInstList } from '@/screens/agent/PendingInstList';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+const PendingInstList = lazyScreen(() =>
+  import('@/screens/agent/PendingInstList').then((m) => m.PendingInstList),
+);
 
 export default function PendingInstRoute() {
   return (
