@@ -14,26 +14,64 @@ export interface IssuedToken {
   expiresAt: Date;
 }
 
-// Expiry is cut to whole seconds: the client only ever sees it to the second.
-export function issueToken(db: DB, agentCode: string, now: Date, ttlSeconds: number): IssuedToken {
-  const token = randomBytes(TOKEN_BYTES).toString('hex');
-  const expiresAt = Math.floor((now.getTime() + ttlSeconds * 1000) / 1000) * 1000;
-  db.transaction(() => {
-    db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now.getTime());
-    db.prepare(
-      'INSERT INTO tokens (token_hash, agent_code, issued_at, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(digest(token), agentCode, now.getTime(), expiresAt);
-  })();
-  return { token, expiresAt: new Date(expiresAt) };
+export interface Tokens {
+  issue(agentCode: string, now: Date, ttlSeconds: number): IssuedToken;
+  // The agent code a live token belongs to, or null for an unknown or expired token.
+  agentCodeFor(token: string, now: Date): string | null;
 }
 
-// The agent code a live token belongs to, or null for an unknown or expired token.
-export function agentCodeForToken(db: DB, token: string, now: Date): string | null {
-  const row: unknown = db
-    .prepare('SELECT agent_code FROM tokens WHERE token_hash = ? AND expires_at > ?')
-    .pluck()
-    .get(digest(token), now.getTime());
-  return typeof row === 'string' ? row : null;
+interface Live {
+  agentCode: string;
+  expiresAt: number;
+}
+
+// Tokens are never revoked before they expire, so a token once found is kept in memory for
+// the rest of its life: the look-up of every account request then needs no hash and no query.
+// Unknown tokens are not kept (anyone can send those); the kept ones are bounded.
+export function tokenStore(db: DB, maxKept = 10_000): Tokens {
+  const purge = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
+  const insert = db.prepare(
+    'INSERT INTO tokens (token_hash, agent_code, issued_at, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  const find = db.prepare<[string, number], Live>(
+    `SELECT agent_code AS agentCode, expires_at AS expiresAt FROM tokens
+     WHERE token_hash = ? AND expires_at > ?`,
+  );
+  const kept = new Map<string, Live>();
+  const keep = (token: string, live: Live): void => {
+    kept.set(token, live);
+    if (kept.size > maxKept) {
+      const oldest = kept.keys().next().value;
+      if (oldest !== undefined) kept.delete(oldest);
+    }
+  };
+
+  return {
+    // Expiry is cut to whole seconds: the client only ever sees it to the second.
+    issue(agentCode, now, ttlSeconds) {
+      const token = randomBytes(TOKEN_BYTES).toString('hex');
+      const expiresAt = Math.floor((now.getTime() + ttlSeconds * 1000) / 1000) * 1000;
+      db.transaction(() => {
+        purge.run(now.getTime());
+        insert.run(digest(token), agentCode, now.getTime(), expiresAt);
+      })();
+      keep(token, { agentCode, expiresAt });
+      return { token, expiresAt: new Date(expiresAt) };
+    },
+    agentCodeFor(token, now) {
+      const at = now.getTime();
+      const known = kept.get(token);
+      if (known) {
+        if (known.expiresAt > at) return known.agentCode;
+        kept.delete(token);
+        return null;
+      }
+      const row = find.get(digest(token), at);
+      if (!row) return null;
+      keep(token, row);
+      return row.agentCode;
+    },
+  };
 }
 
 // Value of an "Authorization: Bearer <token>" header, or null when there is none.

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { GateFull } from '../auth/gate';
 import { burnPasswordCheck, hashPassword, needsRehash, verifyPassword } from '../auth/passwords';
 import { SignInLimits, type Attempt, type SignInLimitRules } from '../auth/signInLimits';
-import { agentCodeForToken, bearerToken, issueToken } from '../auth/tokens';
+import { bearerToken, tokenStore } from '../auth/tokens';
 import type { DB } from '../db/store';
 import { HttpError } from '../http/errors';
 import { formatLocalDateTime } from '../time';
@@ -47,6 +47,7 @@ export const collectionRoutes: FastifyPluginAsync<CollectionRouteOptions> = asyn
   const { db } = opts;
   const agentByUserId = db.prepare<[string], AgentRow>('SELECT * FROM agents WHERE user_id = ?');
   const findAccounts = accountFinder(db);
+  const tokens = tokenStore(db);
 
   // Sign-ins and accounts are personal: no cache keeps them, refusals included.
   app.addHook('onRequest', (_req, reply, done) => {
@@ -58,7 +59,7 @@ export const collectionRoutes: FastifyPluginAsync<CollectionRouteOptions> = asyn
   // 401 for a missing, unknown or expired token, before any check of the query.
   const signedIn = async (req: FastifyRequest): Promise<void> => {
     const token = bearerToken(req.headers.authorization);
-    const agentCode = token === null ? null : agentCodeForToken(db, token, opts.now());
+    const agentCode = token === null ? null : tokens.agentCodeFor(token, opts.now());
     if (agentCode === null) throw new HttpError(401, 'Sign-in required or expired');
     req.agentCode = agentCode;
   };
@@ -113,7 +114,7 @@ export const collectionRoutes: FastifyPluginAsync<CollectionRouteOptions> = asyn
       const ok = await passwordChecks({ login: userId, address: req.ip }, agent, password, reply);
       if (!agent || !ok) throw new HttpError(401, 'Wrong login ID or password');
 
-      const issued = issueToken(db, agent.agent_code, opts.now(), opts.tokenTtlSeconds);
+      const issued = tokens.issue(agent.agent_code, opts.now(), opts.tokenTtlSeconds);
       return reply.send({
         token: issued.token,
         expiryDate: formatLocalDateTime(issued.expiresAt),

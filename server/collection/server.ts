@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 import type { SignInLimitRules } from '../auth/signInLimits';
 import type { DB } from '../db/store';
@@ -22,6 +23,9 @@ export async function buildCollectionServer(
   opts: CollectionOptions,
 ): Promise<FastifyInstance> {
   const app = await newApp(opts);
+  // A large agent's account list is tens of megabytes of JSON; browsers and phones all take
+  // gzip or brotli. Answers under 1 KB go as they are.
+  await app.register(compress, { threshold: 1024 });
   await app.register(collectionRoutes, {
     prefix: API_PREFIX,
     db,

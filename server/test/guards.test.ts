@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { get as httpGet } from 'node:http';
 import { connect } from 'node:net';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { newApp } from '../http/app';
 import {
@@ -121,4 +123,54 @@ test('the cause of a 5xx goes to the error sink, the client sees none of it', as
   const written = lines.join('');
   assert.match(written, /GET \/boom failed: Error: disk on fire/);
   assert.doesNotMatch(written, /hunter22/);
+});
+
+describe('the collection server compresses what the client accepts', () => {
+  function getRaw(
+    path: string,
+    encoding: string | null,
+  ): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+      if (encoding !== null) headers['accept-encoding'] = encoding;
+      const req = httpGet(`${servers.collectionUrl}${path}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+    });
+  }
+  const decoders: Record<string, (b: Buffer) => Buffer> = {
+    gzip: gunzipSync,
+    br: brotliDecompressSync,
+    deflate: inflateSync,
+  };
+  const list = `${API}/custAcctInfo?packCode=AC1001`;
+
+  for (const [accept, used] of [
+    ['gzip', 'gzip'],
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['deflate', 'deflate'],
+  ] as const) {
+    test(`Accept-Encoding: ${accept} gets ${used}, the same JSON`, async () => {
+      const plain = await getRaw(list, null);
+      assert.equal(plain.headers['content-encoding'], undefined);
+      const packed = await getRaw(list, accept);
+      assert.equal(packed.headers['content-encoding'], used);
+      assert.match(String(packed.headers.vary), /accept-encoding/i);
+      assert.ok(packed.body.length < plain.body.length);
+      assert.deepEqual(
+        JSON.parse(decoders[used]!(packed.body).toString('utf8')),
+        JSON.parse(plain.body.toString('utf8')),
+      );
+    });
+  }
+
+  test('a small answer goes as it is', async () => {
+    const one = await getRaw(`${API}/installmentInfo?accountNo=2011501373`, 'gzip');
+    assert.equal(one.headers['content-encoding'], undefined);
+    assert.match(one.body.toString('utf8'), /"2011501373"/);
+  });
 });
