@@ -1,10 +1,7 @@
 import React, { memo, useRef } from 'react';
 import {
-  Pressable,
   StyleSheet,
-  Text,
   View,
-  useWindowDimensions,
   type KeyboardTypeOptions,
   type TextInput as NativeTextInput,
 } from 'react-native';
@@ -14,6 +11,7 @@ import type { BookingErrors, BookingField } from '@/domain/booking';
 import { ControlledField } from '@/ui/ControlledField';
 import type { TextController } from '@/ui/TextController';
 
+import { LocRegRow, SubmitButton } from './FormParts';
 import type { ProcessingFormState } from './processingForm/ProcessingFormState';
 
 export interface BookingViewProps {
@@ -83,28 +81,11 @@ const ENTRIES: readonly Entry[] = [
 
 /** The booking fee view; messages appear under their fields after a SUBMIT and stay until the next. */
 export const BookingView = memo(function BookingView({ form, errors }: BookingViewProps) {
-  const { height } = useWindowDimensions();
   const refs = useRef<(NativeTextInput | null)[]>([]);
 
   return (
     <View testID="booking-view">
-      <View style={styles.row}>
-        <ControlledField
-          controller={form.locController}
-          label="Loc"
-          testID="book-loc"
-          editable={false}
-          style={styles.cell}
-        />
-        <Text style={styles.slash}> / </Text>
-        <ControlledField
-          controller={form.regController}
-          label="Reg"
-          testID="book-reg"
-          editable={false}
-          style={styles.cell}
-        />
-      </View>
+      <LocRegRow loc={form.locController} reg={form.regController} testIDPrefix="book" />
       <Divider style={styles.divider} />
       {ENTRIES.map((entry, index) => {
         const message = errors[entry.field];
@@ -132,30 +113,12 @@ export const BookingView = memo(function BookingView({ form, errors }: BookingVi
           </View>
         );
       })}
-      <Pressable
-        testID="submit-booking"
-        accessibilityRole="button"
-        onPress={form._submitBooking}
-        style={[styles.submit, { height: height * 0.065 }]}
-      >
-        <Text style={styles.submitLabel}>SUBMIT</Text>
-      </Pressable>
+      <SubmitButton testID="submit-booking" onPress={form._submitBooking} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  cell: { flex: 1 },
-  slash: { fontSize: 16, marginHorizontal: 4 },
   field: { marginTop: 8 },
   divider: { marginTop: 12, marginBottom: 4 },
-  submit: {
-    marginTop: 16,
-    borderRadius: 10,
-    backgroundColor: 'rgb(203, 0, 64)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitLabel: { color: '#FFFFFF', fontSize: 16 },
 });

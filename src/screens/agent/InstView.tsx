@@ -1,12 +1,5 @@
 import React, { memo, useCallback, useRef } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { SearchBy } from '@/domain/accounts';
@@ -15,6 +8,7 @@ import type { TextController } from '@/ui/TextController';
 import { glyphs } from '@/ui/glyphs';
 import { brandColor } from '@/ui/theme';
 
+import { LocRegRow, SubmitButton } from './FormParts';
 import { RadioChoice } from './RadioChoice';
 import type { ProcessingFormState } from './processingForm/ProcessingFormState';
 
@@ -31,7 +25,6 @@ const SEARCH_LABEL: Record<SearchBy, string> = { 1: 'Account No', 2: 'NRIC Numbe
  * each field follows its own controller.
  */
 export const InstView = memo(function InstView({ form, searchBy, matchCount }: InstViewProps) {
-  const { height } = useWindowDimensions();
   const amountRef = useRef<NativeTextInput>(null);
   const remarksRef = useRef<NativeTextInput>(null);
   const focusAmount = useCallback(() => amountRef.current?.focus(), []);
@@ -39,23 +32,7 @@ export const InstView = memo(function InstView({ form, searchBy, matchCount }: I
 
   return (
     <View testID="inst-view">
-      <View style={styles.row}>
-        <ControlledField
-          controller={form.locController}
-          label="Loc"
-          testID="inst-loc"
-          editable={false}
-          style={styles.cell}
-        />
-        <Text style={styles.slash}> / </Text>
-        <ControlledField
-          controller={form.regController}
-          label="Reg"
-          testID="inst-reg"
-          editable={false}
-          style={styles.cell}
-        />
-      </View>
+      <LocRegRow loc={form.locController} reg={form.regController} testIDPrefix="inst" />
 
       <View style={styles.radios}>
         <RadioChoice
@@ -163,14 +140,7 @@ export const InstView = memo(function InstView({ form, searchBy, matchCount }: I
         onSubmitEditing={leaveRemarks}
         style={styles.field}
       />
-      <Pressable
-        testID="submit-inst"
-        accessibilityRole="button"
-        onPress={form._submitRecInst}
-        style={[styles.submit, { height: height * 0.065 }]}
-      >
-        <Text style={styles.submitLabel}>SUBMIT</Text>
-      </Pressable>
+      <SubmitButton testID="submit-inst" onPress={form._submitRecInst} />
     </View>
   );
 });
@@ -199,17 +169,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   cell: { flex: 1 },
   cellAfter: { flex: 1, marginLeft: 6 },
-  slash: { fontSize: 16, marginHorizontal: 4 },
   radios: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   field: { marginTop: 8 },
   divider: { marginTop: 12, marginBottom: 4 },
   note: { color: '#2196F3', marginTop: 10 },
-  submit: {
-    marginTop: 16,
-    borderRadius: 10,
-    backgroundColor: 'rgb(203, 0, 64)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitLabel: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -12,7 +12,8 @@ import { useProgressDialog } from '@/ui/ProgressDialog';
 
 import { sendRecord } from '@/screens/request';
 
-import { RECORD_FAILED, RECORD_SAVED, STORED_LOCALLY } from './processingForm/instSubmission';
+import { STORED_LOCALLY } from './processingForm/instSubmission';
+import { announceRecord, RECORD_SAVED } from './recordOutcome';
 
 export const NOT_SENT_OFFLINE = 'Not sent: no internet connection.';
 
@@ -83,16 +84,9 @@ export function usePendingInstList(): PendingListState {
         return;
       }
       const outcome = await sendRecord(keepInstUrl(config.contentBaseUrl, query), progressDialog);
-      if (!outcome.ok) {
-        showToast(outcome.message);
-        failed(record, outcome.message);
-      } else if (!outcome.value.recorded) {
-        showToast(RECORD_FAILED);
-        failed(record, RECORD_FAILED);
-      } else {
-        showToast(RECORD_SAVED);
-        _storeLocalInst(record);
-      }
+      const announced = announceRecord(outcome, RECORD_SAVED);
+      if (announced.recorded) _storeLocalInst(record);
+      else failed(record, announced.reason);
     } finally {
       busy.current = false;
       setSending(null);

@@ -3,11 +3,11 @@ import { checkBooking, type BookingData } from '@/domain/booking';
 import { bookQuery, keepBookUrl } from '@/domain/contentQueries';
 import { config } from '@/config';
 import { debugLog } from '@/platform/log';
-import { showToast } from '@/platform/toast';
 
 import { sendRecord } from '@/screens/request';
 
-import { _openresit, RECORD_FAILED } from './instSubmission';
+import { announceRecord } from '../recordOutcome';
+import { _openresit } from './instSubmission';
 import type { ProcessingFormState } from './ProcessingFormState';
 
 export const BOOKING_SAVED = 'Booking successfully saved.';
@@ -55,12 +55,8 @@ export async function _submitBooking(form: ProcessingFormState): Promise<void> {
       keepBookUrl(config.contentBaseUrl, query),
       form.progressDialog,
     );
-    if (!outcome.ok) {
-      showToast(outcome.message);
-    } else if (!outcome.value.recorded) {
-      showToast(RECORD_FAILED);
-    } else {
-      showToast(BOOKING_SAVED);
+    const announced = announceRecord(outcome, BOOKING_SAVED);
+    if (announced.recorded) {
       for (const controller of [
         form.bookAmountController,
         form.bookEmailController,
@@ -72,7 +68,7 @@ export async function _submitBooking(form: ProcessingFormState): Promise<void> {
       ]) {
         controller.clear();
       }
-      _openresit(outcome.value.transid);
+      _openresit(announced.transid);
     }
   } finally {
     form.recording = false;

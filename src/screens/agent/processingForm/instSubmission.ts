@@ -16,14 +16,14 @@ import { InstModel } from '@/storage/InstModel';
 
 import { sendRecord } from '@/screens/request';
 
+import { announceRecord, RECORD_SAVED } from '../recordOutcome';
+
 import type { ProcessingFormState } from './ProcessingFormState';
 
 export const NO_ACCOUNT = 'Please search an account to continue';
 export const NO_PHONE = 'Phone number cannot be empty';
 export const NO_AMOUNT = 'Please enter amount';
 export const STORED_LOCALLY = 'Internet connection error.\nStored data to local storage.';
-export const RECORD_SAVED = 'Record successfully saved.';
-export const RECORD_FAILED = 'Failed to save record.';
 export const RECEIPT_WINDOW = 'View/Download Receipt';
 
 function member(account: unknown, name: string): unknown {
@@ -91,14 +91,10 @@ export async function _submitRecInst(form: ProcessingFormState): Promise<void> {
       keepInstUrl(config.contentBaseUrl, query),
       form.progressDialog,
     );
-    if (!outcome.ok) {
-      showToast(outcome.message);
-    } else if (!outcome.value.recorded) {
-      showToast(RECORD_FAILED);
-    } else {
-      showToast(RECORD_SAVED);
+    const announced = announceRecord(outcome, RECORD_SAVED);
+    if (announced.recorded) {
       form._setData();
-      _openresit(outcome.value.transid);
+      _openresit(announced.transid);
     }
   } finally {
     form.recording = false;
