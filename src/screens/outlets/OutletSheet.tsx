@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Modal, Portal } from 'react-native-paper';
 
 export interface OutletSheetProps {
@@ -18,12 +19,14 @@ const SWIPE_CLOSE = 60;
 export function OutletSheet({ children, onClose }: OutletSheetProps) {
   const swipe = useMemo(
     () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) => dy > 8 && dy > Math.abs(dx),
-        onPanResponderRelease: (_event, { dy }) => {
-          if (dy > SWIPE_CLOSE) onClose();
-        },
-      }),
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('outlet-sheet-swipe')
+        .activeOffsetY(8)
+        .failOffsetX([-20, 20])
+        .onEnd(({ translationY }) => {
+          if (translationY > SWIPE_CLOSE) onClose();
+        }),
     [onClose],
   );
 
@@ -37,12 +40,14 @@ export function OutletSheet({ children, onClose }: OutletSheetProps) {
         theme={{ colors: { backdrop: 'transparent' } }}
         testID="outlet-sheet"
       >
-        <View {...swipe.panHandlers} testID="outlet-sheet-body">
-          <View style={styles.handleArea}>
-            <View style={styles.handle} testID="outlet-sheet-handle" />
+        <GestureDetector gesture={swipe}>
+          <View testID="outlet-sheet-body">
+            <View style={styles.handleArea}>
+              <View style={styles.handle} testID="outlet-sheet-handle" />
+            </View>
+            {children}
           </View>
-          {children}
-        </View>
+        </GestureDetector>
       </Modal>
     </Portal>
   );

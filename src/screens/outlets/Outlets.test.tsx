@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
 import { config } from '@/config';
@@ -258,6 +259,21 @@ describe('outlet card', () => {
     ]);
     expect(jest.mocked(canOpenURL)).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('outlet-card')).toBeTruthy();
+  });
+
+  it.each([
+    [120, false],
+    [30, true],
+  ])('a downward swipe of %p closes it only when long enough', async (distance, staysOpen) => {
+    await openCard(SEREMBAN);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('outlet-sheet-swipe'), [
+        { translationY: 0 },
+        { translationY: distance / 2 },
+        { translationY: distance },
+      ]),
+    );
+    await waitFor(() => expect(screen.queryByTestId('outlet-card') !== null).toBe(staysOpen));
   });
 
   it('writes "Could not launch" to the debug log when nothing can open the link', async () => {
