@@ -208,3 +208,44 @@ test('the in-house agent records a booking fee and its receipt opens', async ({
     amnt: '50.00',
   });
 });
+
+test('a queue of 1,000 records draws only the rows in view and scrolls to the last', async ({
+  page,
+}) => {
+  await signIn(page, IN_HOUSE);
+  const queue = Array.from({ length: 1000 }, (_, index) => ({
+    LocNo: 'KL01',
+    RegNo: 'R1',
+    AccNo: String(2_000_000_000 + index),
+    icNo: '850101145678',
+    AccLoc: 'KL01',
+    SalesCD: 'S101',
+    MonthlyInt: `${index}.00`,
+    OverdueInt: '0.00',
+    ADCHInt: '0.00',
+    remarks: '',
+    Updateby: 'AC1001',
+  }));
+  // As an earlier run of the app would have left it; the reload reads it.
+  await page.evaluate(
+    (text) => localStorage.setItem('inst_local', JSON.stringify(text)),
+    JSON.stringify(queue),
+  );
+  await page.goto('/');
+  await page.getByText('AGENTS', { exact: true }).click();
+  await expect(page.getByTestId('pending-badge-badge')).toHaveText('1000');
+  await page.getByTestId('pending-badge').click();
+
+  await expect(page.getByTestId('pending-row-0')).toContainText('2000000000 (KL01)0.00');
+  const drawn = await page.locator('[data-testid^="pending-row-"]').count();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(200);
+
+  // The list draws more rows as it is scrolled, until the last is there.
+  const last = page.getByTestId('pending-row-999');
+  await page.getByTestId('pending-rows').hover();
+  for (let step = 0; step < 200 && (await last.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 8000);
+  }
+  await expect(last).toContainText('2000000999 (KL01)999.00');
+});
