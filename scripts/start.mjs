@@ -1,5 +1,6 @@
 // npm start: build the web app if needed, start both stand-in servers and serve the web app.
 import { spawn } from 'node:child_process';
+import { untilAnswering } from './answering.mjs';
 import { buildWeb } from './build-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 
@@ -32,12 +33,15 @@ servers.on('exit', (code) => {
   process.exit(code ?? 1);
 });
 
+// The servers print their own addresses once they listen. The web app's address follows once it
+// and both servers answer, so that opening it at once finds them.
 await serveWeb({ root: 'dist', port: webPort });
+await Promise.all(
+  [contentPort, collectionPort, webPort].map((port) => untilAnswering(`http://127.0.0.1:${port}/`)),
+);
 console.log(
   `Web app:           http://localhost:${webPort}  (open at a phone viewport, e.g. 390x844)`,
 );
-console.log(`Content server:    http://localhost:${contentPort}`);
-console.log(`Collection server: http://localhost:${collectionPort}`);
 console.log('Native devices: run `npx expo start` alongside.');
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
