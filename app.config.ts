@@ -43,6 +43,7 @@ const config: ExpoConfig = {
         iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_IOS_API_KEY,
       },
     ],
+    './plugins/withClearTextHosts.js',
   ],
   experiments: { typedRoutes: false },
 };
