@@ -1,3 +1,14 @@
-import { NotFound } from '@/screens/home/NotFound';
+import { Stack } from 'expo-router';
 
-export default NotFound;
+import { lazyScreen } from '@/ui/lazyScreen';
+
+const NotFound = lazyScreen(() => import('@/screens/home/NotFound').then((m) => m.NotFound));
+
+export default function NotFoundRoute() {
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Page not found' }} />
+      <NotFound />
+    </>
+  );
+}

@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 
+import { RequireSignIn } from '@/screens/RequireSignIn';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 const PendingInstList = lazyScreen(() =>
@@ -10,7 +11,9 @@ export default function PendingInstRoute() {
   return (
     <>
       <Stack.Screen options={{ headerShown: false }} />
-      <PendingInstList />
+      <RequireSignIn>
+        <PendingInstList />
+      </RequireSignIn>
     </>
   );
 }

@@ -19,17 +19,21 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-describe('the collection form opened by its address', () => {
+describe('agent screens opened by their address', () => {
   test.each([
-    ['after a logout', ''],
-    ['with an expired sign-in', '2030-06-15 12:29:59'],
-    ['with an expiry that cannot be read', 'garbage'],
-  ])('%s goes to the sign-in, with nothing of the form drawn', async (_when, expiry) => {
+    ['/processing-form', 'after a logout', ''],
+    ['/processing-form', 'with an expired sign-in', '2030-06-15 12:29:59'],
+    ['/processing-form', 'with an expiry that cannot be read', 'garbage'],
+    ['/pending-inst', 'after a logout', ''],
+    ['/pending-inst', 'with an expired sign-in', '2030-06-15 12:29:59'],
+  ])('%s %s goes to the sign-in, with nothing of it drawn', async (path, _when, expiry) => {
     await AppPrefs.setAgentLoginDt(expiry);
     await AppPrefs.setAgentData('{"agent":{"locationCode":"KL01"}}');
-    const router = await renderAgentRoutes('/processing-form');
+    await AppPrefs.setInstLocal('[{"AccNo":"2000000017"}]');
+    const router = await renderAgentRoutes(path);
     await waitFor(() => expect(router.getPathname()).toBe('/agent-login'));
     expect(screen.queryByTestId('inst-view')).toBeNull();
+    expect(screen.queryByText('2000000017')).toBeNull();
     expect(screen.getByTestId('agent-login-sign-in')).toBeOnTheScreen();
   });
 

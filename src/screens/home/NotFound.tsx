@@ -1,4 +1,4 @@
-import { Stack, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,7 +7,6 @@ export function NotFound() {
   const router = useRouter();
   return (
     <View style={styles.page} testID="not-found">
-      <Stack.Screen options={{ title: 'Page not found' }} />
       <Text style={styles.message}>This page does not exist in BrevakMY.</Text>
       <Button mode="contained" testID="not-found-home" onPress={() => router.dismissTo('/')}>
         BACK TO HOME
