@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { DB_FILE_NAME } from '../server/db/store';
+import { largeListFigures } from './largeList';
 import { startScript } from './processes';
 
 const CONNECTIONS = 50;
@@ -147,6 +148,7 @@ async function main(): Promise<void> {
     console.log(
       `keepInst: ${acknowledged.length} records acknowledged, ${missing} of them missing from the database.`,
     );
+    await largeListFigures(dataDir, collectionUrl);
   } finally {
     await Promise.all([bare.stop(), stand.stop()]);
     rmSync(dataDir, { recursive: true, force: true });
