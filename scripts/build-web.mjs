@@ -73,6 +73,9 @@ export function buildWeb({ outDir, env }) {
     { stdio: 'inherit', env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  // workbox-build is asynchronous; a child process keeps this function synchronous for its callers.
+  const worker = spawnSync(process.execPath, ['scripts/make-sw.mjs', outDir], { stdio: 'inherit' });
+  if (worker.status !== 0) throw new Error(`service worker not written (${worker.status})`);
   precompress(outDir);
   if (stamp) writeFileSync(stampFile, stamp);
 }

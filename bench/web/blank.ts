@@ -46,9 +46,13 @@ function filesOf(dir: string, prefix = ''): string[] {
     });
 }
 
+/** The baseline's files and the code that prepares them: a change to either builds again. */
 function stampOf(dir: string): string {
   const hash = createHash('sha256');
   for (const file of filesOf(dir)) hash.update(file).update(readFileSync(join(dir, file)));
+  for (const script of ['bench/web/blank.ts', 'scripts/precompress.mjs']) {
+    hash.update(readFileSync(script));
+  }
   return hash.digest('hex');
 }
 

@@ -19,11 +19,17 @@ export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+      // Nothing leaves the machine. (Request routing would do it too, but it turns the HTTP cache
+      // off, and the reload figure is about that cache.)
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+    ],
   });
 }
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 export interface Tab {
   context: BrowserContext;
@@ -39,10 +45,6 @@ export async function openTab(browser: Browser, rate: number): Promise<Tab> {
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
   });
-  await context.route(
-    (url) => !LOOPBACK.has(url.hostname),
-    (route) => route.abort('blockedbyclient'),
-  );
   // tsx keeps function names with a __name helper that page-side functions then call.
   await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   const page = await context.newPage();

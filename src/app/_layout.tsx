@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { keepForOffline } from '@/platform/offlineShell';
 import { lockPortrait } from '@/platform/orientation';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { ProgressDialogHost } from '@/ui/ProgressDialog';
@@ -22,6 +23,7 @@ export default function MyApp() {
 
   useEffect(() => {
     let live = true;
+    keepForOffline();
     void lockPortrait().then(() => {
       if (live) setReady(true);
       void SplashScreen.hideAsync();

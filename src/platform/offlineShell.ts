@@ -1,0 +1,4 @@
+// Installed apps carry their files: nothing to keep.
+import type { OfflineShellAdapter } from './offlineShell.types';
+
+export const keepForOffline: OfflineShellAdapter['keepForOffline'] = () => {};
