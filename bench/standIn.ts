@@ -95,7 +95,8 @@ async function main(): Promise<void> {
     const bareRun = (): Promise<Load> =>
       load(bareUrl, '/bare', (status, body) => status === 200 && body.includes('"200"'));
 
-    const bareBefore = await bareRun();
+    // A bare run before and after each route, since the machine's load drifts between runs.
+    const bares = [await bareRun()];
 
     const acknowledged: string[] = [];
     const keepInst = await load(contentUrl, instPath(), (status, body) => {
@@ -106,6 +107,7 @@ async function main(): Promise<void> {
       acknowledged.push(answer.transid);
       return true;
     });
+    bares.push(await bareRun());
 
     const signIn = await fetch(
       `${collectionUrl}${API}/authenticate?userId=AG1001&password=int%26pass%231`,
@@ -122,29 +124,33 @@ async function main(): Promise<void> {
       auth,
     );
 
-    const bareAfter = await bareRun();
-    const baseline = (bareBefore.perSecond + bareAfter.perSecond) / 2;
+    bares.push(await bareRun());
+    const around = (i: number): number =>
+      ((bares[i]?.perSecond ?? NaN) + (bares[i + 1]?.perSecond ?? NaN)) / 2;
 
     const db = new Database(join(dataDir, DB_FILE_NAME), { readonly: true });
     const stored = db.prepare('SELECT 1 FROM inst_records WHERE transid = ?').pluck();
     const missing = acknowledged.filter((id) => stored.get(id) === undefined).length;
     db.close();
 
-    const row = (name: string, run: Load, ratio: string): string =>
+    const row = (name: string, run: Load, ratio = ''): string =>
       `${name.padEnd(22)}${run.perSecond.toFixed(0).padStart(9)}  ${ratio.padStart(6)}  ` +
       `${String(run.answers).padStart(8)}  ${String(run.failures).padStart(6)}`;
-    const ratio = (run: Load): string => `${(run.perSecond / baseline).toFixed(2)}x`;
+    const ratio = (run: Load, baseline: number): string =>
+      `${(run.perSecond / baseline).toFixed(2)}x`;
     console.log(
       `\nStand-in under load: ${CONNECTIONS} connections, ${SECONDS} s per run, Node ${process.version}.`,
     );
-    console.log('Baseline: a bare Fastify route, the mean of a run before and a run after.');
+    console.log('Baseline: a bare Fastify route, the mean of the runs just before and after.');
     console.log(
       `${'route'.padEnd(22)}${'req/s'.padStart(9)}  ${'ratio'.padStart(6)}  ${'answers'.padStart(8)}  ${'wrong'.padStart(6)}`,
     );
-    console.log(row('bare route (before)', bareBefore, ''));
-    console.log(row('bare route (after)', bareAfter, ''));
-    console.log(row('keepInst', keepInst, ratio(keepInst)));
-    console.log(row('installmentInfo', installmentInfo, ratio(installmentInfo)));
+    const [bare1, bare2, bare3] = bares as [Load, Load, Load];
+    console.log(row('bare route', bare1));
+    console.log(row('keepInst', keepInst, ratio(keepInst, around(0))));
+    console.log(row('bare route', bare2));
+    console.log(row('installmentInfo', installmentInfo, ratio(installmentInfo, around(1))));
+    console.log(row('bare route', bare3));
     console.log(
       `keepInst: ${acknowledged.length} records acknowledged, ${missing} of them missing from the database.`,
     );
