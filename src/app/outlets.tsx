@@ -1,18 +1,15 @@
 import { Stack } from 'expo-router';
-import { lazy, Suspense } from 'react';
+
+import { lazyScreen } from '@/ui/lazyScreen';
 
 // The map and its libraries load only when the outlet screen opens.
-const Outlets = lazy(() =>
-  import('@/screens/outlets/Outlets').then((module) => ({ default: module.Outlets })),
-);
+const Outlets = lazyScreen(() => import('@/screens/outlets/Outlets').then((m) => m.Outlets));
 
 export default function OutletsRoute() {
   return (
     <>
       <Stack.Screen options={{ title: 'Outlets' }} />
-      <Suspense fallback={null}>
-        <Outlets />
-      </Suspense>
+      <Outlets />
     </>
   );
 }
