@@ -123,7 +123,9 @@ describe('sign-in guessing', () => {
   });
 
   test('one address guessing at many login IDs is locked too', async () => {
-    const servers = await startTestServers({ signInLimits: LIMITS });
+    // A clock of our own: the hashes take seconds, and the wait is counted from the last failure.
+    const clock = new TestClock(Date.UTC(2026, 0, 5, 8));
+    const servers = await startTestServers({ now: clock.now, signInLimits: LIMITS });
     try {
       for (const id of ['AG0001', 'AG0002', 'AG0003', 'AG0004', 'AG0005']) {
         assert.equal((await signInStatus(servers.collectionUrl, id, 'guess')).status, 401);
