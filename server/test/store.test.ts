@@ -164,7 +164,9 @@ describe('the store', () => {
       const db = new Database(file);
       db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT); CREATE INDEX t_v ON t(v);');
       const insert = db.prepare('INSERT INTO t (v) VALUES (?)');
-      for (let i = 0; i < 2000; i += 1) insert.run(`value ${i}`);
+      db.transaction(() => {
+        for (let i = 0; i < 2000; i += 1) insert.run(`value ${i}`);
+      })();
       db.close();
       // Scribble over the middle of the file: pages of the table and its index, not the header.
       const bytes = readFileSync(file);
