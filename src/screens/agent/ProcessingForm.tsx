@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -16,6 +16,11 @@ import { useProcessingForm } from './useProcessingForm';
 
 export function ProcessingForm() {
   const { form, view } = useProcessingForm();
+  // The pending list is opened above all when the phone is offline, when its code could no
+  // longer be fetched on the web: fetch it while the form is open.
+  useEffect(() => {
+    void import('./PendingInstList');
+  }, []);
 
   return (
     <View style={styles.page} testID="processing-form">
