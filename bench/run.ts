@@ -1,6 +1,7 @@
 // Timings of the offline account list and the pending queue, on plain Node.
 // Figures only: each is the median of several runs, next to a baseline measured in the same run.
 import { customerAccountsOf, searchAccounts } from '../src/domain/accounts';
+import { decodeBody, decodeUtf8 } from '../src/domain/charset';
 import { accountNo, accountsText, nricOf } from './accounts';
 import { InstModel } from '../src/storage/InstModel';
 import { PendingQueue, type QueueStore } from '../src/storage/PendingQueue';
@@ -103,6 +104,27 @@ record(
   time(() => JSON.parse(queueText)),
 );
 
+// A sign-in answer of 100,000 accounts as bytes: decodeBody (the platform's strict TextDecoder with
+// ours behind it) and our own decoder alone, each beside a bare TextDecoder of the same bytes.
+{
+  const answer = new TextEncoder().encode(accountsText(100_000));
+  const size = `100000 accounts, ${(answer.length / 1e6).toFixed(1)} MB`;
+  const bare = new TextDecoder('utf-8');
+  const baseline = time(() => bare.decode(answer));
+  record(
+    'decodeBody (utf-8)',
+    size,
+    time(() => decodeBody(answer, 'application/json;charset=UTF-8')),
+    baseline,
+  );
+  record(
+    'hand-written UTF-8 decoder',
+    size,
+    time(() => decodeUtf8(answer)),
+    baseline,
+  );
+}
+
 /**
  * Taking one record out of a queue of 1,000 and storing the rest, as the pending list does after
  * a record is accepted: the store keeps the text in memory, as the preference store's copy does.
@@ -146,7 +168,9 @@ function print(): void {
   const line = (cells: string[]): string =>
     cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ');
   console.log(`Median of ${RUNS} runs on Node ${process.version}.`);
-  console.log('Baselines: bare JSON.parse / JSON.stringify of the same data, bare Array.filter.');
+  console.log(
+    'Baselines: bare JSON.parse / JSON.stringify of the same data, bare Array.filter, bare TextDecoder.',
+  );
   console.log(line(header));
   for (const row of rows) console.log(line(row));
 }
