@@ -33,18 +33,22 @@ const READ_ONLY = [
 ];
 const EDITABLE = ['inst-search', 'inst-phone', 'inst-amount', 'inst-remarks'];
 
-test.each(READ_ONLY)('%s is no tab stop and is announced disabled', (testID) => {
+// One render for all fields: [testID, state] pairs name the field that differs.
+test('read-only fields are no tab stops and are announced disabled', () => {
   renderView();
-  const field = screen.getByTestId(testID);
-  expect(field.props.editable).toBe(false);
-  expect(field.props.focusable).toBe(false);
-  expect(field.props['aria-disabled']).toBe(true);
-  expect(field).toBeDisabled();
+  for (const testID of READ_ONLY) {
+    const field = screen.getByTestId(testID);
+    const state = [field.props.editable, field.props.focusable, field.props['aria-disabled']];
+    expect([testID, state]).toEqual([testID, [false, false, true]]);
+    expect(field).toBeDisabled();
+  }
 });
 
-test.each(EDITABLE)('%s takes focus and input', (testID) => {
+test('editable fields take focus and input', () => {
   renderView();
-  const field = screen.getByTestId(testID);
-  expect(field.props.focusable).not.toBe(false);
-  expect(field).not.toBeDisabled();
+  for (const testID of EDITABLE) {
+    const field = screen.getByTestId(testID);
+    expect([testID, field.props.focusable]).not.toEqual([testID, false]);
+    expect(field).not.toBeDisabled();
+  }
 });
