@@ -10,10 +10,11 @@ import {
   type TextInput as NativeTextInput,
   type ViewStyle,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { GlyphIcon } from './GlyphIcon';
 import type { Glyph } from './glyphs';
+import { OutlinedField } from './OutlinedField';
+import { theme } from './theme';
 import { useControllerText, type TextController } from './TextController';
 
 export interface ControlledFieldProps {
@@ -35,6 +36,8 @@ export interface ControlledFieldProps {
   onPress?: () => void;
   /** A count shown at the end of the field; hidden when undefined. */
   badge?: number;
+  /** A message shown under the field. */
+  error?: string;
   inputRef?: React.Ref<NativeTextInput>;
   style?: StyleProp<ViewStyle>;
 }
@@ -57,6 +60,7 @@ export const ControlledField = memo(function ControlledField({
   onIconPress,
   onPress,
   badge,
+  error,
   inputRef,
   style,
 }: ControlledFieldProps) {
@@ -73,38 +77,32 @@ export const ControlledField = memo(function ControlledField({
     [controller, onSubmitEditing],
   );
 
-  let right: React.ReactNode;
-  if (icon !== undefined) {
-    right = (
-      <TextInput.Icon
+  const right =
+    icon === undefined ? undefined : (
+      <Pressable
         testID={`${testID}-icon`}
-        icon={({ size, color }) => <GlyphIcon glyph={icon} size={size} color={color} />}
-        color={iconColor}
+        accessibilityRole="button"
         onPress={onIconPress}
-        forceTextInputFocus={false}
-      />
+        hitSlop={8}
+        style={styles.icon}
+      >
+        <GlyphIcon glyph={icon} size={24} color={iconColor ?? ICON_COLOUR} />
+      </Pressable>
     );
-  }
 
   const field = (
-    <TextInput
-      ref={inputRef}
+    <OutlinedField
+      inputRef={inputRef}
       testID={testID}
-      mode="outlined"
       label={label}
       value={text}
       onChangeText={change}
-      disabled={!editable}
       editable={editable}
-      // A read-only field is no tab stop, and is announced as disabled.
-      focusable={editable}
-      aria-disabled={!editable}
+      error={error}
       keyboardType={keyboardType}
       returnKeyType={returnKeyType}
       onSubmitEditing={submit}
       right={right}
-      outlineStyle={styles.outline}
-      style={styles.input}
       pointerEvents={onPress ? 'none' : undefined}
     />
   );
@@ -138,9 +136,10 @@ export const ControlledField = memo(function ControlledField({
   );
 });
 
+const ICON_COLOUR = theme.colors.onSurfaceVariant;
+
 const styles = StyleSheet.create({
-  outline: { borderRadius: 10 },
-  input: { backgroundColor: '#FFFFFF' },
+  icon: { padding: 8, borderRadius: 20 },
   badge: {
     position: 'absolute',
     right: 12,

@@ -5,7 +5,7 @@ import {
   type KeyboardTypeOptions,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Divider, HelperText } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import type { BookingErrors, BookingField } from '@/domain/booking';
 import { ControlledField } from '@/ui/ControlledField';
@@ -88,12 +88,12 @@ export const BookingView = memo(function BookingView({ form, errors }: BookingVi
       <LocRegRow loc={form.locController} reg={form.regController} testIDPrefix="book" />
       <Divider style={styles.divider} />
       {ENTRIES.map((entry, index) => {
-        const message = errors[entry.field];
         const last = index === ENTRIES.length - 1;
         return (
           <View key={entry.field} style={styles.field}>
             <ControlledField
               controller={entry.controller(form)}
+              error={errors[entry.field]}
               label={entry.label}
               testID={entry.testID}
               keyboardType={entry.keyboardType}
@@ -105,11 +105,6 @@ export const BookingView = memo(function BookingView({ form, errors }: BookingVi
                 last ? refs.current[index]?.blur() : refs.current[index + 1]?.focus()
               }
             />
-            {message === undefined ? null : (
-              <HelperText type="error" testID={`${entry.testID}-error`}>
-                {message}
-              </HelperText>
-            )}
           </View>
         );
       })}

@@ -1,0 +1,190 @@
+import React, { memo, useCallback, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { theme } from './theme';
+
+type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
+
+export interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'editable'> {
+  label: string;
+  testID: string;
+  /** False draws the field disabled: greyed, no tab stop, announced as disabled. */
+  editable?: boolean;
+  /** A message under the field; the outline turns to the error colour while it is shown. */
+  error?: string;
+  /** Drawn at the end of the field, inside the outline. */
+  right?: React.ReactNode;
+  inputRef?: React.Ref<TextInput>;
+}
+
+/**
+ * An outlined text field drawn like the toolkit's outlined field (label in the outline, outline
+ * in the theme's colours, primary when focused, an error line under it), on the plain TextInput:
+ * a keystroke re-renders three plain views instead of the toolkit's animated field.
+ */
+export const OutlinedField = memo(function OutlinedField({
+  label,
+  testID,
+  editable = true,
+  error,
+  right,
+  inputRef,
+  value,
+  onFocus,
+  onBlur,
+  ...input
+}: OutlinedFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const focus = useCallback(
+    (event: FocusEvent) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    [onFocus],
+  );
+  const blur = useCallback(
+    (event: BlurEvent) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
+    [onBlur],
+  );
+
+  const hasError = error !== undefined;
+  const active = focused && editable;
+  const floated = active || (value !== undefined && value !== '');
+  const outline = !editable
+    ? styles.outlineDisabled
+    : hasError
+      ? active
+        ? styles.outlineErrorActive
+        : styles.outlineError
+      : active
+        ? styles.outlineActive
+        : styles.outlineIdle;
+  const labelColour = !editable
+    ? styles.labelDisabled
+    : hasError
+      ? styles.labelError
+      : active
+        ? styles.labelActive
+        : styles.labelIdle;
+
+  return (
+    <View>
+      <View style={styles.box}>
+        <View style={[styles.outline, outline]} pointerEvents="none" />
+        <TextInput
+          {...input}
+          ref={inputRef}
+          testID={testID}
+          value={value}
+          onFocus={focus}
+          onBlur={blur}
+          editable={editable}
+          // A read-only field is no tab stop, and is announced as disabled.
+          focusable={editable}
+          aria-disabled={!editable}
+          accessibilityLabel={label}
+          selectionColor={theme.colors.primary}
+          cursorColor={theme.colors.primary}
+          style={[
+            styles.input,
+            editable ? styles.inputText : styles.inputDisabled,
+            right ? styles.inputWithRight : null,
+          ]}
+        />
+        <Text
+          numberOfLines={1}
+          pointerEvents="none"
+          style={[floated ? styles.labelFloated : styles.labelResting, labelColour]}
+        >
+          {label}
+        </Text>
+        {right ? <View style={styles.right}>{right}</View> : null}
+      </View>
+      {hasError ? (
+        <Text testID={`${testID}-error`} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const { colors, fonts } = theme;
+const HEIGHT = 56;
+// The outline starts this far down, so the floated label sits across its top edge.
+const TOP = 6;
+
+const styles = StyleSheet.create({
+  box: { paddingTop: TOP, backgroundColor: '#FFFFFF' },
+  outline: {
+    position: 'absolute',
+    top: TOP,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 10,
+  },
+  outlineIdle: { borderWidth: 1, borderColor: colors.outline },
+  outlineActive: { borderWidth: 2, borderColor: colors.primary },
+  outlineError: { borderWidth: 1, borderColor: colors.error },
+  outlineErrorActive: { borderWidth: 2, borderColor: colors.error },
+  outlineDisabled: { borderWidth: 1, borderColor: colors.surfaceDisabled },
+  input: {
+    height: HEIGHT,
+    paddingHorizontal: 16,
+    margin: 0,
+    fontFamily: fonts.bodyLarge.fontFamily,
+    fontSize: 16,
+    letterSpacing: fonts.bodyLarge.letterSpacing,
+    backgroundColor: 'transparent',
+    outlineWidth: 0,
+  },
+  inputText: { color: colors.onSurface },
+  inputDisabled: { color: colors.onSurfaceDisabled },
+  inputWithRight: { paddingRight: 56 },
+  labelResting: {
+    position: 'absolute',
+    top: TOP + (HEIGHT - 24) / 2,
+    left: 16,
+    right: 16,
+    fontFamily: fonts.bodyLarge.fontFamily,
+    fontSize: 16,
+    lineHeight: 24,
+  },
+  labelFloated: {
+    position: 'absolute',
+    top: TOP - 8,
+    left: 12,
+    maxWidth: '90%',
+    paddingHorizontal: 4,
+    backgroundColor: '#FFFFFF',
+    fontFamily: fonts.bodySmall.fontFamily,
+    fontSize: 12,
+    lineHeight: 16,
+  },
+  labelIdle: { color: colors.onSurfaceVariant },
+  labelActive: { color: colors.primary },
+  labelError: { color: colors.error },
+  labelDisabled: { color: colors.onSurfaceDisabled },
+  right: {
+    position: 'absolute',
+    top: TOP,
+    bottom: 0,
+    right: 4,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  error: {
+    color: colors.error,
+    fontFamily: fonts.bodySmall.fontFamily,
+    fontSize: 12,
+    lineHeight: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+});
