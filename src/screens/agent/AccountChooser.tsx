@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, Modal, Portal } from 'react-native-paper';
 
@@ -10,7 +10,11 @@ export interface AccountChooserProps {
 }
 
 /** The bottom sheet listing the accounts of the last search. */
-export function AccountChooser({ accounts, onPick, onClose }: AccountChooserProps) {
+export const AccountChooser = memo(function AccountChooser({
+  accounts,
+  onPick,
+  onClose,
+}: AccountChooserProps) {
   return (
     <Portal>
       <Modal
@@ -40,7 +44,7 @@ export function AccountChooser({ accounts, onPick, onClose }: AccountChooserProp
       </Modal>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 export interface LogoutDialogProps {
@@ -7,7 +7,11 @@ export interface LogoutDialogProps {
   onYes: () => void;
 }
 
-export function LogoutDialog({ visible, onNo, onYes }: LogoutDialogProps) {
+export const LogoutDialog = memo(function LogoutDialog({
+  visible,
+  onNo,
+  onYes,
+}: LogoutDialogProps) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onNo} testID="logout-dialog">
@@ -26,4 +30,4 @@ export function LogoutDialog({ visible, onNo, onYes }: LogoutDialogProps) {
       </Dialog>
     </Portal>
   );
-}
+});

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -22,8 +22,9 @@ export function ProcessingForm() {
     void import('./PendingInstList');
   }, []);
 
-  return (
-    <View style={styles.page} testID="processing-form">
+  // A search re-renders the form for its match count; the bar follows only its badge.
+  const header = useMemo(
+    () => (
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction color="#FFFFFF" onPress={form.goBack} testID="processing-form-back" />
         <Appbar.Content title="Collection" color="#FFFFFF" />
@@ -46,6 +47,13 @@ export function ProcessingForm() {
         </Pressable>
         <View style={styles.gap} />
       </Appbar.Header>
+    ),
+    [form, view.pendingCount],
+  );
+
+  return (
+    <View style={styles.page} testID="processing-form">
+      {header}
 
       <ScrollView
         style={styles.body}
