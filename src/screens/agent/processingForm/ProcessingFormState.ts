@@ -1,3 +1,4 @@
+import type { AccountIndex } from '@/domain/accountIndex';
 import type { SearchBy } from '@/domain/accounts';
 import { EMPTY_BOOKING, type BookingData, type BookingErrors } from '@/domain/booking';
 import { AppPrefs } from '@/storage/AppPrefs';
@@ -75,7 +76,7 @@ export class ProcessingFormState {
   readonly bookAmountController = new TextController();
   bookingData: BookingData = { ...EMPTY_BOOKING };
 
-  localAccounts: readonly unknown[] | null = null;
+  localAccounts: AccountIndex | null = null;
   searchResults: readonly unknown[] | null = null;
   selectedIndex = 0;
   localDocument: unknown = null;

@@ -1,5 +1,5 @@
 // Account search: online through installmentInfo, else in the list saved at sign-in.
-import { customerAccountsOf, searchAccounts, type SearchBy } from '@/domain/accounts';
+import { customerAccountsOf, type SearchBy } from '@/domain/accounts';
 import { bearerHeaders, installmentInfoUrl } from '@/domain/collectionQueries';
 import { config } from '@/config';
 import { isConnected } from '@/platform/connectivity';
@@ -74,8 +74,7 @@ export async function _doReq(form: ProcessingFormState, key: string): Promise<vo
 }
 
 export function _searchRec(form: ProcessingFormState, key: string): void {
-  const found =
-    form.localAccounts === null ? [] : searchAccounts(form.localAccounts, form.searchBy, key);
+  const found = form.localAccounts === null ? [] : form.localAccounts.find(form.searchBy, key);
   form.searchResults = found;
   form.selectedIndex = 0;
   try {

@@ -1,4 +1,5 @@
 // The form's start-up reads: role, local accounts, the agent's codes, and the pending queue.
+import { AccountIndex } from '@/domain/accountIndex';
 import { customerAccountsOf } from '@/domain/accounts';
 import { parseAgentData } from '@/domain/agentData';
 import { debugLog } from '@/platform/log';
@@ -35,7 +36,7 @@ export async function _readLocal(form: ProcessingFormState): Promise<void> {
     return;
   }
   const accounts = customerAccountsOf(form.localDocument);
-  form.localAccounts = accounts.kind === 'list' ? accounts.list : null;
+  form.localAccounts = accounts.kind === 'list' ? new AccountIndex(accounts.list) : null;
 }
 
 export async function _loadAgentData(form: ProcessingFormState): Promise<void> {
