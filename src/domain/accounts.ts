@@ -36,7 +36,10 @@ export function customerAccountsOf(doc: unknown): CustomerAccounts {
   return { kind: 'list', list: member };
 }
 
-export const SEARCH_MEMBER: Record<SearchBy, 'accountNo' | 'newIcNo'> = { 1: 'accountNo', 2: 'newIcNo' };
+export const SEARCH_MEMBER: Record<SearchBy, 'accountNo' | 'newIcNo'> = {
+  1: 'accountNo',
+  2: 'newIcNo',
+};
 
 /** Entries whose key member equals `key` exactly, in list order; a member that is not text never matches. */
 export function searchAccounts(

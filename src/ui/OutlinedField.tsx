@@ -1,5 +1,13 @@
 import React, { memo, useCallback, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { theme } from './theme';
 
@@ -114,6 +122,8 @@ export const OutlinedField = memo(function OutlinedField({
 });
 
 const { colors, fonts } = theme;
+// 'none' is a web-only value the native style type does not list.
+const WEB_NO_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 const HEIGHT = 56;
 // The outline starts this far down, so the floated label sits across its top edge.
 const TOP = 6;
@@ -141,7 +151,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     letterSpacing: fonts.bodyLarge.letterSpacing,
     backgroundColor: 'transparent',
-    outlineWidth: 0,
+    // The outline view shows focus; no browser focus ring around the input as well.
+    ...WEB_NO_RING,
   },
   inputText: { color: colors.onSurface },
   inputDisabled: { color: colors.onSurfaceDisabled },
