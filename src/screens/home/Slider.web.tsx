@@ -2,8 +2,9 @@
 // The track holds every slide between a copy of the last and a copy of the first, so the turn past
 // either end looks seamless; after such a turn the track jumps to the real slide.
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Slide, SliderPlaceholder } from './SlideParts';
 import { TURN_CURVE, TURN_EVERY_MS, TURN_MS } from './sliderTiming';
 import type { SliderProps } from './slider.types';
 
@@ -14,11 +15,7 @@ const SWIPE_SHARE = 0.2;
 export function Slider({ loading, slides, width }: SliderProps) {
   const height = width / 2;
   if (loading) {
-    return (
-      <View style={[styles.placeholder, { width, height }]} testID="slider-loading">
-        <Text>Loading...</Text>
-      </View>
-    );
+    return <SliderPlaceholder width={width} height={height} />;
   }
   return (
     <View style={[styles.clip, { width, height }]} testID="slider">
@@ -132,38 +129,6 @@ function Track({ slides, width, height }: TrackProps) {
   );
 }
 
-function Slide({ url, index }: { url: string; index: number | null }) {
-  return (
-    <Pressable
-      testID={index === null ? undefined : `slide-${index}`}
-      accessibilityRole="imagebutton"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <Image
-        source={{ uri: url }}
-        resizeMode="stretch"
-        style={styles.image}
-        testID={index === null ? undefined : `slide-image-${index}`}
-      />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  placeholder: { alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
-  card: {
-    flex: 1,
-    margin: 8,
-    borderRadius: 4,
-    overflow: 'hidden',
-    backgroundColor: 'white',
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 1.5,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { opacity: 0.8 },
-  image: { width: '100%', height: '100%' },
 });

@@ -1,0 +1,46 @@
+// What both slider variants draw: the loading placeholder and one slide's card.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export function SliderPlaceholder({ width, height }: { width: number; height: number }) {
+  return (
+    <View style={[styles.placeholder, { width, height }]} testID="slider-loading">
+      <Text>Loading...</Text>
+    </View>
+  );
+}
+
+/** One slide; `index` is null for the copies an endless track draws at its ends. */
+export function Slide({ url, index }: { url: string; index: number | null }) {
+  return (
+    <Pressable
+      testID={index === null ? undefined : `slide-${index}`}
+      accessibilityRole="imagebutton"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Image
+        source={{ uri: url }}
+        resizeMode="stretch"
+        style={styles.image}
+        testID={index === null ? undefined : `slide-image-${index}`}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flex: 1,
+    margin: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: 'white',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.8 },
+  image: { width: '100%', height: '100%' },
+});
