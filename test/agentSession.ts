@@ -26,8 +26,15 @@ export function customerAccount(accountNo: string, extra: Record<string, unknown
 export async function storeSignIn({
   inHouse = true,
   accounts = [customerAccount('2000000017')],
+  local,
   pending,
-}: { inHouse?: boolean; accounts?: unknown[]; pending?: string } = {}): Promise<void> {
+}: {
+  inHouse?: boolean;
+  accounts?: unknown[];
+  /** The local accounts file's text as stored, in place of `accounts`. */
+  local?: string;
+  pending?: string;
+} = {}): Promise<void> {
   await AppPrefs.setAgentID('AG1001');
   await AppPrefs.setAgentToken(TOKEN);
   await AppPrefs.setAgentLoginDt('2099-01-01 00:00:00');
@@ -44,7 +51,7 @@ export async function storeSignIn({
       },
     }),
   );
-  await JsonFile.writeContent(JSON.stringify({ customerAccounts: accounts }));
+  await JsonFile.writeContent(local ?? JSON.stringify({ customerAccounts: accounts }));
   if (pending !== undefined) await AppPrefs.setInstLocal(pending);
   await AppPrefs.whenPersisted();
 }

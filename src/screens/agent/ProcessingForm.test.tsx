@@ -9,6 +9,7 @@ import { JsonFile } from '@/storage/JsonFile';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { answer, renderAgentRoutes, requestOf } from '../../../test/agentRouter';
+import { storeSignIn, TOKEN } from '../../../test/agentSession';
 import { network } from '../../../test/fakes/network';
 import { resetStorageFakes } from '../../../test/fakes/storage';
 
@@ -16,7 +17,6 @@ jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const toastMock = jest.mocked(showToast);
 
-const TOKEN = 'tok-77a1';
 const NRIC = '850101145678';
 const OFFLINE = 'Internet connection error.\nSearching from local data.';
 const ONLINE_FAILED = 'Error Find record online.\nSearching local data.';
@@ -57,25 +57,11 @@ interface SignIn {
 }
 
 async function signIn({ inHouse = true, local, pending }: SignIn = {}) {
-  await AppPrefs.setAgentID('ag1001');
-  await AppPrefs.setAgentToken(TOKEN);
-  await AppPrefs.setAgentLoginDt('2099-01-01 00:00:00');
-  await AppPrefs.setIsNormalAgent(inHouse);
-  await AppPrefs.setAgentData(
-    JSON.stringify({
-      token: TOKEN,
-      expiryDate: '2099-01-01 00:00:00',
-      agent: {
-        agentCode: 'AC1001',
-        locationCode: 'KL01',
-        regionCode: 'R1',
-        locationName: 'Kuala Lumpur',
-      },
-    }),
-  );
-  await JsonFile.writeContent(local ?? JSON.stringify({ customerAccounts: LOCAL }));
-  if (pending !== undefined) await AppPrefs.setInstLocal(pending);
-  await AppPrefs.whenPersisted();
+  await storeSignIn({
+    inHouse,
+    pending,
+    local: local ?? JSON.stringify({ customerAccounts: LOCAL }),
+  });
 }
 
 const INSTALLMENT_INFO = `${config.collectionBaseUrl}/e_submit/api/collectorApp/installmentInfo`;
