@@ -13,15 +13,21 @@ const funcQuery = {
   properties: { func: { type: 'string', minLength: 1 } },
 } as const;
 
+export interface FuncRouteOptions {
+  response?: FastifySchema['response'];
+  // Whether HEAD runs the GET handler, as Fastify does unless told: not for funcs that write.
+  exposeHeadRoute?: boolean;
+}
+
 export function registerFuncRoute(
   app: FastifyInstance,
   path: string,
   table: FuncTable,
-  response?: FastifySchema['response'],
+  { response, exposeHeadRoute = true }: FuncRouteOptions = {},
 ): void {
   app.get<{ Querystring: { func: string } }>(
     path,
-    { schema: { querystring: funcQuery, response } },
+    { schema: { querystring: funcQuery, response }, exposeHeadRoute },
     async (req, reply) => {
       const handler = table.get(req.query.func);
       if (!handler) return sendError(reply, 400, `Unknown func "${req.query.func}"`);

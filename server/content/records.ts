@@ -9,6 +9,8 @@ export interface RecordField {
   param: string;
   column: string;
   required: boolean;
+  // Longest text taken, in characters: the values are printed on receipts.
+  maxLength: number;
 }
 
 export interface RecordKind {
@@ -17,11 +19,24 @@ export interface RecordKind {
   fields: readonly RecordField[];
 }
 
+const FIELD_MAX = 100;
+const REMARKS_MAX = 500;
+
 const field = (param: string, column: string, required = true): RecordField => ({
   param,
   column,
   required,
+  maxLength: param === 'remarks' ? REMARKS_MAX : FIELD_MAX,
 });
+
+// The sender's own reference of a record: a record whose reference is already kept is not
+// recorded again, so a sender may repeat a request whose answer it never got.
+export const CLIENT_REF: RecordField = {
+  param: 'clientRef',
+  column: 'client_ref',
+  required: false,
+  maxLength: FIELD_MAX,
+};
 
 // In the order the collection form sends them. A queued record sends only the required ones,
 // so the other six are kept when present.
@@ -75,12 +90,16 @@ const newTransid = (): string => randomBytes(12).toString('hex');
 // The receipt of a record is named by its transid; nothing else is a receipt name.
 export const RECEIPT_FILE = /^([0-9a-f]{24})\.pdf$/;
 
-// Values must be texts, each given once; anything but `func` and the fields is ignored.
+// Values must be texts, each given once and within its length; anything but `func`, the fields
+// and the reference is ignored. An empty reference would make all such records one.
 export function querySchema(kind: RecordKind): Record<string, unknown> {
   return {
     type: 'object',
     required: kind.fields.filter((f) => f.required).map((f) => f.param),
-    properties: Object.fromEntries(kind.fields.map((f) => [f.param, { type: 'string' }])),
+    properties: Object.fromEntries([
+      ...kind.fields.map((f) => [f.param, { type: 'string', maxLength: f.maxLength }]),
+      [CLIENT_REF.param, { type: 'string', minLength: 1, maxLength: CLIENT_REF.maxLength }],
+    ]),
   };
 }
 
@@ -92,23 +111,44 @@ export function recordFailure(reply: FastifyReply, status: number, message: stri
     .send({ code: String(status), message });
 }
 
-export function keepRecord(db: DB, kind: RecordKind, now: () => Date): FuncHandler {
-  const columns = kind.fields.map((f) => f.column);
-  const insert = groupedWrites(
-    db,
-    db.prepare(
-      `INSERT INTO ${kind.table} (transid, received_at, ${columns.join(', ')})
-       VALUES (${['?', '?', ...columns.map(() => '?')].join(', ')})`,
-    ),
+interface NewRecord {
+  clientRef: string | null;
+  values: readonly unknown[];
+}
+
+// Records one row and answers its transid; for a reference already kept, the transid of that
+// record and nothing written. Run inside the batch's transaction, so a repeat later in the
+// same batch finds the row of the first.
+export function recordWriter(db: DB, kind: RecordKind, now: () => Date): (r: NewRecord) => string {
+  const columns = [...kind.fields.map((f) => f.column), CLIENT_REF.column];
+  const insert = db.prepare(
+    `INSERT INTO ${kind.table} (transid, received_at, ${columns.join(', ')})
+     VALUES (${['?', '?', ...columns.map(() => '?')].join(', ')})`,
   );
+  const known = db
+    .prepare<[string], string>(`SELECT transid FROM ${kind.table} WHERE client_ref = ?`)
+    .pluck();
+  return ({ clientRef, values }) => {
+    const first = clientRef === null ? undefined : known.get(clientRef);
+    if (first !== undefined) return first;
+    const transid = newTransid();
+    insert.run(transid, now().getTime(), ...values, clientRef);
+    return transid;
+  };
+}
+
+export function keepRecord(db: DB, kind: RecordKind, now: () => Date): FuncHandler {
+  const write = groupedWrites(db, recordWriter(db, kind, now));
   const invalid = (reply: FastifyReply, message: string): FastifyReply =>
     recordFailure(reply, 400, message);
   return withQuery(
     querySchema(kind),
     async (req, reply) => {
       const query = req.query as Record<string, string | undefined>;
-      const transid = newTransid();
-      await insert([transid, now().getTime(), ...kind.fields.map((f) => query[f.param] ?? null)]);
+      const transid = await write({
+        clientRef: query[CLIENT_REF.param] ?? null,
+        values: kind.fields.map((f) => query[f.param] ?? null),
+      });
       return reply.header('cache-control', 'no-store').send({ code: '200', transid });
     },
     invalid,

@@ -1,44 +1,48 @@
 import type Database from 'better-sqlite3';
 
-type Statement = Database.Statement<unknown[]>;
-
-interface Pending {
-  values: readonly unknown[];
-  resolve: () => void;
+interface Pending<T, R> {
+  item: T;
+  resolve: (result: R) => void;
   reject: (err: unknown) => void;
 }
 
-// Runs a write statement for many requests in one transaction: rows asked for in the same turn
-// of the event loop are committed together just after it, and each caller is answered only
-// once its row is committed. Under load a commit per request costs more than the rows.
-export function groupedWrites(db: Database.Database, statement: Statement) {
-  let pending: Pending[] = [];
-  const runAll = db.transaction((batch: readonly Pending[]) => {
-    for (const p of batch) statement.run(...p.values);
-  });
+// Runs a write for many requests in one transaction: writes asked for in the same turn of the
+// event loop are committed together just after it, in the order asked, and each caller is
+// answered only once its write is committed. Under load a commit per request costs more than
+// the rows. A write sees the rows of the writes before it in its batch.
+export function groupedWrites<T, R>(
+  db: Database.Database,
+  write: (item: T) => R,
+): (item: T) => Promise<R> {
+  let pending: Pending<T, R>[] = [];
+  const runAll = db.transaction((batch: readonly Pending<T, R>[]) =>
+    batch.map((p) => write(p.item)),
+  );
+  const runOne = db.transaction(write);
 
   const flush = (): void => {
     const batch = pending;
     pending = [];
+    let results: R[];
     try {
-      runAll(batch);
-      for (const p of batch) p.resolve();
+      results = runAll(batch);
     } catch {
-      // One bad row must not fail the others: the batch was rolled back, so try each alone.
+      // One bad write must not fail the others: the batch was rolled back, so try each alone.
       for (const p of batch) {
         try {
-          statement.run(...p.values);
-          p.resolve();
+          p.resolve(runOne(p.item));
         } catch (err) {
           p.reject(err);
         }
       }
+      return;
     }
+    batch.forEach((p, i) => p.resolve(results[i] as R));
   };
 
-  return (values: readonly unknown[]): Promise<void> =>
+  return (item: T): Promise<R> =>
     new Promise((resolve, reject) => {
       if (pending.length === 0) setImmediate(flush);
-      pending.push({ values, resolve, reject });
+      pending.push({ item, resolve, reject });
     });
 }

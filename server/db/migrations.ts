@@ -103,6 +103,14 @@ export const migrations: readonly ((db: DB) => void)[] = [
     db.exec(
       `ALTER TABLE agents ADD COLUMN password_cost TEXT NOT NULL DEFAULT '${LEGACY_COST_TEXT}'`,
     ),
+  // The sender's reference of a record, unique where given; older records have none.
+  (db) =>
+    db.exec(`
+      ALTER TABLE inst_records ADD COLUMN client_ref TEXT;
+      CREATE UNIQUE INDEX inst_records_client_ref ON inst_records(client_ref);
+      ALTER TABLE book_records ADD COLUMN client_ref TEXT;
+      CREATE UNIQUE INDEX book_records_client_ref ON book_records(client_ref);
+    `),
 ];
 
 export function schemaVersion(db: DB): number {

@@ -29,6 +29,8 @@ export function schemaErrorMessage(
       return `${noun} "${name}" must be given once`;
     case 'minLength':
       return `${noun} "${name}" must not be empty`;
+    case 'maxLength':
+      return `${noun} "${name}" must be at most ${String(first.params.limit)} characters`;
     case 'pattern':
       return `${noun} "${name}" is not of the expected form`;
     default:

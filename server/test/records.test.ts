@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
+import { BOOK as BOOK_KIND, INST, recordWriter } from '../content/records';
+import { groupedWrites } from '../db/groupedWrites';
+import { migrate } from '../db/migrations';
 import { DB_FILE_NAME } from '../db/store';
 import { getJson, removeDir, startTestServers, TestClock, type TestServers } from './helpers';
 import { pdfLines } from './pdfText';
@@ -217,6 +220,152 @@ describe('a record request that is not whole is refused and leaves no trace', ()
     const res = await getJson(url('keepInst', without(FORM_INST, 'ADCHInt')));
     assert.match(String((res.body as Answer).message), /ADCHInt/);
   });
+});
+
+describe('a record reference', () => {
+  const withRef = (params: readonly [string, string][], ref: string): [string, string][] => [
+    ...params,
+    ['clientRef', ref],
+  ];
+  const rowsOf = (table: string, ref: string): number =>
+    Number(db.prepare(`SELECT COUNT(*) FROM ${table} WHERE client_ref = ?`).pluck().get(ref));
+
+  const kinds: [func: string, table: string, params: [string, string][]][] = [
+    ['keepInst', 'inst_records', QUEUED_INST],
+    ['keepBook', 'book_records', BOOK],
+  ];
+  const ways: [label: string, send: (u: string) => Promise<string[]>][] = [
+    ['one after another', async (u) => [await kept(u), await kept(u), await kept(u)]],
+    ['all at once', (u) => Promise.all([u, u, u, u, u].map(kept))],
+  ];
+  async function kept(u: string): Promise<string> {
+    const res = await getJson(u);
+    assert.equal(res.status, 200);
+    const body = res.body as Answer;
+    assert.equal(body.code, '200');
+    return String(body.transid);
+  }
+  for (const [func, table, params] of kinds) {
+    for (const [label, send] of ways) {
+      test(`${func} sent again ${label} answers the first transid and records once`, async () => {
+        const ref = `${func}-${label}`;
+        const before = count(table);
+        const transids = await send(url(func, withRef(params, ref)));
+        assert.equal(new Set(transids).size, 1, JSON.stringify(transids));
+        assert.equal(count(table), before + 1);
+        const first = db.prepare(`SELECT transid FROM ${table} WHERE client_ref = ?`).pluck();
+        assert.equal(first.get(ref), transids[0]);
+      });
+    }
+  }
+
+  test('a repeat with other values still answers the first record, which keeps its values', async () => {
+    const first = await kept(url('keepInst', withRef(QUEUED_INST, 'changed-values')));
+    const changed = QUEUED_INST.map(([k, v]): [string, string] => [k, k === 'remarks' ? 'x' : v]);
+    assert.equal(await kept(url('keepInst', withRef(changed, 'changed-values'))), first);
+    const remarks = db.prepare('SELECT remarks FROM inst_records WHERE transid = ?').pluck();
+    assert.equal(remarks.get(first), TRICKY);
+  });
+
+  test('references are kept per kind, and different references are different records', async () => {
+    const inst = await kept(url('keepInst', withRef(QUEUED_INST, 'shared')));
+    const book = await kept(url('keepBook', withRef(BOOK, 'shared')));
+    const other = await kept(url('keepInst', withRef(QUEUED_INST, 'shared-2')));
+    assert.equal(new Set([inst, book, other]).size, 3);
+    assert.deepEqual([rowsOf('inst_records', 'shared'), rowsOf('book_records', 'shared')], [1, 1]);
+  });
+
+  test('repeats within one batch of writes find the row of the first', async () => {
+    const mem = new Database(':memory:');
+    migrate(mem);
+    const now = (): Date => RECEIVED;
+    const inst = groupedWrites(mem, recordWriter(mem, INST, now));
+    const book = groupedWrites(mem, recordWriter(mem, BOOK_KIND, now));
+    const instValues = INST.fields.map((f) => (f.required ? 'v' : null));
+    const bookValues = BOOK_KIND.fields.map(() => 'v');
+    // Asked for in one turn of the event loop, so committed in one transaction.
+    const answers = Promise.all([
+      inst({ clientRef: 'a', values: instValues }),
+      inst({ clientRef: null, values: instValues }),
+      inst({ clientRef: 'a', values: instValues }),
+      inst({ clientRef: null, values: instValues }),
+      book({ clientRef: 'a', values: bookValues }),
+      book({ clientRef: 'a', values: bookValues }),
+    ]);
+    assert.equal(mem.prepare('SELECT COUNT(*) FROM inst_records').pluck().get(), 0);
+    const [a1, n1, a2, n2, b1, b2] = await answers;
+    assert.equal(a1, a2);
+    assert.equal(b1, b2);
+    assert.equal(new Set([a1, n1, n2, b1]).size, 4);
+    const counts = mem.prepare(
+      'SELECT (SELECT COUNT(*) FROM inst_records), (SELECT COUNT(*) FROM book_records)',
+    );
+    assert.deepEqual(counts.raw().get(), [3, 1]);
+    mem.close();
+  });
+
+  test('an empty or over-long reference is refused and records nothing', async () => {
+    for (const ref of ['', 'r'.repeat(101)]) {
+      const before = count('inst_records');
+      const res = await getJson(url('keepInst', withRef(QUEUED_INST, ref)));
+      assert.equal(res.status, 400);
+      assert.match(String((res.body as Answer).message), /clientRef/);
+      assert.equal(count('inst_records'), before);
+    }
+  });
+});
+
+describe('record values have a length cap', () => {
+  const replaced = (
+    params: readonly [string, string][],
+    name: string,
+    value: string,
+  ): [string, string][] => params.map(([k, v]): [string, string] => [k, k === name ? value : v]);
+  const cases: [
+    func: string,
+    table: string,
+    params: [string, string][],
+    name: string,
+    max: number,
+  ][] = [
+    ['keepInst', 'inst_records', FORM_INST, 'remarks', 500],
+    ['keepInst', 'inst_records', FORM_INST, 'name', 100],
+    ['keepInst', 'inst_records', FORM_INST, 'AccNo', 100],
+    ['keepInst', 'inst_records', FORM_INST, 'mobile', 100],
+    ['keepBook', 'book_records', BOOK, 'remarks', 500],
+    ['keepBook', 'book_records', BOOK, 'email', 100],
+    ['keepBook', 'book_records', BOOK, 'agentLocName', 100],
+  ];
+  for (const [func, table, params, name, max] of cases) {
+    test(`${func}: ${name} of ${max} characters is kept, of ${max + 1} refused`, async () => {
+      // Characters, not bytes: a letter of two UTF-8 bytes counts once.
+      await assert.doesNotReject(() => record(func, replaced(params, name, 'Ü'.repeat(max))));
+      const before = count(table);
+      const res = await getJson(url(func, replaced(params, name, 'x'.repeat(max + 1))));
+      assert.equal(res.status, 400);
+      assert.equal((res.body as Answer).code, '400');
+      assert.equal(
+        (res.body as Answer).message,
+        `Query parameter "${name}" must be at most ${max} characters`,
+      );
+      assert.equal(count(table), before);
+    });
+  }
+});
+
+describe('HEAD on the record script', () => {
+  for (const [func, table, params] of [
+    ['keepInst', 'inst_records', FORM_INST],
+    ['keepBook', 'book_records', BOOK],
+  ] as const) {
+    test(`${func} by HEAD records nothing`, async () => {
+      const before = count(table);
+      const res = await fetch(url(func, params), { method: 'HEAD' });
+      assert.equal(res.status, 405);
+      assert.equal(res.headers.get('allow'), 'GET');
+      assert.equal(count(table), before);
+    });
+  }
 });
 
 describe('receipts', () => {
