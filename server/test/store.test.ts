@@ -157,6 +157,41 @@ describe('the store', () => {
     }
   });
 
+  test('records made before references keep their rows and receipts after the upgrade', async () => {
+    const dataDir = tempDir();
+    try {
+      const db = new Database(join(dataDir, DB_FILE_NAME));
+      const before = migrations.length - 1; // the step that added client_ref is the last
+      migrations.slice(0, before).forEach((step) => step(db));
+      db.pragma(`user_version = ${before}`);
+      const row = `'${'ab'.repeat(12)}', 1, 'KL01', 'R1', '2011501373', '850101145678', 'KL01',
+        'S101', '150.00', '0.00', '0.00', 'old', 'AC1001'`;
+      db.exec(`INSERT INTO inst_records (transid, received_at, loc_no, reg_no, acc_no, ic_no,
+        acc_loc, sales_cd, monthly_int, overdue_int, adch_int, remarks, update_by)
+        VALUES (${row}), (${row.replace("'abab", "'cdcd")})`);
+      db.close();
+
+      const servers = await startTestServers({ dataDir });
+      try {
+        const res = await fetch(`${servers.contentUrl}/mobile/receipts/${'ab'.repeat(12)}.pdf`);
+        assert.equal(res.status, 200);
+      } finally {
+        await servers.close();
+      }
+      assert.deepEqual(
+        readDb(dataDir, (d) =>
+          d.prepare('SELECT transid, client_ref FROM inst_records ORDER BY transid').raw().all(),
+        ),
+        [
+          ['ab'.repeat(12), null],
+          [`cdcd${'ab'.repeat(10)}`, null],
+        ],
+      );
+    } finally {
+      removeDir(dataDir);
+    }
+  });
+
   test('a damaged database file is refused at start, naming the file', async () => {
     const dataDir = tempDir();
     try {
