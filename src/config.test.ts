@@ -27,6 +27,7 @@ describe('loadConfig', () => {
       paymentGateway: 'sandbox',
       mapTileUrl: undefined,
       debugLog: false,
+      recordRef: false,
     });
   });
 
@@ -55,6 +56,7 @@ describe('loadConfig', () => {
     ['EXPO_PUBLIC_MAP_TILE_URL', 'tiles/{z}/{x}/{y}.png'],
     ['EXPO_PUBLIC_MAP_TILE_URL', 'file:///tiles/{z}/{x}/{y}.png'],
     ['EXPO_PUBLIC_DEBUG_LOG', 'yes'],
+    ['EXPO_PUBLIC_RECORD_REF', 'on'],
   ])('a malformed %s (%p) is refused by name', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });
@@ -77,7 +79,8 @@ describe('loadConfig', () => {
     ['true', true],
     ['0', false],
     ['false', false],
-  ])('EXPO_PUBLIC_DEBUG_LOG=%p turns the release log %p', (value, on) => {
+  ])('%p turns the release log and the record references %p', (value, on) => {
     expect(loadConfig({ EXPO_PUBLIC_DEBUG_LOG: value }).debugLog).toBe(on);
+    expect(loadConfig({ EXPO_PUBLIC_RECORD_REF: value }).recordRef).toBe(on);
   });
 });

@@ -20,6 +20,8 @@ export interface AppConfig {
   mapTileUrl: string | undefined;
   /** Debug log lines in a release build too; development builds always write them. */
   debugLog: boolean;
+  /** Send each record's reference; only for a server that keeps references unique. */
+  recordRef: boolean;
 }
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -86,6 +88,7 @@ export function loadConfig(env: Env): AppConfig {
     ),
     mapTileUrl: tiles === undefined || tiles === '' ? undefined : tiles,
     debugLog: flag(env, 'EXPO_PUBLIC_DEBUG_LOG'),
+    recordRef: flag(env, 'EXPO_PUBLIC_RECORD_REF'),
   };
 }
 
@@ -106,4 +109,5 @@ export const config: AppConfig = loadConfig({
   EXPO_PUBLIC_GATEWAY_VERIFICATION_KEY: process.env.EXPO_PUBLIC_GATEWAY_VERIFICATION_KEY,
   EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   EXPO_PUBLIC_DEBUG_LOG: process.env.EXPO_PUBLIC_DEBUG_LOG,
+  EXPO_PUBLIC_RECORD_REF: process.env.EXPO_PUBLIC_RECORD_REF,
 });

@@ -9,46 +9,94 @@ const show = jest.mocked(Toast.show);
 const short = 2000;
 const long = 3500;
 
+// Each case starts a minute after the last, so nothing of one is on screen in the next.
+let clock = Date.now();
+
 beforeEach(() => {
   jest.useFakeTimers();
+  clock += 60_000;
+  jest.setSystemTime(clock);
   show.mockClear();
 });
 
 afterEach(() => {
-  jest.runAllTimers(); // let the queue drain before the next case
+  jest.runOnlyPendingTimers();
   jest.useRealTimers();
 });
 
 const shown = () => show.mock.calls.map(([options]) => [options.text1, options.visibilityTime]);
 
-test('one toast is shown at once, for its length', () => {
+test('a toast is shown at once, for its length', () => {
   showToast('Record successfully saved.', 'long');
   expect(shown()).toEqual([['Record successfully saved.', long]]);
 });
 
-test('a second toast waits until the first has had its full time', () => {
-  showToast('Error Find record online.\nSearching local data.');
-  showToast('No record found for this account number', 'long');
-  expect(shown()).toEqual([['Error Find record online.\nSearching local data.', short]]);
-
-  jest.advanceTimersByTime(short - 1);
-  expect(show).toHaveBeenCalledTimes(1);
-  jest.advanceTimersByTime(1);
+test('a newer toast is shown at once over the one on screen', () => {
+  showToast('a', 'long');
+  jest.advanceTimersByTime(10);
+  showToast('b');
   expect(shown()).toEqual([
-    ['Error Find record online.\nSearching local data.', short],
-    ['No record found for this account number', long],
+    ['a', long],
+    ['b', short],
+  ]);
+  jest.advanceTimersByTime(long);
+  expect(show).toHaveBeenCalledTimes(2);
+});
+
+test('five SUBMITs without an amount show their message once; the outcome comes at once', () => {
+  for (let i = 0; i < 5; i += 1) {
+    showToast('Please enter amount');
+    jest.advanceTimersByTime(100);
+  }
+  showToast('Record successfully saved.');
+  expect(shown()).toEqual([
+    ['Please enter amount', short],
+    ['Record successfully saved.', short],
   ]);
 });
 
-test('three in a row come in order; a toast after the queue emptied shows at once', () => {
-  showToast('a', 'long');
-  showToast('b');
-  showToast('c');
-  jest.advanceTimersByTime(long);
+test('the same text again once the first has gone is shown again', () => {
+  showToast('No pending item found.');
   jest.advanceTimersByTime(short);
-  expect(shown().map(([text]) => text)).toEqual(['a', 'b', 'c']);
-  jest.advanceTimersByTime(short);
-  show.mockClear();
-  showToast('d');
-  expect(shown()).toEqual([['d', short]]);
+  showToast('No pending item found.');
+  expect(show).toHaveBeenCalledTimes(2);
+});
+
+describe('a toast that follows', () => {
+  const ONLINE_FAILED = 'Error Find record online.\nSearching local data.';
+  const NOT_FOUND = 'No record found for this account number';
+
+  test('waits for the one on screen to have its full time, then shows', () => {
+    showToast(ONLINE_FAILED);
+    showToast(NOT_FOUND, 'short', { follows: true });
+    expect(shown()).toEqual([[ONLINE_FAILED, short]]);
+    jest.advanceTimersByTime(short - 1);
+    expect(show).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(shown()).toEqual([
+      [ONLINE_FAILED, short],
+      [NOT_FOUND, short],
+    ]);
+  });
+
+  test('is shown at once when nothing is on screen', () => {
+    showToast(NOT_FOUND, 'short', { follows: true });
+    expect(shown()).toEqual([[NOT_FOUND, short]]);
+  });
+
+  test('is dropped when a newer toast comes while it waits', () => {
+    showToast(ONLINE_FAILED);
+    showToast(NOT_FOUND, 'short', { follows: true });
+    showToast('Please enter amount');
+    jest.advanceTimersByTime(long);
+    expect(shown().map(([text]) => text)).toEqual([ONLINE_FAILED, 'Please enter amount']);
+  });
+
+  test('the same text while it waits is not shown twice', () => {
+    showToast(ONLINE_FAILED);
+    showToast(NOT_FOUND, 'short', { follows: true });
+    showToast(NOT_FOUND);
+    jest.advanceTimersByTime(long);
+    expect(shown().map(([text]) => text)).toEqual([ONLINE_FAILED, NOT_FOUND]);
+  });
 });

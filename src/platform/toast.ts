@@ -1,27 +1,48 @@
-// Toasts as the platform shows them: one at a time, in order, each for its full short or long
-// time, so a message is never replaced by the next one before it could be read.
+// Toasts that tell the truth at once: a new toast replaces the one on screen, so an outcome is
+// never kept waiting behind older messages, and the same text twice in a row is shown once. A
+// toast that follows another on purpose (`follows`) waits for the one on screen to have its full
+// time; a newer toast still drops it, since by then it is out of date.
 import Toast from 'react-native-toast-message';
 
 export type ToastLength = 'short' | 'long';
 
-const DURATION_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
-
-const waiting: { message: string; length: ToastLength }[] = [];
-let showing = false;
-
-function showNext(): void {
-  const next = waiting.shift();
-  if (next === undefined) {
-    showing = false;
-    return;
-  }
-  showing = true;
-  const duration = DURATION_MS[next.length];
-  Toast.show({ type: 'info', text1: next.message, visibilityTime: duration, position: 'bottom' });
-  setTimeout(showNext, duration);
+export interface ToastOptions {
+  /** Shown after the toast on screen rather than over it. */
+  follows?: boolean;
 }
 
-export function showToast(message: string, length: ToastLength = 'short'): void {
-  waiting.push({ message, length });
-  if (!showing) showNext();
+const DURATION_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
+
+let onScreen: { message: string; until: number } | null = null;
+let waiting: { message: string; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function show(message: string, length: ToastLength): void {
+  const duration = DURATION_MS[length];
+  onScreen = { message, until: Date.now() + duration };
+  Toast.show({ type: 'info', text1: message, visibilityTime: duration, position: 'bottom' });
+}
+
+export function showToast(
+  message: string,
+  length: ToastLength = 'short',
+  options: ToastOptions = {},
+): void {
+  const now = Date.now();
+  const visible = onScreen !== null && onScreen.until > now ? onScreen : null;
+  if (waiting !== null) {
+    if (waiting.message === message) return;
+    clearTimeout(waiting.timer);
+    waiting = null;
+  } else if (visible !== null && visible.message === message) {
+    return;
+  }
+  if (options.follows === true && visible !== null) {
+    const timer = setTimeout(() => {
+      waiting = null;
+      show(message, length);
+    }, visible.until - now);
+    waiting = { message, timer };
+    return;
+  }
+  show(message, length);
 }

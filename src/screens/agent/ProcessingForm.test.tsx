@@ -160,7 +160,7 @@ describe('start-up', () => {
   test('an unreadable local.json leaves the local search empty', async () => {
     await openForm({ local: 'Error!' });
     await search('2000000017');
-    expect(toastMock.mock.calls).toEqual([[OFFLINE], [NOT_FOUND]]);
+    expect(toastMock.mock.calls).toEqual([[OFFLINE], [NOT_FOUND, 'short', { follows: true }]]);
   });
 });
 
@@ -411,7 +411,7 @@ describe('search offline', () => {
     expect(value('inst-name')).toBe('Local One');
     toastMock.mockClear();
     await search(key);
-    expect(toastMock.mock.calls).toEqual([[OFFLINE], [NOT_FOUND]]);
+    expect(toastMock.mock.calls).toEqual([[OFFLINE], [NOT_FOUND, 'short', { follows: true }]]);
     expect(value('inst-name')).toBe('');
     expect(value('inst-search')).toBe('');
   });
@@ -422,7 +422,10 @@ describe('search offline', () => {
     });
     online(answer(200, { customerAccounts: [account('2000000017', { mobileNo: null })] }));
     await search('2000000017');
-    expect(toastMock.mock.calls).toEqual([[ONLINE_FAILED], [NOT_FOUND]]);
+    expect(toastMock.mock.calls).toEqual([
+      [ONLINE_FAILED],
+      [NOT_FOUND, 'short', { follows: true }],
+    ]);
     expect(value('inst-name')).toBe('');
   });
 

@@ -80,7 +80,8 @@ export function _searchRec(form: ProcessingFormState, key: string): void {
   try {
     form._setData(found);
   } catch {
-    showToast(NOT_FOUND);
+    // After the search's own message, not over it: the agent reads both.
+    showToast(NOT_FOUND, 'short', { follows: true });
     form._setData();
   }
 }

@@ -1,0 +1,39 @@
+// A record's reference: made when SUBMIT is pressed and kept while the very same values are sent
+// again, so a server that keeps references unique records a collection once however often its
+// answer is lost. The values are keyed by the exact query they are sent as.
+
+export interface HeldRef {
+  /** The query the reference was made for: every value sent, in order. */
+  readonly sent: string;
+  readonly ref: string;
+}
+
+/** How a send ended, as far as its reference is concerned. */
+export type RefOutcome = 'recorded' | 'queued' | 'cleared' | 'not-recorded' | 'failed';
+
+/** The reference for sending `sent`: the held one when the same values go again, else a new one. */
+export function refForSending(held: HeldRef | null, sent: string, newRef: () => string): HeldRef {
+  return held !== null && held.sent === sent ? held : { sent, ref: newRef() };
+}
+
+/**
+ * What is held after an outcome: a collection that the server has, or that waits in the queue
+ * under its own reference, or whose entries are gone, lets go of it; a refusal or a failure keeps
+ * it for the retry of the same entries.
+ */
+export function refAfter(held: HeldRef | null, outcome: RefOutcome): HeldRef | null {
+  return outcome === 'not-recorded' || outcome === 'failed' ? held : null;
+}
+
+export const REF_BYTES = 16;
+
+/** 128 random bits as 32 lower-case hex digits. */
+export function refText(bytes: Uint8Array): string {
+  if (bytes.length !== REF_BYTES) throw new Error(`a reference takes ${REF_BYTES} bytes`);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The sent query with the reference as one more parameter behind all the others. */
+export function withClientRef(query: string, ref: string): string {
+  return `${query}&clientRef=${encodeURIComponent(ref)}`;
+}

@@ -1,0 +1,10 @@
+// New record references from the platform's secure random source. Random bytes rather than
+// randomUUID: the web's randomUUID exists only in secure contexts, and a build served over plain
+// HTTP on a LAN address is not one; getRandomValues works in both.
+import { getRandomBytes } from 'expo-crypto';
+
+import { REF_BYTES, refText } from '@/domain/recordRef';
+
+export function newRecordRef(): string {
+  return refText(getRandomBytes(REF_BYTES));
+}
