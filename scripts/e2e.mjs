@@ -24,6 +24,8 @@ buildWeb({
     EXPO_PUBLIC_GATEWAY_VERIFICATION_KEY: GATEWAY_MARKERS.E2E_GATEWAY_KEY,
     // The flows read the debug log to prove no secret reaches it.
     EXPO_PUBLIC_DEBUG_LOG: '1',
+    // The stand-in keeps record references unique; E2E_RECORD_REF=0 runs the flows without them.
+    EXPO_PUBLIC_RECORD_REF: process.env.E2E_RECORD_REF ?? '1',
   },
 });
 

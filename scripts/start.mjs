@@ -13,6 +13,8 @@ const appEnv = {
     process.env.EXPO_PUBLIC_CONTENT_BASE_URL ?? `http://localhost:${contentPort}`,
   EXPO_PUBLIC_COLLECTION_BASE_URL:
     process.env.EXPO_PUBLIC_COLLECTION_BASE_URL ?? `http://localhost:${collectionPort}`,
+  // The stand-in keeps record references unique, so each record may carry its own.
+  EXPO_PUBLIC_RECORD_REF: process.env.EXPO_PUBLIC_RECORD_REF ?? '1',
 };
 
 buildWeb({ outDir: 'dist', env: appEnv });
