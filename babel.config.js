@@ -1,5 +1,7 @@
 // babel-preset-expo, with the worklets plugin added here so the web build leaves out the data
 // only native runtimes read, and Paper imported component by component instead of whole.
+// Under jest the plugin is left out: the tests mock worklets and reanimated, and the plugin
+// rewrites its own options on every file, which changes babel-jest's cache key each time.
 module.exports = function babelConfig(api) {
   const platform = api.caller((caller) => caller?.platform);
   const test = api.env('test');
@@ -9,7 +11,9 @@ module.exports = function babelConfig(api) {
     plugins: [
       ...(test ? [require.resolve('./test/syncDynamicImport')] : []),
       ...(production ? ['react-native-paper/babel'] : []),
-      ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
+      ...(test
+        ? []
+        : [['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }]]),
     ],
   };
 };
