@@ -26,8 +26,10 @@ const servers = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     ...process.env,
     CONTENT_PORT: String(contentPort),
     COLLECTION_PORT: String(collectionPort),
-    // The web app served below is the page that must read the servers' answers.
-    CORS_ORIGIN: process.env.CORS_ORIGIN ?? `http://localhost:${webPort}`,
+    // The web app served below is the page that must read the servers' answers, opened by
+    // the name printed or by the machine's number.
+    CORS_ORIGIN:
+      process.env.CORS_ORIGIN ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
   },
 });
 servers.on('exit', (code) => {

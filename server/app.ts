@@ -3,6 +3,7 @@ import type { SignInLimitRules } from './auth/signInLimits';
 import { buildCollectionServer } from './collection/server';
 import { buildContentServer } from './content/server';
 import { openStore } from './db/store';
+import type { ConnectionLimits } from './http/app';
 import type { ErrorSink } from './http/errors';
 import type { LogSink } from './http/logging';
 
@@ -25,6 +26,8 @@ export interface ServerOptions {
   signInLimits?: SignInLimitRules;
   // Origins whose pages may read the answers (CORS); the web app's address unless given.
   corsOrigins?: readonly string[];
+  // Time-outs and the cap on open connections; the defaults unless given.
+  connectionLimits?: ConnectionLimits;
 }
 
 export interface RunningServers {
@@ -60,7 +63,13 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
   };
   try {
     const now = opts.now ?? (() => new Date());
-    const shared = { now, log: opts.log, errors: opts.errors, corsOrigins: opts.corsOrigins };
+    const shared = {
+      now,
+      log: opts.log,
+      errors: opts.errors,
+      corsOrigins: opts.corsOrigins,
+      connectionLimits: opts.connectionLimits,
+    };
     const content = await buildContentServer(db, shared);
     apps.push(content);
     const collection = await buildCollectionServer(db, {

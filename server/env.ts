@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { DEFAULT_TOKEN_TTL_SECONDS, MAX_TOKEN_TTL_SECONDS, type ServerOptions } from './app';
-import { DEFAULT_CORS_ORIGINS } from './http/app';
+import { DEFAULT_CONNECTION_LIMITS, DEFAULT_CORS_ORIGINS, type ConnectionLimits } from './http/app';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -37,6 +37,16 @@ function origins(env: Env): readonly string[] {
   });
 }
 
+function connectionLimits(env: Env): ConnectionLimits {
+  const d = DEFAULT_CONNECTION_LIMITS;
+  return {
+    idleSeconds: integer(env, 'IDLE_TIMEOUT_SECONDS', d.idleSeconds, 1, 3600),
+    requestSeconds: integer(env, 'REQUEST_TIMEOUT_SECONDS', d.requestSeconds, 1, 3600),
+    keepAliveSeconds: integer(env, 'KEEP_ALIVE_SECONDS', d.keepAliveSeconds, 1, 3600),
+    maxConnections: integer(env, 'MAX_CONNECTIONS', d.maxConnections, 1, 1_000_000),
+  };
+}
+
 export function dataDirFromEnv(env: Env, cwd: string = process.cwd()): string {
   return resolve(cwd, env.DATA_DIR || './data');
 }
@@ -49,6 +59,7 @@ export function optionsFromEnv(env: Env, cwd: string = process.cwd()): ServerOpt
     dataDir: dataDirFromEnv(env, cwd),
     host: env.HOST || '127.0.0.1',
     corsOrigins: origins(env),
+    connectionLimits: connectionLimits(env),
     tokenTtlSeconds: integer(
       env,
       'TOKEN_TTL_SECONDS',

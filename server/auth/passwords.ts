@@ -30,12 +30,22 @@ export interface PasswordHash {
 }
 
 // Each hash at this cost takes 128 MiB and a good part of a second of a core: only two run at
-// once and a bounded number wait, so a flood of sign-ins can neither take the memory nor make
-// a real sign-in wait behind an endless queue.
+// once and a bounded number wait, shared fairly by client address, so a flood of sign-ins can
+// neither take the memory nor make a real sign-in wait behind an endless queue.
 const hashes = new TaskGate(2, 32);
 
-function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
+// Whose hash it is, for the gate's fair turns: the client address of a sign-in.
+export type HashQueueKey = string;
+const SERVER_KEY: HashQueueKey = '';
+
+function derive(
+  password: string,
+  salt: Buffer,
+  cost: ScryptCost,
+  key: HashQueueKey,
+): Promise<Buffer> {
   return hashes.run(
+    key,
     () =>
       new Promise((resolve, reject) => {
         const maxmem = 256 * cost.N * cost.r;
@@ -46,15 +56,23 @@ function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffe
   );
 }
 
-export async function hashPassword(password: string): Promise<PasswordHash> {
+export async function hashPassword(
+  password: string,
+  queueKey: HashQueueKey = SERVER_KEY,
+): Promise<PasswordHash> {
   const salt = randomBytes(SALT_LENGTH);
-  const key = await derive(password, salt, CURRENT_COST);
+  const key = await derive(password, salt, CURRENT_COST, queueKey);
   return { salt: salt.toString('hex'), hash: key.toString('hex'), cost: costText(CURRENT_COST) };
 }
 
-export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: PasswordHash,
+  queueKey: HashQueueKey = SERVER_KEY,
+): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'hex');
-  const key = await derive(password, Buffer.from(stored.salt, 'hex'), parseCost(stored.cost));
+  const salt = Buffer.from(stored.salt, 'hex');
+  const key = await derive(password, salt, parseCost(stored.cost), queueKey);
   return expected.length === key.length && timingSafeEqual(expected, key);
 }
 
@@ -64,11 +82,14 @@ export const needsRehash = (stored: PasswordHash): boolean =>
 
 // Spent on unknown login IDs so that they take as long to refuse as a wrong password.
 let dummy: Promise<PasswordHash> | undefined;
-export async function burnPasswordCheck(password: string): Promise<false> {
-  dummy ??= hashPassword('not-a-real-password').catch((err: unknown) => {
+export async function burnPasswordCheck(
+  password: string,
+  queueKey: HashQueueKey = SERVER_KEY,
+): Promise<false> {
+  dummy ??= hashPassword('not-a-real-password', queueKey).catch((err: unknown) => {
     dummy = undefined; // a refused (busy) attempt must not stay the answer for good
     throw err;
   });
-  await verifyPassword(password, await dummy);
+  await verifyPassword(password, await dummy, queueKey);
   return false;
 }

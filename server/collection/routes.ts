@@ -89,7 +89,9 @@ export const collectionRoutes: FastifyPluginAsync<CollectionRouteOptions> = asyn
     };
     let ok: boolean;
     try {
-      ok = stored ? await verifyPassword(password, stored) : await burnPasswordCheck(password);
+      ok = stored
+        ? await verifyPassword(password, stored, attempt.address)
+        : await burnPasswordCheck(password, attempt.address);
     } catch (err) {
       if (!(err instanceof GateFull)) throw err;
       limits.abandoned(attempt);
@@ -99,7 +101,7 @@ export const collectionRoutes: FastifyPluginAsync<CollectionRouteOptions> = asyn
     if (!ok || !agent || !stored) return false;
     limits.succeeded(attempt);
     if (needsRehash(stored)) {
-      const fresh = await hashPassword(password);
+      const fresh = await hashPassword(password, attempt.address);
       rehash.run(fresh.salt, fresh.hash, fresh.cost, agent.agent_code);
     }
     return true;

@@ -2,20 +2,15 @@ import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 import type { SignInLimitRules } from '../auth/signInLimits';
 import type { DB } from '../db/store';
-import { newApp } from '../http/app';
-import type { ErrorSink } from '../http/errors';
-import type { LogSink } from '../http/logging';
+import { newApp, type AppOptions } from '../http/app';
 import { collectionRoutes } from './routes';
 
 export const API_PREFIX = '/e_submit/api/collectorApp';
 
-export interface CollectionOptions {
+export interface CollectionOptions extends AppOptions {
   tokenTtlSeconds: number;
   now: () => Date;
   signInLimits?: SignInLimitRules;
-  log?: LogSink;
-  errors?: ErrorSink;
-  corsOrigins?: readonly string[];
 }
 
 export async function buildCollectionServer(

@@ -1,19 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { DB } from '../db/store';
-import { newApp } from '../http/app';
-import type { ErrorSink } from '../http/errors';
-import type { LogSink } from '../http/logging';
+import { newApp, type AppOptions } from '../http/app';
 import { registerFuncRoute, type FuncHandler } from './funcs';
 import { branchDetails } from './outlets';
 import { recordRoutes } from './recordRoutes';
 import { registerSite } from './site';
 import { getSlider, registerSlideImages } from './slider';
 
-export interface ContentOptions {
+export interface ContentOptions extends AppOptions {
   now: () => Date;
-  log?: LogSink;
-  errors?: ErrorSink;
-  corsOrigins?: readonly string[];
 }
 
 export async function buildContentServer(db: DB, opts: ContentOptions): Promise<FastifyInstance> {

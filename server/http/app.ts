@@ -6,13 +6,40 @@ import { schemaErrorMessage } from './schemaErrors';
 
 // A Fastify instance with what both stand-ins share: the redacting log, CORS, JSON errors and
 // schema failures told by parameter name.
-export const DEFAULT_CORS_ORIGINS: readonly string[] = ['http://localhost:19006'];
+// The web app's address as `npm start` prints it and as typed by its number: both are this machine.
+export const DEFAULT_CORS_ORIGINS: readonly string[] = [
+  'http://localhost:19006',
+  'http://127.0.0.1:19006',
+];
+
+// How long a client may hold a connection without using it, and how many may be open: an
+// idle or slow client otherwise keeps its socket for as long as it likes.
+export interface ConnectionLimits {
+  // A socket with nothing sent or received this long is closed (Fastify's connectionTimeout).
+  // Longer than the longest answer takes, a sign-in waiting its turn for a hash included.
+  idleSeconds: number;
+  // The whole request, headers and body, must have arrived this long after it began
+  // (requestTimeout; headers too, a slow sender of them being the same fault).
+  requestSeconds: number;
+  // A kept-alive connection is closed after this long without a next request.
+  keepAliveSeconds: number;
+  // Connections open at once; more are closed as soon as they are accepted.
+  maxConnections: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  idleSeconds: 30,
+  requestSeconds: 10,
+  keepAliveSeconds: 5,
+  maxConnections: 1000,
+};
 
 export interface AppOptions {
   log?: LogSink;
   errors?: ErrorSink;
   // Origins whose pages may read the answers; the web app's address unless told.
   corsOrigins?: readonly string[];
+  connectionLimits?: ConnectionLimits;
 }
 
 // With two of these, which one counts depends on who reads them (Node keeps the first).
@@ -33,12 +60,20 @@ export async function newApp({
   log,
   errors,
   corsOrigins = DEFAULT_CORS_ORIGINS,
+  connectionLimits: limits = DEFAULT_CONNECTION_LIMITS,
 }: AppOptions): Promise<FastifyInstance> {
+  const requestMs = limits.requestSeconds * 1000;
   const app = Fastify({
+    connectionTimeout: limits.idleSeconds * 1000,
+    requestTimeout: requestMs,
+    keepAliveTimeout: limits.keepAliveSeconds * 1000,
+    // Node checks the request time limit on this beat, 30 s unless told.
+    http: { headersTimeout: requestMs, connectionsCheckingInterval: Math.min(requestMs, 1000) },
     logger: loggerOptions(log),
     routerOptions: { ignoreTrailingSlash: true },
     schemaErrorFormatter: (errors, part) => new Error(schemaErrorMessage(errors, part)),
   });
+  app.server.maxConnections = limits.maxConnections;
   installJsonErrors(app, errors);
   await installCors(app, corsOrigins);
   app.addHook('onRequest', (req, _reply, done) => {

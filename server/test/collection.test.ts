@@ -360,6 +360,15 @@ describe('CORS for the web build', () => {
     });
   }
 
+  // The web app opened by its number instead of its name is the same app on the same machine.
+  test('the web app at 127.0.0.1 may read the answers as at localhost', async () => {
+    const web = 'http://127.0.0.1:19006';
+    const res = await fetch(`${servers.contentUrl}/mobile/php-info.php?func=getSlider`, {
+      headers: { Origin: web },
+    });
+    assert.equal(res.headers.get('access-control-allow-origin'), web);
+  });
+
   test('refusals carry the CORS header too, so the app can read their status', async () => {
     const res = await fetch(`${base}/custAcctInfo?packCode=AC1001`, {
       headers: { Origin: WEB },

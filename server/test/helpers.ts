@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServers, type RunningServers, type ServerOptions } from '../app';
@@ -53,6 +54,26 @@ export async function getJson(
   const res = await fetch(url, { headers });
   const text = await res.text();
   return { status: res.status, headers: res.headers, body: JSON.parse(text) };
+}
+
+// The same, sent from another loopback address (the whole of 127/8 is this machine), so that
+// the server sees a second client.
+export function getJsonFrom(url: string, localAddress: string): Promise<JsonAnswer> {
+  return new Promise((resolve, reject) => {
+    get(url, { localAddress, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const headers = new Headers();
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (typeof value === 'string') headers.set(name, value);
+        }
+        const body: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+        resolve({ status: res.statusCode ?? 0, headers, body });
+      });
+    }).on('error', reject);
+  });
 }
 
 export function bearer(token: string): Record<string, string> {

@@ -3,7 +3,16 @@ import { describe, test } from 'node:test';
 import { TaskGate, GateFull } from '../auth/gate';
 import { FailureLimits } from '../auth/failureLimits';
 import type { SignInLimitRules } from '../auth/signInLimits';
-import { AGENTS, API, getJson, query, removeDir, startTestServers, TestClock } from './helpers';
+import {
+  AGENTS,
+  API,
+  getJson,
+  getJsonFrom,
+  query,
+  removeDir,
+  startTestServers,
+  TestClock,
+} from './helpers';
 
 const rule = { maxFailures: 3, lockSeconds: 30, maxLockSeconds: 100, forgetSeconds: 600 };
 
@@ -50,35 +59,78 @@ describe('failure limits', () => {
   });
 });
 
+// A task that runs until released, noting when it started.
+function heldTasks(): {
+  task: (name: string) => () => Promise<void>;
+  started: string[];
+  releaseNext: () => Promise<void>;
+} {
+  const started: string[] = [];
+  const releases: (() => void)[] = [];
+  return {
+    started,
+    task: (name) => () =>
+      new Promise<void>((resolve) => {
+        started.push(name);
+        releases.push(resolve);
+      }),
+    releaseNext: async () => {
+      releases.shift()?.();
+      await new Promise((r) => setImmediate(r));
+    },
+  };
+}
+
 describe('the gate of the password hashes', () => {
   test('runs at most two at once, queues two more and refuses the next', async () => {
     const gate = new TaskGate(2, 2);
-    let running = 0;
-    let most = 0;
-    const releases: (() => void)[] = [];
-    const task = (): Promise<void> =>
-      new Promise<void>((resolve) => {
-        running += 1;
-        most = Math.max(most, running);
-        releases.push(() => {
-          running -= 1;
-          resolve();
-        });
-      });
-    const runs = [1, 2, 3, 4].map(() => gate.run(task));
-    await assert.rejects(gate.run(task), GateFull);
-    for (let i = 0; i < 4; i += 1) {
-      await new Promise((r) => setImmediate(r));
-      releases.shift()?.();
-    }
+    const held = heldTasks();
+    const runs = ['a', 'b', 'c', 'd'].map((name, i) => gate.run(`k${i}`, held.task(name)));
+    await assert.rejects(gate.run('k2', held.task('e')), GateFull);
+    await new Promise((r) => setImmediate(r));
+    assert.deepEqual(held.started, ['a', 'b']);
+    for (let i = 0; i < 4; i += 1) await held.releaseNext();
     await Promise.all(runs);
-    assert.equal(most, 2);
-    await gate.run(async () => undefined); // the slots were all given back
+    assert.deepEqual(held.started, ['a', 'b', 'c', 'd']);
+    await gate.run('k0', async () => undefined); // the slots were all given back
+  });
+
+  test("one address's flood neither keeps another out of the queue nor ahead of it", async () => {
+    const gate = new TaskGate(1, 4);
+    const held = heldTasks();
+    const flood = Array.from({ length: 8 }, (_, i) =>
+      gate.run('flood', held.task(`f${i}`)).then(
+        () => 'ran',
+        (err: unknown) => (err instanceof GateFull ? 'refused' : 'failed'),
+      ),
+    );
+    // One runs, four wait, the other three are refused at once.
+    const agent = gate.run('agent', held.task('agent'));
+    // The agent took the newest waiting place of the flood, and is next in turn.
+    for (let i = 0; i < 5; i += 1) await held.releaseNext();
+    await agent;
+    assert.deepEqual(held.started, ['f0', 'f1', 'agent', 'f2', 'f3']);
+    assert.deepEqual(await Promise.all(flood), [
+      ...['ran', 'ran', 'ran', 'ran'],
+      ...['refused', 'refused', 'refused', 'refused'],
+    ]);
+  });
+
+  test('a key refused when the queue is full of keys no larger than its own', async () => {
+    const gate = new TaskGate(1, 2);
+    const held = heldTasks();
+    const runs = [gate.run('a', held.task('a0')), gate.run('a', held.task('a1'))];
+    runs.push(gate.run('b', held.task('b0')));
+    await assert.rejects(gate.run('b', held.task('b1')), GateFull);
+    for (let i = 0; i < 3; i += 1) await held.releaseNext();
+    await Promise.all(runs);
+    assert.deepEqual(held.started, ['a0', 'a1', 'b0']);
   });
 });
 
 const LIMITS: SignInLimitRules = {
-  perLogin: rule,
+  perLoginAtAddress: rule,
+  perLogin: { ...rule, maxFailures: 7 },
   perAddress: { ...rule, maxFailures: 5 },
 };
 
@@ -86,57 +138,92 @@ async function signInStatus(
   url: string,
   userId: string,
   password: string,
+  // Loopback address to send from; the default one unless given.
+  from?: string,
 ): Promise<{ status: number; retryAfter: string | null; error: unknown }> {
-  const res = await getJson(`${url}${API}/authenticate?${query({ userId, password })}`);
+  const address = `${url}${API}/authenticate?${query({ userId, password })}`;
+  const res = from === undefined ? await getJson(address) : await getJsonFrom(address, from);
   const { error } = res.body as { error?: unknown };
   return { status: res.status, retryAfter: res.headers.get('retry-after'), error };
 }
 
+// Servers with the limits above, on a clock of the test's own: the hashes take seconds, and
+// the wait is counted from the last failure.
+async function withLimitedServers(
+  run: (collectionUrl: string, clock: TestClock) => Promise<void>,
+): Promise<void> {
+  const clock = new TestClock(Date.UTC(2026, 0, 5, 8));
+  const servers = await startTestServers({ now: clock.now, signInLimits: LIMITS });
+  try {
+    await run(servers.collectionUrl, clock);
+  } finally {
+    await servers.close();
+    removeDir(servers.dataDir);
+  }
+}
+
 describe('sign-in guessing', () => {
-  test('a login ID is locked after its failures, also for the right password, until the wait is over', async () => {
-    const clock = new TestClock(Date.UTC(2026, 0, 5, 8));
-    const servers = await startTestServers({ now: clock.now, signInLimits: LIMITS });
-    const { userId, password } = AGENTS.external;
-    try {
+  test('a login ID is locked at an address after its failures there, also for the right password, until the wait is over', () =>
+    withLimitedServers(async (url, clock) => {
+      const { userId, password } = AGENTS.external;
       for (let i = 0; i < 3; i += 1) {
-        assert.equal((await signInStatus(servers.collectionUrl, userId, 'guess')).status, 401);
+        assert.equal((await signInStatus(url, userId, 'guess')).status, 401);
       }
-      const locked = await signInStatus(servers.collectionUrl, userId, password);
+      const locked = await signInStatus(url, userId, password);
       assert.equal(locked.status, 429);
       assert.equal(locked.retryAfter, '30');
       assert.match(String(locked.error), /Try again in 30 seconds/);
       // Another login ID from the same address is not held up.
       const other = AGENTS.inHouse;
-      assert.equal(
-        (await signInStatus(servers.collectionUrl, other.userId, other.password)).status,
-        200,
-      );
+      assert.equal((await signInStatus(url, other.userId, other.password)).status, 200);
 
       clock.ms += 30_000;
-      assert.equal((await signInStatus(servers.collectionUrl, userId, password)).status, 200);
+      assert.equal((await signInStatus(url, userId, password)).status, 200);
       // The right password started the count afresh.
-      assert.equal((await signInStatus(servers.collectionUrl, userId, 'guess')).status, 401);
-    } finally {
-      await servers.close();
-      removeDir(servers.dataDir);
-    }
-  });
+      assert.equal((await signInStatus(url, userId, 'guess')).status, 401);
+    }));
 
-  test('one address guessing at many login IDs is locked too', async () => {
-    // A clock of our own: the hashes take seconds, and the wait is counted from the last failure.
-    const clock = new TestClock(Date.UTC(2026, 0, 5, 8));
-    const servers = await startTestServers({ now: clock.now, signInLimits: LIMITS });
-    try {
+  test('one address guessing at many login IDs is locked too', () =>
+    withLimitedServers(async (url) => {
       for (const id of ['AG0001', 'AG0002', 'AG0003', 'AG0004', 'AG0005']) {
-        assert.equal((await signInStatus(servers.collectionUrl, id, 'guess')).status, 401);
+        assert.equal((await signInStatus(url, id, 'guess')).status, 401);
       }
       const { userId, password } = AGENTS.inHouse;
-      const locked = await signInStatus(servers.collectionUrl, userId, password);
+      const locked = await signInStatus(url, userId, password);
       assert.equal(locked.status, 429);
       assert.equal(locked.retryAfter, '30');
-    } finally {
-      await servers.close();
-      removeDir(servers.dataDir);
-    }
-  });
+    }));
+
+  test("a stranger's guesses lock the login ID at the stranger's address only", () =>
+    withLimitedServers(async (url) => {
+      const { userId, password } = AGENTS.external;
+      for (let i = 0; i < 3; i += 1) {
+        assert.equal((await signInStatus(url, userId, 'guess', '127.0.0.2')).status, 401);
+      }
+      assert.equal((await signInStatus(url, userId, password, '127.0.0.2')).status, 429);
+      // The agent, from the agent's own address, is not held up.
+      assert.equal((await signInStatus(url, userId, password, '127.0.0.1')).status, 200);
+    }));
+
+  test('guesses at one login ID spread over addresses reach its ceiling', () =>
+    withLimitedServers(async (url) => {
+      const { userId, password } = AGENTS.external;
+      // Two guesses from each of four addresses: none is locked there, but the ID is at seven.
+      const answers: number[] = [];
+      for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) {
+        for (let i = 0; i < 2; i += 1) {
+          answers.push((await signInStatus(url, userId, 'guess', from)).status);
+        }
+      }
+      assert.deepEqual(answers, [401, 401, 401, 401, 401, 401, 401, 429]);
+      const locked = await signInStatus(url, userId, password, '127.0.0.1');
+      assert.equal(locked.status, 429);
+      assert.equal(locked.retryAfter, '30');
+      // Other login IDs are not touched by the ceiling.
+      const other = AGENTS.inHouse;
+      assert.equal(
+        (await signInStatus(url, other.userId, other.password, '127.0.0.6')).status,
+        200,
+      );
+    }));
 });

@@ -94,8 +94,14 @@ describe('optionsFromEnv', () => {
       collectionPort: 8082,
       dataDir: '/srv/app/data',
       host: '127.0.0.1',
-      corsOrigins: ['http://localhost:19006'],
+      corsOrigins: ['http://localhost:19006', 'http://127.0.0.1:19006'],
       tokenTtlSeconds: 12 * 60 * 60,
+      connectionLimits: {
+        idleSeconds: 30,
+        requestSeconds: 10,
+        keepAliveSeconds: 5,
+        maxConnections: 1000,
+      },
     });
   });
 
@@ -107,6 +113,10 @@ describe('optionsFromEnv', () => {
       HOST: '0.0.0.0',
       TOKEN_TTL_SECONDS: '31536000',
       CORS_ORIGIN: 'http://localhost:22090, https://app.example:8443',
+      IDLE_TIMEOUT_SECONDS: '60',
+      REQUEST_TIMEOUT_SECONDS: '20',
+      KEEP_ALIVE_SECONDS: '2',
+      MAX_CONNECTIONS: '5000',
     };
     assert.deepEqual(optionsFromEnv(env, '/srv/app'), {
       contentPort: 0,
@@ -115,6 +125,12 @@ describe('optionsFromEnv', () => {
       host: '0.0.0.0',
       corsOrigins: ['http://localhost:22090', 'https://app.example:8443'],
       tokenTtlSeconds: 365 * 24 * 60 * 60,
+      connectionLimits: {
+        idleSeconds: 60,
+        requestSeconds: 20,
+        keepAliveSeconds: 2,
+        maxConnections: 5000,
+      },
     });
   });
 
@@ -131,6 +147,10 @@ describe('optionsFromEnv', () => {
     ['CORS_ORIGIN', 'http://localhost:19006/app'],
     ['CORS_ORIGIN', 'http://a.example,,http://b.example'],
     ['CORS_ORIGIN', 'file:///tmp'],
+    ['IDLE_TIMEOUT_SECONDS', '0'],
+    ['REQUEST_TIMEOUT_SECONDS', '1.5'],
+    ['KEEP_ALIVE_SECONDS', '3601'],
+    ['MAX_CONNECTIONS', '0'],
   ];
   for (const [name, value] of bad) {
     test(`${name}=${value} is refused by name`, () =>
