@@ -6,8 +6,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Imports run one way: app -> screens -> ui, storage, platform, domain; ui -> platform, domain;
-// storage -> platform; domain imports nothing of ours. The app and the stand-in servers meet
+// Imports run one way: app -> screens -> api, ui, storage, platform, domain; api -> platform,
+// domain (and the settings); ui -> platform, domain; storage -> platform; domain imports nothing
+// of ours. The app and the stand-in servers meet
 // only over HTTP.
 const SCREEN_FOLDERS = fs
   .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
@@ -24,6 +25,12 @@ const importZones = [
     message: 'domain/ is pure: it imports nothing of ours.',
   },
   {
+    target: './src/api',
+    from: './src',
+    except: ['./api', './platform', './domain', './config.ts'],
+    message: 'api/ builds on platform/ and domain/ only.',
+  },
+  {
     target: './src/storage',
     from: './src',
     except: ['./storage', './platform'],
@@ -37,7 +44,7 @@ const importZones = [
   },
   {
     target: './src/platform',
-    from: ['./src/app', './src/screens', './src/ui', './src/storage'],
+    from: ['./src/app', './src/screens', './src/api', './src/ui', './src/storage'],
     message: 'platform/ is the bottom layer.',
   },
   {

@@ -65,7 +65,11 @@ test('no answer in time is a socket failure, and the request is aborted', async 
       }),
   );
   const request = httpGet('http://h.test/slow');
-  const settled = expect(request).rejects.toEqual(new SocketError('Connection timed out'));
+  const settled = expect(request).rejects.toMatchObject({
+    name: 'SocketError',
+    message: 'Connection timed out',
+    timedOut: true,
+  });
   jest.advanceTimersByTime(DEFAULT_TIMEOUT_MS - 1);
   expect(signal?.aborted).toBe(false);
   jest.advanceTimersByTime(1);
@@ -86,6 +90,7 @@ test.each([
   fetchMock.mockImplementation(reply);
   const failure = await httpGet('http://h.test/').catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(SocketError);
+  expect(failure).toMatchObject({ timedOut: false });
   expect(isSocketError(failure)).toBe(true);
 });
 

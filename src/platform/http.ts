@@ -14,7 +14,11 @@ export interface HttpGetOptions {
 
 /** No connection could be made, it broke off, or no answer came in time. */
 export class SocketError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The request's time limit passed before an answer came. */
+    readonly timedOut = false,
+  ) {
     super(message);
     this.name = 'SocketError';
   }
@@ -35,12 +39,8 @@ export async function httpGet(url: string, options: HttpGetOptions = {}): Promis
       });
     } catch (error) {
       // fetch rejects only when no answer arrived: refused, unreachable, dropped or timed out.
-      const reason = controller.signal.aborted
-        ? 'Connection timed out'
-        : error instanceof Error
-          ? error.message
-          : String(error);
-      throw new SocketError(reason);
+      if (controller.signal.aborted) throw new SocketError('Connection timed out', true);
+      throw new SocketError(error instanceof Error ? error.message : String(error));
     }
     let body: Uint8Array;
     try {

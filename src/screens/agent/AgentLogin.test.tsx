@@ -11,7 +11,7 @@ import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/Progr
 import { answer, renderAgentRoutes, requestOf } from '../../../test/agentRouter';
 import { network } from '../../../test/fakes/network';
 import { resetStorageFakes, seedStorage } from '../../../test/fakes/storage';
-import { CONNECTION_TOAST } from '@/screens/failureMessages';
+import { CONNECTION_TOAST } from '@/api/failureMessages';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 

@@ -10,7 +10,7 @@ import { renderAgentRoutes } from '../../../test/agentRouter';
 import { gate, storeSignIn } from '../../../test/agentSession';
 import { answer, connectivityModule, network } from '../../../test/fakes/network';
 import { resetStorageFakes } from '../../../test/fakes/storage';
-import { CONNECTION_TOAST } from '../failureMessages';
+import { CONNECTION_TOAST } from '@/api/failureMessages';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 

@@ -12,7 +12,7 @@ import { renderAgentRoutes } from '../../../test/agentRouter';
 import { customerAccount, fieldText, gate, storeSignIn, TOKEN } from '../../../test/agentSession';
 import { answer, network, type Handler } from '../../../test/fakes/network';
 import { resetStorageFakes } from '../../../test/fakes/storage';
-import { CONNECTION_TOAST } from '../failureMessages';
+import { CONNECTION_TOAST } from '@/api/failureMessages';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/launcher', () => ({

@@ -14,7 +14,9 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { JsonFile } from '@/storage/JsonFile';
 import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
 
-import { attempt, getText, withProgress, type Outcome, type TextAnswer } from '@/screens/request';
+import { getText, type TextAnswer } from '@/api/request';
+import type { ApiResult } from '@/api/result';
+import { withProgress } from '@/screens/progress';
 
 export interface LoginFields {
   userId: string;
@@ -46,10 +48,10 @@ function storeSignIn(userId: string, replyText: string, data: AgentData): void {
 
 type SignInStep =
   | { kind: 'refused'; log: string; text: string }
-  | { kind: 'signedIn'; accounts: Outcome<TextAnswer> };
+  | { kind: 'signedIn'; accounts: ApiResult<TextAnswer> };
 
 /** The account list into local.json; signed in all the same when it cannot be had. */
-async function storeAccounts(accounts: Outcome<TextAnswer>): Promise<void> {
+async function storeAccounts(accounts: ApiResult<TextAnswer>): Promise<void> {
   if (!accounts.ok) {
     showToast(accounts.message);
   } else if (accounts.value.status !== 200) {
@@ -70,26 +72,28 @@ async function _performLogin(
   router: Navigator,
 ): Promise<void> {
   // One dialog over both requests: the sign-in, then the agent's account list.
-  const outcome = await withProgress(dialog, async (close): Promise<SignInStep> => {
+  const outcome = await withProgress(dialog, async (close): Promise<ApiResult<SignInStep>> => {
     // Neither this address (it holds the password) nor the reply (the token) is logged.
-    const reply = await getText(authenticateUrl(config.collectionBaseUrl, userId, password));
+    const answer = await getText(authenticateUrl(config.collectionBaseUrl, userId, password));
+    if (!answer.ok) return answer;
+    const reply = answer.value;
     if (reply.status !== 200) {
       const text = tooManyTriesText(reply.status, reply.text) ?? LOGIN_FAILED;
-      return { kind: 'refused', log: String(reply.status), text };
+      return { ok: true, value: { kind: 'refused', log: String(reply.status), text } };
     }
     const data = parseAgentData(reply.text);
     if (data === null) {
-      return { kind: 'refused', log: 'sign-in answer is not agent data', text: LOGIN_FAILED };
+      const log = 'sign-in answer is not agent data';
+      return { ok: true, value: { kind: 'refused', log, text: LOGIN_FAILED } };
     }
     storeSignIn(userId, reply.text, data);
     const url = custAcctInfoUrl(config.collectionBaseUrl, data.agent.agentCode ?? '');
-    const accounts = await attempt(async () => {
-      const list = await getText(url, bearerHeaders(data.token));
+    const accounts = await getText(url, bearerHeaders(data.token));
+    if (accounts.ok) {
       close();
-      debugLog(bodyForLog(list.text));
-      return list;
-    });
-    return { kind: 'signedIn', accounts };
+      debugLog(bodyForLog(accounts.value.text));
+    }
+    return { ok: true, value: { kind: 'signedIn', accounts } };
   });
   if (!outcome.ok) {
     showToast(outcome.message);

@@ -10,7 +10,7 @@ import type { InstModel } from '@/storage/InstModel';
 import { PendingQueue } from '@/storage/PendingQueue';
 import { useProgressDialog } from '@/ui/ProgressDialog';
 
-import { sendRecord } from '@/screens/request';
+import { sendRecord } from '@/screens/progress';
 
 import { STORED_LOCALLY } from './processingForm/instSubmission';
 import { announceRecord, RECORD_SAVED } from './recordOutcome';

@@ -13,7 +13,7 @@ import {
 
 import { network } from '../../../test/fakes/network';
 import { Home } from './Home';
-import { CONNECTION_TOAST } from '@/screens/failureMessages';
+import { CONNECTION_TOAST } from '@/api/failureMessages';
 
 jest.mock('@/platform/launcher', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));

@@ -2,7 +2,7 @@ import { isSignInValid } from '@/domain/expiry';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 
-import { failureMessage } from '@/screens/failureMessages';
+import { failureMessage } from '@/api/failureMessages';
 
 export interface AgentEntryNavigator {
   push(href: string): void;

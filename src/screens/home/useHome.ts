@@ -1,18 +1,14 @@
 import { useState } from 'react';
 
-import { parseSlides } from '@/domain/slides';
-import { unwrapAnswer } from '@/domain/wrapped';
-import { config } from '@/config';
+import { getSlider } from '@/api/content';
+import { CONNECTION_TOAST } from '@/api/failureMessages';
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 
-import { CONNECTION_TOAST } from '@/screens/failureMessages';
-import { getText, withProgress } from '@/screens/request';
-
-export const SLIDER_PATH = '/mobile/php-info.php?func=getSlider';
+import { withProgress } from '@/screens/progress';
 
 export interface HomeState {
   progressDialog: ProgressDialog;
@@ -34,12 +30,7 @@ export function useHome(): HomeState {
       return;
     }
     setLoading(true);
-    const outcome = await withProgress(progressDialog, async (close) => {
-      const { text } = await getText(config.contentBaseUrl + SLIDER_PATH);
-      close();
-      debugLog(unwrapAnswer(text));
-      return parseSlides(text);
-    });
+    const outcome = await withProgress(progressDialog, (close) => getSlider({ onAnswer: close }));
     if (!outcome.ok) {
       showToast(outcome.message, 'short');
       return;

@@ -15,7 +15,7 @@ import {
 } from '@/ui/ProgressDialog';
 
 import { mapFake } from '../../../test/fakes/outletMap';
-import { CONNECTION_TOAST } from '@/screens/failureMessages';
+import { CONNECTION_TOAST } from '@/api/failureMessages';
 import { Outlets } from './Outlets';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { config } from '@/config';
+import { branchDetails } from '@/api/content';
+import { failureMessage } from '@/api/failureMessages';
 import { planMarkers, type OutletMarker } from '@/domain/markers';
-import { outletsQuery, parseOutletList, STATES, type BranchEntry } from '@/domain/outlets';
-import { unwrapAnswer } from '@/domain/wrapped';
+import { STATES, type BranchEntry } from '@/domain/outlets';
 import { debugLog } from '@/platform/log';
 import { loadPin } from '@/platform/map/pin';
 import type { MapController, PinIcon } from '@/platform/map/types';
@@ -11,8 +11,7 @@ import { showToast } from '@/platform/toast';
 import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 
-import { failureMessage } from '@/screens/failureMessages';
-import { getText, withProgress } from '@/screens/request';
+import { withProgress } from '@/screens/progress';
 
 export interface OutletsState {
   states: readonly string[];
@@ -95,15 +94,14 @@ export function useOutlets(): OutletsState {
 
   const _getOutlets = async (state: string): Promise<void> => {
     const outcome = await withProgress(progressDialog, async () => {
-      // The status is not examined: whatever came back is unwrapped and parsed.
-      const { text } = await getText(config.contentBaseUrl + outletsQuery(state));
-      debugLog(unwrapAnswer(text));
-      const list = parseOutletList(text);
-      outletList.current = list;
-      setOutlets(list);
+      const answer = await branchDetails(state);
+      if (!answer.ok) return answer;
+      outletList.current = answer.value;
+      setOutlets(answer.value);
       // An answer that beats the map or the marker image waits for both.
       await readiness.whenReady();
       _loadMarkers();
+      return answer;
     });
     if (!outcome.ok) showToast(outcome.message, 'short');
   };

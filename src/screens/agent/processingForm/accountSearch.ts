@@ -3,13 +3,13 @@ import { customerAccountsOf, type SearchBy } from '@/domain/accounts';
 import { bearerHeaders, installmentInfoUrl } from '@/domain/collectionQueries';
 import { config } from '@/config';
 import { isConnected } from '@/platform/connectivity';
-import { isSocketError } from '@/platform/http';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 
-import { describeFailure } from '@/screens/failureMessages';
-import { getText, withProgress } from '@/screens/request';
+import { describeFailure } from '@/api/failureMessages';
+import { failure, getText, parseWith, statusFailure } from '@/api/request';
+import { withProgress } from '@/screens/progress';
 
 import type { ProcessingFormState } from './ProcessingFormState';
 
@@ -44,16 +44,21 @@ export async function _doReq(form: ProcessingFormState, key: string): Promise<vo
     const url = installmentInfoUrl(config.collectionBaseUrl, searchBy, key);
     debugLog(url);
     const reply = await getText(url, bearerHeaders(token));
+    if (!reply.ok) return reply;
     close();
-    if (reply.status !== 200) throw new Error(`installmentInfo answered ${reply.status}`);
-    debugLog(reply.text);
-    const accounts = customerAccountsOf(JSON.parse(reply.text));
-    if (accounts.kind === 'invalid') throw new Error('customerAccounts is not a list');
-    return accounts;
+    const { status, text } = reply.value;
+    if (status !== 200) return statusFailure(status, `installmentInfo answered ${status}`);
+    debugLog(text);
+    const doc = parseWith(text, (body): unknown => JSON.parse(body));
+    if (!doc.ok) return doc;
+    const accounts = customerAccountsOf(doc.value);
+    if (accounts.kind === 'invalid') return failure('bad-answer', 'customerAccounts is not a list');
+    return { ok: true, value: accounts };
   });
   if (!outcome.ok) {
-    debugLog(`online search failed: ${describeFailure(outcome.error)}`);
-    showToast(isSocketError(outcome.error) ? OFFLINE_SEARCH : ONLINE_SEARCH_FAILED);
+    debugLog(`online search failed: ${outcome.message}`);
+    const offline = outcome.kind === 'offline' || outcome.kind === 'timeout';
+    showToast(offline ? OFFLINE_SEARCH : ONLINE_SEARCH_FAILED);
     _searchRec(form, key);
     return;
   }

@@ -4,7 +4,7 @@ import { bookQuery, keepBookUrl } from '@/domain/contentQueries';
 import { config } from '@/config';
 import { debugLog } from '@/platform/log';
 
-import { sendRecord } from '@/screens/request';
+import { sendRecord } from '@/screens/progress';
 
 import { announceRecord } from '../recordOutcome';
 import { _openresit } from './instSubmission';

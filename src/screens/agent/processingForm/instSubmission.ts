@@ -14,7 +14,7 @@ import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { InstModel } from '@/storage/InstModel';
 
-import { sendRecord } from '@/screens/request';
+import { sendRecord } from '@/screens/progress';
 
 import { announceRecord, RECORD_SAVED } from '../recordOutcome';
 

@@ -1,10 +1,11 @@
+import type { ApiResult } from '@/api/result';
+import { CONNECTION_TOAST } from '@/api/failureMessages';
 import { SocketError, type HttpResponse } from '@/platform/http';
 import { setLogSink } from '@/platform/log';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 
 import { network } from '../../test/fakes/network';
-import { CONNECTION_TOAST } from './failureMessages';
-import { getText, sendRecord, withProgress } from './request';
+import { sendRecord, withProgress } from './progress';
 
 function fakeDialog() {
   const calls: string[] = [];
@@ -15,11 +16,11 @@ function fakeDialog() {
   return { dialog, calls };
 }
 
-function reply(text: string | Uint8Array, contentType?: string): HttpResponse {
+function reply(text: string): HttpResponse {
   return {
     status: 200,
-    headers: contentType === undefined ? {} : { 'content-type': contentType },
-    body: typeof text === 'string' ? new TextEncoder().encode(text) : text,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: new TextEncoder().encode(text),
   };
 }
 
@@ -29,16 +30,21 @@ beforeEach(() => {
 
 describe('withProgress', () => {
   test.each([
-    ['a value', async (): Promise<unknown> => 7, { ok: true, value: 7 }],
+    ['a value', async (): Promise<ApiResult<number>> => ({ ok: true, value: 7 }), { ok: true }],
     [
-      'a socket failure',
-      async () => Promise.reject(new SocketError('refused')),
-      { ok: false, message: CONNECTION_TOAST },
+      'a failure it returns',
+      async (): Promise<ApiResult<number>> => ({ ok: false, kind: 'server', message: 'no' }),
+      { ok: false, kind: 'server', message: 'no' },
     ],
     [
-      'any other failure',
-      async () => Promise.reject(new Error('bad answer')),
-      { ok: false, message: 'bad answer' },
+      'a thrown socket failure',
+      async () => Promise.reject(new SocketError('refused')),
+      { ok: false, kind: 'offline', message: CONNECTION_TOAST },
+    ],
+    [
+      'any other thrown failure',
+      async () => Promise.reject(new Error('Invalid double')),
+      { ok: false, kind: 'bad-answer', message: 'Invalid double' },
     ],
   ])('%s: shown, then closed once', async (_what, work, expected) => {
     const { dialog, calls } = fakeDialog();
@@ -49,7 +55,7 @@ describe('withProgress', () => {
 
   test('closed early by the work, and not again after it throws', async () => {
     const { dialog, calls } = fakeDialog();
-    const outcome = await withProgress(dialog, async (close) => {
+    const outcome = await withProgress(dialog, async (close): Promise<ApiResult<never>> => {
       close();
       calls.push('after close');
       throw new Error('late');
@@ -59,23 +65,13 @@ describe('withProgress', () => {
   });
 });
 
-describe('getText', () => {
-  test.each([
-    ['the named charset', Uint8Array.of(0xc3, 0xa9), 'text/plain; charset=utf-8', 'é'],
-    ['Latin-1 when none is named', Uint8Array.of(0xc3, 0xa9), 'application/json', 'Ã©'],
-  ])('decodes by %s', async (_what, bytes, type, text) => {
-    network.route('http://x.test/a', reply(bytes, type));
-    await expect(getText('http://x.test/a')).resolves.toEqual({ status: 200, text });
-  });
-});
-
 describe('sendRecord', () => {
   test.each([
     ['{"code":"200","transid":"9"}', { ok: true, value: { recorded: true, transid: '9' } }],
     ['{"code":200}', { ok: true, value: { recorded: false, transid: null } }],
-    ['[]', { ok: false, message: 'The answer is not a JSON object' }],
+    ['[]', { ok: false, kind: 'bad-answer', message: 'The answer is not a JSON object' }],
   ])('%s', async (body, expected) => {
-    network.route('http://x.test/r', reply(body, 'application/json; charset=utf-8'));
+    network.route('http://x.test/r', reply(body));
     const { dialog, calls } = fakeDialog();
     await expect(sendRecord('http://x.test/r', dialog)).resolves.toMatchObject(expected);
     expect(calls).toEqual(['show', 'dismiss']);
