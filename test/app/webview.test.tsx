@@ -1,5 +1,6 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { act } from 'react';
+import { Text } from 'react-native';
 
 import * as RootLayout from '@/app/_layout';
 import WebViewRoute from '@/app/webview';
@@ -15,7 +16,11 @@ beforeEach(() => {
 
 async function open(url: string) {
   const query = new URLSearchParams({ title: 'BREVAK WEBSITE', url });
-  renderRouter({ _layout: RootLayout, webview: WebViewRoute }, { initialUrl: `/webview?${query}` });
+  // The root view declares Home, so the routes include it as the app does.
+  renderRouter(
+    { _layout: RootLayout, index: () => <Text testID="home">Home</Text>, webview: WebViewRoute },
+    { initialUrl: `/webview?${query}` },
+  );
   await act(async () => {});
   return screen.getByTestId('webview').props.source as { uri: string };
 }
