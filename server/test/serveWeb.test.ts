@@ -5,10 +5,13 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { removeDir, tempDir } from './helpers';
 
 // The web app's own little file server (scripts/serve-web.mjs), used by npm start and the flows.
 type ServeWeb = (opts: { root: string; port: number }) => Promise<Server>;
+
+const HASH = '0123456789abcdef0123';
 
 let root: string;
 let server: Server;
@@ -19,6 +22,8 @@ before(async () => {
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, 'assets', 'a b.js'), 'console.log(1);');
+  writeFileSync(join(root, 'assets', `entry-${HASH}.js`), 'console.log(2);');
+  writeFileSync(join(root, 'assets', `entry-${HASH}.js.gz`), gzipSync('console.log(2);'));
   const script = pathToFileURL(join(__dirname, '..', '..', 'scripts', 'serve-web.mjs')).href;
   const { serveWeb } = (await import(script)) as { serveWeb: ServeWeb };
   server = await serveWeb({ root, port: 0 });
@@ -44,3 +49,26 @@ for (const [path, status] of cases) {
     assert.equal(res.status, status);
   });
 }
+
+test('a hashed file is cached for good, its gzip copy sent to a browser that takes it', async () => {
+  const path = `${base}/assets/entry-${HASH}.js`;
+  const zipped = await fetch(path, { headers: { 'accept-encoding': 'gzip' } });
+  assert.equal(zipped.headers.get('content-encoding'), 'gzip');
+  assert.equal(await zipped.text(), 'console.log(2);');
+  assert.match(zipped.headers.get('cache-control') ?? '', /immutable/);
+  const plain = await fetch(path, { headers: { 'accept-encoding': 'identity' } });
+  assert.equal(plain.headers.get('content-encoding'), null);
+  assert.notEqual(plain.headers.get('etag'), zipped.headers.get('etag'));
+});
+
+test('any other file is revalidated by its ETag', async () => {
+  const first = await fetch(`${base}/`);
+  assert.equal(first.headers.get('cache-control'), 'no-cache');
+  const tag = first.headers.get('etag') ?? '';
+  assert.ok(tag);
+  // As a browser revalidates (fetch would add "no-cache" to a conditional request otherwise).
+  const again = await fetch(`${base}/`, {
+    headers: { 'if-none-match': tag, 'cache-control': 'max-age=0' },
+  });
+  assert.equal(again.status, 304);
+});
