@@ -15,6 +15,7 @@ import { GlyphIcon } from './GlyphIcon';
 import type { Glyph } from './glyphs';
 import { OutlinedField } from './OutlinedField';
 import { theme } from './theme';
+import { MIN_TOUCH } from './touch';
 import { useControllerText, type TextController } from './TextController';
 
 export interface ControlledFieldProps {
@@ -32,6 +33,8 @@ export interface ControlledFieldProps {
   icon?: Glyph;
   iconColor?: string;
   onIconPress?: () => void;
+  /** What a tap on the icon does, said by a screen reader. */
+  iconLabel?: string;
   /** Makes the whole (read-only) field tappable. */
   onPress?: () => void;
   /** A count shown at the end of the field; hidden when undefined. */
@@ -58,6 +61,7 @@ export const ControlledField = memo(function ControlledField({
   icon,
   iconColor,
   onIconPress,
+  iconLabel,
   onPress,
   badge,
   error,
@@ -82,6 +86,7 @@ export const ControlledField = memo(function ControlledField({
       <Pressable
         testID={`${testID}-icon`}
         accessibilityRole="button"
+        aria-label={iconLabel}
         onPress={onIconPress}
         hitSlop={8}
         style={styles.icon}
@@ -115,17 +120,19 @@ export const ControlledField = memo(function ControlledField({
     );
 
   if (onPress) {
+    // The count is drawn beside the button, not in it, and said as part of its name.
     return (
-      <Pressable
-        testID={`${testID}-press`}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={style}
-      >
-        {field}
+      <View style={style}>
+        <Pressable
+          testID={`${testID}-press`}
+          accessibilityRole="button"
+          accessibilityLabel={badge === undefined ? label : `${label}, ${badge}`}
+          onPress={onPress}
+        >
+          {field}
+        </Pressable>
         {badgeView}
-      </Pressable>
+      </View>
     );
   }
   return (
@@ -139,7 +146,7 @@ export const ControlledField = memo(function ControlledField({
 const ICON_COLOUR = theme.colors.onSurfaceVariant;
 
 const styles = StyleSheet.create({
-  icon: { padding: 8, borderRadius: 20 },
+  icon: { padding: (MIN_TOUCH - 24) / 2, borderRadius: MIN_TOUCH / 2 },
   badge: {
     position: 'absolute',
     right: 12,

@@ -125,6 +125,8 @@ const { colors, fonts } = theme;
 // 'none' is a web-only value the native style type does not list.
 const WEB_NO_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 const HEIGHT = 56;
+// 5.7:1 on white.
+const READ_ONLY_INK = 'rgba(0, 0, 0, 0.6)';
 // The outline starts this far down, so the floated label sits across its top edge.
 const TOP = 6;
 
@@ -155,7 +157,8 @@ const styles = StyleSheet.create({
     ...WEB_NO_RING,
   },
   inputText: { color: colors.onSurface },
-  inputDisabled: { color: colors.onSurfaceDisabled },
+  // Read-only figures are read out to customers: lighter than typed text, yet at 4.5:1 or more.
+  inputDisabled: { color: READ_ONLY_INK },
   inputWithRight: { paddingRight: 56 },
   labelResting: {
     position: 'absolute',
@@ -180,7 +183,7 @@ const styles = StyleSheet.create({
   labelIdle: { color: colors.onSurfaceVariant },
   labelActive: { color: colors.primary },
   labelError: { color: colors.error },
-  labelDisabled: { color: colors.onSurfaceDisabled },
+  labelDisabled: { color: READ_ONLY_INK },
   right: {
     position: 'absolute',
     top: TOP,

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-// Toast texts may run over several lines ("\n" included), so none is cut short.
+// Toast texts may run over several lines ("\n" included), so none is cut short. Each is an
+// alert, so that a screen reader says it as it appears.
 function MessageToast({ text1 }: ToastConfigParams<unknown>) {
   return (
-    <View style={styles.box} testID="toast">
+    <View style={styles.box} testID="toast" role="alert" aria-live="assertive">
       <Text style={styles.text} testID="toast-text">
         {text1}
       </Text>

@@ -15,6 +15,9 @@ const SEA = '#aad3df';
 const LAND = { fillColor: '#f2efe9', fillOpacity: 1, color: '#b5ab9c', weight: 1 };
 
 const PIN_SIZE: [number, number] = [15, 25];
+// The marker's hit area, larger than its drawing so that a finger finds it; the pin sits at its
+// centre.
+const HIT = 44;
 
 function pinIcon(pin: PinIcon | null): L.DivIcon {
   const image = pin?.uri
@@ -23,14 +26,14 @@ function pinIcon(pin: PinIcon | null): L.DivIcon {
   return L.divIcon({
     html: image,
     className: 'outlet-pin',
-    iconSize: PIN_SIZE,
+    iconSize: [HIT, HIT],
     // Anchored at the bottom centre of the image, like a device's marker.
-    iconAnchor: [PIN_SIZE[0] / 2, PIN_SIZE[1]],
+    iconAnchor: [HIT / 2, (HIT + PIN_SIZE[1]) / 2],
   });
 }
 
 const pinStyle = `
-.outlet-pin { background: none; border: none; }
+.outlet-pin { background: none; border: none; display: flex; align-items: center; justify-content: center; }
 .outlet-pin img { display: block; }
 .outlet-pin-plain { width: 15px; height: 15px; border-radius: 50%; background: #bd0e36; }
 .leaflet-container { background: ${SEA}; font: inherit; }

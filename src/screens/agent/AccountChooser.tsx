@@ -2,6 +2,8 @@ import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, Modal, Portal } from 'react-native-paper';
 
+import { MIN_TOUCH } from '@/ui/touch';
+
 export interface AccountChooserProps {
   /** The account numbers to list; null keeps the sheet closed. */
   accounts: readonly string[] | null;
@@ -51,6 +53,6 @@ const styles = StyleSheet.create({
   sheet: { height: 200, padding: 8, backgroundColor: '#FFFFFF' },
   title: { fontSize: 22, textAlign: 'center' },
   titleDivider: { backgroundColor: '#9E9E9E', marginVertical: 4 },
-  entry: { backgroundColor: '#EEEEEE' },
+  entry: { backgroundColor: '#EEEEEE', minHeight: MIN_TOUCH, justifyContent: 'center' },
   entryText: { fontSize: 22, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import { glyphs } from '@/ui/glyphs';
 import { brandColor } from '@/ui/theme';
 
 import { LocRegRow, SubmitButton } from './FormParts';
-import { RadioChoice } from './RadioChoice';
+import { RadioChoice } from '@/ui/RadioChoice';
 import type { ProcessingFormState } from './processingForm/ProcessingFormState';
 
 export interface InstViewProps {
@@ -59,6 +59,7 @@ export const InstView = memo(function InstView({ form, searchBy, matchCount }: I
         icon={glyphs.search}
         iconColor={brandColor}
         onIconPress={form.submitSearch}
+        iconLabel="Search"
         style={styles.field}
       />
 

@@ -1,5 +1,7 @@
 import React, { memo } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
+
+import { DialogButton } from '@/ui/DialogButton';
 
 export interface LogoutDialogProps {
   visible: boolean;
@@ -20,12 +22,12 @@ export const LogoutDialog = memo(function LogoutDialog({
           <Text variant="bodyMedium">Are you sure want to logout?</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onNo} testID="logout-no">
+          <DialogButton onPress={onNo} testID="logout-no">
             No
-          </Button>
-          <Button onPress={onYes} testID="logout-yes">
+          </DialogButton>
+          <DialogButton onPress={onYes} testID="logout-yes">
             Yes
-          </Button>
+          </DialogButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

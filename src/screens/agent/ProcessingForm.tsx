@@ -6,12 +6,13 @@ import { GlyphIcon } from '@/ui/GlyphIcon';
 import { glyphs } from '@/ui/glyphs';
 import { NamedIcon } from '@/ui/NamedIcon';
 import { brandColor } from '@/ui/theme';
+import { MIN_TOUCH } from '@/ui/touch';
 
 import { AccountChooser } from './AccountChooser';
 import { BookingView } from './BookingView';
 import { InstView } from './InstView';
 import { LogoutDialog } from './LogoutDialog';
-import { RadioChoice } from './RadioChoice';
+import { RadioChoice } from '@/ui/RadioChoice';
 import { useProcessingForm } from './useProcessingForm';
 
 export function ProcessingForm() {
@@ -74,6 +75,7 @@ export function ProcessingForm() {
             selected={view.collectionType === '2'}
             onSelect={() => form.chooseCollectionType('2')}
             testID="collection-type-booking"
+            disabled={!view.normalAgent}
             labelStyle={view.normalAgent ? styles.typeLabel : [styles.typeLabel, styles.inert]}
           />
         </View>
@@ -94,7 +96,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { backgroundColor: brandColor },
   gap: { width: 10 },
-  logout: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, height: '100%' },
+  logout: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: MIN_TOUCH,
+    paddingHorizontal: 4,
+    height: '100%',
+  },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 10 },
   types: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

@@ -7,15 +7,31 @@ import { debugLog } from '@/platform/log';
 import { openURL } from '@/platform/launcher';
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { glyphs, type Glyph } from '@/ui/glyphs';
+import { MIN_TOUCH } from '@/ui/touch';
 
 import { MENU } from './menu';
 import { Slider } from './Slider';
 import { useHome } from './useHome';
 
-const SOCIAL: readonly { key: string; glyph: Glyph; url: string }[] = [
-  { key: 'social-page', glyph: glyphs.socialPage, url: config.socialUrl },
-  { key: 'social-photos', glyph: glyphs.photosProfile, url: config.photosUrl },
-  { key: 'social-videos', glyph: glyphs.videoChannel, url: config.videosUrl },
+const SOCIAL: readonly { key: string; glyph: Glyph; url: string; name: string }[] = [
+  {
+    key: 'social-page',
+    glyph: glyphs.socialPage,
+    url: config.socialUrl,
+    name: 'Social network page',
+  },
+  {
+    key: 'social-photos',
+    glyph: glyphs.photosProfile,
+    url: config.photosUrl,
+    name: 'Photo-sharing profile',
+  },
+  {
+    key: 'social-videos',
+    glyph: glyphs.videoChannel,
+    url: config.videosUrl,
+    name: 'Video channel',
+  },
 ];
 
 function openElsewhere(url: string): void {
@@ -57,12 +73,13 @@ export function Home() {
       <View style={styles.socialRow}>
         {SOCIAL.map((item, index) => (
           <View key={item.key} style={styles.socialCell}>
-            {index > 0 && <View style={styles.gap8w} />}
+            {index > 0 && <View style={styles.socialGap} />}
             <Pressable
               testID={item.key}
-              accessibilityRole="link"
+              role="link"
+              aria-label={item.name}
               onPress={() => openElsewhere(item.url)}
-              style={({ pressed }) => pressed && styles.pressed}
+              style={({ pressed }) => [styles.social, pressed && styles.pressed]}
             >
               <GlyphIcon glyph={item.glyph} size={40} color="grey" />
             </Pressable>
@@ -80,7 +97,9 @@ export function Home() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   gap8: { height: 8 },
-  gap8w: { width: 8 },
+  // 40-unit icons 8 apart, each in a 44-unit touch target.
+  social: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center' },
+  socialGap: { width: 8 - (MIN_TOUCH - 40) },
   gap10: { height: 10 },
   gap30: { height: 30 },
   menuBar: {
@@ -96,5 +115,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   socialRow: { flexDirection: 'row', justifyContent: 'center' },
   socialCell: { flexDirection: 'row' },
-  version: { color: 'grey', textAlign: 'center' },
+  // A grey dark enough to read (4.5:1 or more on white).
+  version: { color: 'dimgrey', textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { entryText, type BranchEntry } from '@/domain/outlets';
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { glyphs, type Glyph } from '@/ui/glyphs';
+import { MIN_TOUCH } from '@/ui/touch';
 
 import { callEntry, openWaze } from './outletActions';
 
@@ -121,6 +122,7 @@ const styles = StyleSheet.create({
     backgroundColor: RED,
     borderRadius: 16,
     padding: 4,
+    minHeight: MIN_TOUCH,
   },
   pressed: { opacity: 0.7 },
   caption: { color: 'white', fontSize: 11, letterSpacing: 0.5 },

@@ -98,6 +98,11 @@ async function started(list: unknown[] = [NOWHERE, SEREMBAN, KLANG]) {
   await settled();
 }
 
+// The field inside the "View by State" button is hidden from screen readers: the button says it.
+function stateText(): unknown {
+  return screen.getByTestId('outlets-state-text', { includeHiddenElements: true }).props.value;
+}
+
 function markerTitles(): string[] {
   return screen.queryAllByTestId(/^marker-/).map((m) => String(m.props.testID));
 }
@@ -108,7 +113,7 @@ describe('loading', () => {
     expect(httpGetMock).toHaveBeenCalledWith(URL_OF('ViewAll'), {});
     expect(markerTitles()).toEqual(['marker-2.7259101.9424', 'marker-3.0449101.4456']);
     expect(mapFake.cameraMoves).toEqual([KL]);
-    expect(screen.getByTestId('outlets-state-text').props.value).toBe('View All');
+    expect(stateText()).toBe('View All');
     expect(lines).toContain(JSON.stringify([NOWHERE, SEREMBAN, KLANG]));
   });
 
@@ -185,7 +190,8 @@ describe('loading', () => {
 
 describe('state picker', () => {
   function isMarked(index: number): boolean {
-    return screen.getByTestId(`state-option-${index}`).props.accessibilityState?.checked === true;
+    const marked = screen.queryAllByRole('radio', { checked: true });
+    return marked.length === 1 && marked[0]?.props.testID === `state-option-${index}`;
   }
 
   it('marks rows, logs each new mark, keeps the mark after Close and sends it on Choose', async () => {
@@ -202,7 +208,7 @@ describe('state picker', () => {
     fireEvent.press(screen.getByTestId('state-picker-close'));
     expect(screen.queryByText('Choose State')).toBeNull();
     expect(httpGetMock).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('outlets-state-text').props.value).toBe('View All');
+    expect(stateText()).toBe('View All');
 
     fireEvent.press(screen.getByTestId('outlets-state-field'));
     expect(await screen.findByText('Choose State')).toBeTruthy();
@@ -212,7 +218,7 @@ describe('state picker', () => {
     fireEvent.press(screen.getByTestId('state-picker-choose'));
     await waitFor(() => expect(httpGetMock).toHaveBeenCalledWith(URL_OF('Perak'), {}));
     await settled();
-    expect(screen.getByTestId('outlets-state-text').props.value).toBe('Perak');
+    expect(stateText()).toBe('Perak');
     // The chosen state is in force when the answer is placed: the camera goes to its first outlet.
     expect(mapFake.cameraMoves).toEqual([KL, { latitude: 3.0449, longitude: 101.4456, zoom: 8 }]);
   });

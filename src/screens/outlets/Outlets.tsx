@@ -47,11 +47,14 @@ export function Outlets() {
           style={styles.field}
           onPress={_selectRegion_dlg}
           testID="outlets-state-field"
-          accessibilityRole="button"
-          accessibilityLabel="View by State"
+          role="button"
+          // The field inside only draws: the button says the label and the state shown.
+          aria-label={`View by State: ${outlets.stateText}`}
         >
-          <View pointerEvents="none">
+          <View pointerEvents="none" aria-hidden>
             <TextInput
+              // Drawn only: no tab stop inside the button.
+              aria-disabled
               mode="outlined"
               label="View by State"
               value={outlets.stateText}

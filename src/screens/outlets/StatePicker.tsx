@@ -1,5 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, RadioButton } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { DialogButton } from '@/ui/DialogButton';
+import { RadioChoice } from '@/ui/RadioChoice';
 
 export interface StatePickerProps {
   visible: boolean;
@@ -27,34 +30,30 @@ export function StatePicker({
         <Dialog.Title>Choose State</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <ScrollView style={styles.list} testID="state-picker-list">
-            <RadioButton.Group
-              value={String(marked)}
-              onValueChange={(value) => {
-                const index = Number(value);
-                if (index !== marked) onMark(index);
-              }}
-            >
+            <View role="radiogroup" aria-label="Choose State">
               {states.map((name, index) => (
-                <RadioButton.Item
+                <RadioChoice
                   key={name}
                   label={name}
-                  value={String(index)}
-                  mode="android"
-                  position="leading"
-                  labelStyle={styles.label}
+                  selected={index === marked}
+                  // A tap on the marked row changes nothing.
+                  onSelect={() => {
+                    if (index !== marked) onMark(index);
+                  }}
                   testID={`state-option-${index}`}
+                  style={styles.row}
                 />
               ))}
-            </RadioButton.Group>
+            </View>
           </ScrollView>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <Button onPress={onClose} testID="state-picker-close">
+          <DialogButton onPress={onClose} testID="state-picker-close">
             Close
-          </Button>
-          <Button onPress={onChoose} testID="state-picker-choose">
+          </DialogButton>
+          <DialogButton onPress={onChoose} testID="state-picker-choose">
             Choose
-          </Button>
+          </DialogButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -64,6 +63,6 @@ export function StatePicker({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 0 },
   list: { height: 250 },
-  label: { textAlign: 'left' },
+  row: { marginRight: 0, paddingHorizontal: 16 },
   actions: { justifyContent: 'space-between' },
 });

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
+
+import { DialogButton } from '@/ui/DialogButton';
 
 export interface PaymentFailedDialogProps {
   message: string | null;
@@ -18,9 +20,9 @@ export function PaymentFailedDialog({ message, onClose }: PaymentFailedDialogPro
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose} testID="payment-failed-ok">
+          <DialogButton onPress={onClose} testID="payment-failed-ok">
             OK
-          </Button>
+          </DialogButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -58,6 +58,8 @@ export function PaymentField({
             testID={testID}
             mode="outlined"
             label={label}
+            // The floating label is drawn apart from the input: name the input itself.
+            aria-label={label}
             value={value}
             onChangeText={onChange}
             onBlur={onBlur}

@@ -14,7 +14,8 @@ export default function MaterialCommunityIcons(props: IconProps) {
   const size = props.size ?? 12;
   return (
     <Suspense fallback={<View style={{ width: size, height: size }} />}>
-      <Loaded {...props} />
+      {/* Paper draws these inside named controls or as decoration: hidden from screen readers. */}
+      <Loaded {...props} aria-hidden />
     </Suspense>
   );
 }

@@ -1,27 +1,54 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { MIN_TOUCH } from './touch';
 
 export interface RadioChoiceProps {
   label: string;
   selected: boolean;
   onSelect: () => void;
   testID: string;
+  /** Drawn and announced as disabled; a tap does nothing. */
+  disabled?: boolean;
   labelStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** A radio button with its label; a tap on either selects it. Drawn without animation. */
-export function RadioChoice({ label, selected, onSelect, testID, labelStyle }: RadioChoiceProps) {
+/**
+ * A radio button with its label: one radio for the whole row, so a screen reader meets one
+ * element that says its label, whether it is checked and whether it can be chosen.
+ * Drawn without animation.
+ */
+export function RadioChoice({
+  label,
+  selected,
+  onSelect,
+  testID,
+  disabled = false,
+  labelStyle,
+  style,
+}: RadioChoiceProps) {
   const { colors } = useTheme();
   const ring = selected ? colors.primary : 'rgba(0, 0, 0, 0.54)';
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
+      role="radio"
       aria-checked={selected}
-      accessibilityLabel={label}
+      aria-disabled={disabled}
+      aria-label={label}
+      disabled={disabled}
       onPress={onSelect}
-      style={styles.row}
+      style={[styles.row, style]}
     >
       <View style={[styles.ring, { borderColor: ring }]}>
         {selected ? <View style={[styles.dot, { backgroundColor: colors.primary }]} /> : null}
@@ -32,7 +59,13 @@ export function RadioChoice({ label, selected, onSelect, testID, labelStyle }: R
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH,
+    paddingVertical: 4,
+    marginRight: 12,
+  },
   ring: {
     width: 20,
     height: 20,

@@ -1,0 +1,191 @@
+// Every screen in the states a person meets, checked with axe's WCAG 2.1 A/AA rules: no
+// violation of impact serious or critical. Where cheap, the touch targets are measured too.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { EXTERNAL, field, IN_HOUSE, search, signIn } from './agentSteps';
+import { expect, test } from './fixtures';
+
+const WCAG21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** The serious and critical violations on the page as it is now, one readable line each. */
+async function expectAccessible(page: Page, state: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG21_AA).analyze();
+  const grave = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id} (${v.impact}): ${node.html.slice(0, 160)}`));
+  expect.soft(grave, `axe on ${state}`).toEqual([]);
+}
+
+/** Each target at least 44 by 44 CSS pixels, the size a finger can hit. */
+async function expectTouchTargets(targets: Locator[]): Promise<void> {
+  for (const target of targets) {
+    const box = await target.boundingBox();
+    expect.soft(box, `${target} is drawn`).not.toBeNull();
+    if (!box) continue;
+    expect
+      .soft(
+        { width: box.width >= 44, height: box.height >= 44 },
+        `${target}: ${box.width}x${box.height}`,
+      )
+      .toEqual({ width: true, height: true });
+  }
+}
+
+/** The contrast of an element's text drawn on white (the fields' own background), as n:1. */
+async function inkOnWhite(target: Locator): Promise<number> {
+  const colour = await target.evaluate((element) => getComputedStyle(element).color);
+  const [r = 0, g = 0, b = 0, alpha = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const channel = (c: number) => {
+    const blended = (c * alpha + 255 * (1 - alpha)) / 255;
+    return blended <= 0.03928 ? blended / 12.92 : ((blended + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  return 1.05 / (luminance + 0.05);
+}
+
+test('Home', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('slide-image-0').first()).toBeAttached();
+  await expectAccessible(page, 'Home');
+  for (const name of ['Social network page', 'Photo-sharing profile', 'Video channel']) {
+    await expect.soft(page.getByRole('link', { name, exact: true })).toBeVisible();
+  }
+  await expectTouchTargets(
+    ['social-page', 'social-photos', 'social-videos'].map((id) => page.getByTestId(id)),
+  );
+});
+
+test('the payment form, its messages, the checkout, the failure and the receipt', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText('PAYMENTS', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
+  await expectAccessible(page, 'the empty payment form');
+
+  await page.getByTestId('pay-account').fill('12345678');
+  await expect(page.getByTestId('pay-account-error')).toHaveText('Too short');
+  await page.getByTestId('pay-submit').click();
+  await expect(page.getByText('Amount is required.')).toBeVisible();
+  await expectAccessible(page, 'the payment form with its messages');
+
+  await page.getByTestId('pay-account').fill('1234567892');
+  await page.getByTestId('pay-amount').fill('50');
+  await page.getByTestId('pay-name').fill('Siti Aminah');
+  await page.getByTestId('pay-mobile').fill('0123456789');
+  await page.getByTestId('pay-submit').click();
+  await expect(page.getByTestId('sandbox-checkout')).toBeVisible();
+  await expectAccessible(page, 'the sandbox checkout');
+
+  await page.getByTestId('sandbox-decline').click();
+  await expect(page.getByTestId('payment-failed')).toBeVisible();
+  await expectAccessible(page, '"Payment Failed!"');
+  await expectTouchTargets([page.getByTestId('payment-failed-ok')]);
+  await page.getByTestId('payment-failed-ok').click();
+
+  await page.getByTestId('pay-submit').click();
+  await page.getByTestId('sandbox-pay').click();
+  await expect(page.getByText('Your Payment is Successful')).toBeVisible();
+  await expectAccessible(page, 'the receipt');
+  await expectTouchTargets([page.getByTestId('receipt-close')]);
+});
+
+test('the outlet map with the picker open and with a card open', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('BREVAK OUTLETS', { exact: true }).click();
+  const markers = page.locator('.leaflet-marker-icon');
+  await expect(markers.first()).toBeAttached();
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await expectAccessible(page, 'the outlet map');
+
+  await page.getByTestId('outlets-state-field').click();
+  await expect(page.getByText('Choose State')).toBeVisible();
+  await page.getByRole('radio', { name: 'Perak', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Perak', exact: true })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'View All', exact: true })).not.toBeChecked();
+  await expectAccessible(page, 'the state picker');
+  await expectTouchTargets([
+    page.getByTestId('state-picker-close'),
+    page.getByTestId('state-picker-choose'),
+  ]);
+  await page.getByTestId('state-picker-close').click();
+
+  await expectTouchTargets([markers.first()]);
+  await markers.first().click();
+  await expect(page.getByTestId('outlet-card')).toBeVisible();
+  await expectAccessible(page, 'the outlet card');
+  await expectTouchTargets([page.getByTestId('outlet-navigate'), page.getByTestId('outlet-call')]);
+});
+
+test('the sign-in, with and without its messages', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('AGENTS', { exact: true }).click();
+  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the sign-in');
+  await page.getByTestId('agent-login-sign-in').click();
+  await expect(page.getByText('Login ID required')).toBeVisible();
+  await expectAccessible(page, 'the sign-in with its messages');
+});
+
+test('the collection form with an account, the chooser and the logout dialog', async ({ page }) => {
+  await signIn(page, IN_HOUSE);
+  await expectAccessible(page, 'the empty collection form');
+  await page.getByTestId('search-by-nric').click();
+  await search(page, '850101145678');
+  await expect(page.getByTestId('inst-account-no-badge')).toHaveText('3');
+  await field(page, 'inst-amount').fill('160');
+  await expectAccessible(page, 'the collection form with an account');
+  await expect.soft(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
+  // The figures an agent reads out stay readable although they cannot be edited.
+  for (const id of ['inst-name', 'inst-monthly-inst', 'inst-inst-part']) {
+    await expect(field(page, id)).toBeDisabled();
+    expect.soft(await inkOnWhite(field(page, id)), id).toBeGreaterThanOrEqual(4.5);
+  }
+  await expectTouchTargets([page.getByTestId('logout'), page.getByTestId('pending-badge')]);
+
+  await page.getByTestId('inst-account-no-press').click();
+  await expect(page.getByText('Choose an Account')).toBeVisible();
+  await expectAccessible(page, 'the account chooser');
+  await expectTouchTargets([page.getByTestId('account-choice-0')]);
+  await page.getByTestId('account-choice-1').click();
+
+  await page.getByTestId('logout').click();
+  await expect(page.getByText('Are you sure want to logout?')).toBeVisible();
+  await expectAccessible(page, 'the logout dialog');
+  await expectTouchTargets([page.getByTestId('logout-no'), page.getByTestId('logout-yes')]);
+});
+
+test('the booking view with its messages', async ({ page }) => {
+  await signIn(page, IN_HOUSE);
+  await page.getByTestId('collection-type-booking').click();
+  await page.getByTestId('submit-booking').click();
+  await expect(page.getByText('NRIC cannot be empty', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the booking view with its messages');
+});
+
+test('an external agent sees Booking Fee disabled', async ({ page }) => {
+  await signIn(page, EXTERNAL);
+  const booking = page.getByRole('radio', { name: 'Booking Fee' });
+  await expect(booking).toBeDisabled();
+  await expect(page.getByRole('radio', { name: 'Installment' })).toBeChecked();
+  await expectAccessible(page, "an external agent's collection form");
+});
+
+test('the pending list', async ({ page, context }) => {
+  await signIn(page, IN_HOUSE);
+  await search(page, '2011501373');
+  await expect(field(page, 'inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
+  await field(page, 'inst-amount').fill('20');
+  await context.setOffline(true);
+  await page.getByTestId('submit-inst').click();
+  await expect(page.getByTestId('pending-badge-badge')).toHaveText('1');
+  // The toast is announced to a screen reader as it appears.
+  await expect(page.getByRole('alert').getByText(/Stored data to local storage\./)).toBeVisible();
+  await context.setOffline(false);
+
+  await page.getByTestId('pending-badge').click();
+  await expect(page.getByText('Pending Intallment Items')).toBeVisible();
+  await expectAccessible(page, 'the pending list');
+  await expectTouchTargets([page.getByTestId('pending-row-0')]);
+});
