@@ -89,7 +89,9 @@ test('offline after sign-in, the search answers from the list saved at sign-in',
 test('an external agent cannot choose Booking Fee', async ({ page }) => {
   await signIn(page, EXTERNAL);
   await expect(field(page, 'inst-loc')).toHaveValue('PG02');
-  await page.getByTestId('collection-type-booking').click();
+  // Disabled: a tap on it anyway leaves Installment chosen.
+  await expect(page.getByTestId('collection-type-booking')).toBeDisabled();
+  await page.getByTestId('collection-type-booking').click({ force: true });
   await expect(page.getByTestId('inst-view')).toBeVisible();
   await expect(page.getByTestId('collection-type-inst')).toHaveAttribute('aria-checked', 'true');
 
