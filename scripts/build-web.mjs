@@ -22,38 +22,36 @@ function appSettings(env) {
   return { variables, envFiles };
 }
 
+// Everything in the checkout that can change the bundle: the app, its build configuration, the
+// scripts that make and post-process the export, and the dependencies as locked.
+export const BUNDLE_INPUTS = [
+  'src',
+  'assets',
+  'plugins',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'scripts',
+  'package.json',
+  'package-lock.json',
+];
+
+function git(args) {
+  return spawnSync('git', args, { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+}
+
+/** A digest of the committed tree, uncommitted edits, new files and the settings; null outside git. */
 export function treeStamp(env) {
-  const tracked = spawnSync(
-    'git',
-    [
-      'ls-files',
-      '-s',
-      'src',
-      'assets',
-      'app.config.ts',
-      'babel.config.js',
-      'metro.config.js',
-      'scripts',
-      'package-lock.json',
-    ],
-    {
-      encoding: 'utf8',
-    },
-  );
-  const dirty = spawnSync('git', ['diff', 'HEAD', '--', 'src', 'assets', 'app.config.ts'], {
-    encoding: 'utf8',
-  });
-  const untracked = spawnSync('git', ['ls-files', '-o', '--exclude-standard', 'src', 'assets'], {
-    encoding: 'utf8',
-  });
+  const tracked = git(['ls-files', '-s', '--', ...BUNDLE_INPUTS]);
   if (tracked.status !== 0) return null; // not a git checkout: always build
+  // --binary: an edited image changes the stamp too, not only "Binary files differ".
+  const dirty = git(['diff', 'HEAD', '--binary', '--', ...BUNDLE_INPUTS]);
+  const untracked = git(['ls-files', '-o', '--exclude-standard', '--', ...BUNDLE_INPUTS]);
   const hash = createHash('sha256');
-  hash
-    .update(tracked.stdout)
-    .update(dirty.stdout ?? '')
-    .update(untracked.stdout ?? '');
+  hash.update(tracked.stdout).update(dirty.stdout ?? '');
   for (const file of (untracked.stdout ?? '').split('\n').filter(Boolean)) {
-    hash.update(readFileSync(file));
+    hash.update(file).update(readFileSync(file));
   }
   hash.update(JSON.stringify(appSettings(env)));
   return hash.digest('hex');
