@@ -3,7 +3,7 @@ import Fastify from 'fastify';
 
 const app = Fastify({ logger: false });
 app.get('/bare', async () => ({ code: '200', transid: '0123456789abcdef01234567' }));
-app.listen({ port: 0, host: '127.0.0.1' }).then(
+app.listen({ port: Number(process.env.PORT ?? 0), host: '127.0.0.1' }).then(
   (address) => console.log(`Bare server: ${address}`),
   (err: unknown) => {
     console.error(err);

@@ -3,57 +3,31 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { DB_FILE_NAME } from '../server/db/store';
+import { crashFigures, KILLS, type CrashFigures } from './crashes';
 import { largeListFigures } from './largeList';
-import { startScript } from './processes';
+import { CONNECTIONS, load, recordedTransid, SECONDS, type Load } from './load';
+import { startScript, type Started } from './processes';
+import { ReferencedRecords } from './recordRefs';
 
-const CONNECTIONS = 50;
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const API = '/e_submit/api/collectorApp';
+// Loopback ports of this run: the bare server, then two pairs of stand-in ports.
+const PORT_BASE = Number(
+  process.env.BENCH_PORT_BASE ?? Number(process.env.E2E_PORT_BASE ?? 18080) + 50,
+);
 
-interface Load {
-  perSecond: number;
-  answers: number;
-  failures: number;
-}
-
-// Every answer goes through `check`; a wrong one counts as a failure, as does any error.
-async function load(
-  url: string,
-  path: string,
-  check: (status: number, body: string) => boolean,
-  headers: Record<string, string> = {},
-): Promise<Load> {
-  let answers = 0;
-  let failures = 0;
-  const result = await autocannon({
-    url,
-    connections: CONNECTIONS,
-    duration: SECONDS,
-    headers,
-    requests: [
-      {
-        method: 'GET',
-        // One fixed request: rebuilding each one would load the generator more than the server.
-        path,
-        onResponse: (status, body) => {
-          answers += 1;
-          if (!check(status, body)) failures += 1;
-        },
-      },
-    ],
-  });
-  return { perSecond: result.requests.average, answers, failures: failures + result.errors };
-}
-
-function parsed(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    return undefined;
-  }
+function startStandIn(dataDir: string, firstPort: number): Promise<Started> {
+  return startScript(
+    join(__dirname, '../server/main.ts'),
+    ['Content server', 'Collection server'],
+    {
+      CONTENT_PORT: String(firstPort),
+      COLLECTION_PORT: String(firstPort + 1),
+      DATA_DIR: dataDir,
+      LOG: '',
+    },
+  );
 }
 
 function instPath(): string {
@@ -80,33 +54,69 @@ function instPath(): string {
   return `/mobile/php-post.php?func=keepInst${query}`;
 }
 
+function printCrashes(crash: CrashFigures): void {
+  const { run, audit, restarts } = crash;
+  const during = restarts.filter((r) => r.duringLoad).length;
+  console.log(
+    `\nkeepInst with references, ${KILLS} SIGKILLs of the content stand-in (${during} during the load), ` +
+      'each started again on the same data folder and port:',
+  );
+  console.log(
+    `  restarted in ${restarts.map((r) => `${(r.ms / 1000).toFixed(1)} s`).join(', ')}; ` +
+      `${run.perSecond.toFixed(0)} req/s overall, ${run.answers} answers, ${run.failures} refused or failed`,
+  );
+  console.log(
+    `  ${audit.acknowledged} references acknowledged, ${audit.rows} rows with a reference; ` +
+      `acknowledged missing: ${audit.missing}; kept under another transid: ${audit.otherTransid}; ` +
+      `duplicated references: ${audit.duplicated}; answered with two transids: ${crash.conflicting}`,
+  );
+}
+
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'brevak-bench-'));
-  const bare = await startScript(join(__dirname, 'bareServer.ts'), ['Bare server']);
-  const stand = await startScript(
-    join(__dirname, '../server/main.ts'),
-    ['Content server', 'Collection server'],
-    { CONTENT_PORT: '0', COLLECTION_PORT: '0', DATA_DIR: dataDir, LOG: '' },
-  );
+  const crashDir = mkdtempSync(join(tmpdir(), 'brevak-bench-crash-'));
+  const bare = await startScript(join(__dirname, 'bareServer.ts'), ['Bare server'], {
+    PORT: String(PORT_BASE),
+  });
+  const stand = await startStandIn(dataDir, PORT_BASE + 1);
   try {
     const bareUrl = bare.urls['Bare server'] ?? '';
     const contentUrl = stand.urls['Content server'] ?? '';
     const collectionUrl = stand.urls['Collection server'] ?? '';
     const bareRun = (): Promise<Load> =>
-      load(bareUrl, '/bare', (status, body) => status === 200 && body.includes('"200"'));
+      load(
+        bareUrl,
+        { path: '/bare', check: (status, body) => status === 200 && body.includes('"200"') },
+        {},
+        bare,
+      );
 
     // A bare run before and after each route, since the machine's load drifts between runs.
     const bares = [await bareRun()];
 
     const acknowledged: string[] = [];
-    const keepInst = await load(contentUrl, instPath(), (status, body) => {
-      const answer = parsed(body) as { code?: unknown; transid?: unknown } | undefined;
-      if (status !== 200 || answer?.code !== '200' || typeof answer.transid !== 'string') {
-        return false;
-      }
-      acknowledged.push(answer.transid);
-      return true;
-    });
+    const keepInst = await load(
+      contentUrl,
+      {
+        path: instPath(),
+        check: (status, body) => {
+          const transid = recordedTransid(status, body);
+          if (transid !== undefined) acknowledged.push(transid);
+          return transid !== undefined;
+        },
+      },
+      {},
+      stand,
+    );
+    bares.push(await bareRun());
+
+    const referenced = new ReferencedRecords(instPath());
+    const keepInstRefs = await load(
+      contentUrl,
+      { path: referenced.path, check: referenced.check },
+      {},
+      stand,
+    );
     bares.push(await bareRun());
 
     const signIn = await fetch(
@@ -119,45 +129,66 @@ async function main(): Promise<void> {
     if (!expected.includes('"2011501373"')) throw new Error(`unexpected answer ${expected}`);
     const installmentInfo = await load(
       collectionUrl,
-      lookUp,
-      (status, body) => status === 200 && body === expected,
+      { path: lookUp, check: (status, body) => status === 200 && body === expected },
       auth,
+      stand,
     );
 
     bares.push(await bareRun());
-    const around = (i: number): number =>
-      ((bares[i]?.perSecond ?? NaN) + (bares[i + 1]?.perSecond ?? NaN)) / 2;
+    const around = (i: number, key: 'perSecond' | 'cpuUs' = 'perSecond'): number =>
+      ((bares[i]?.[key] ?? NaN) + (bares[i + 1]?.[key] ?? NaN)) / 2;
 
     const db = new Database(join(dataDir, DB_FILE_NAME), { readonly: true });
     const stored = db.prepare('SELECT 1 FROM inst_records WHERE transid = ?').pluck();
     const missing = acknowledged.filter((id) => stored.get(id) === undefined).length;
     db.close();
 
-    const row = (name: string, run: Load, ratio = ''): string =>
-      `${name.padEnd(22)}${run.perSecond.toFixed(0).padStart(9)}  ${ratio.padStart(6)}  ` +
+    const row = (name: string, run: Load, i?: number): string =>
+      `${name.padEnd(26)}${run.perSecond.toFixed(0).padStart(9)}  ` +
+      `${(i === undefined ? '' : ratio(run.perSecond / around(i))).padStart(6)}  ` +
+      `${run.cpuUs.toFixed(0).padStart(7)}  ` +
+      `${(i === undefined ? '' : ratio(around(i, 'cpuUs') / run.cpuUs)).padStart(6)}  ` +
       `${String(run.answers).padStart(8)}  ${String(run.failures).padStart(6)}`;
-    const ratio = (run: Load, baseline: number): string =>
-      `${(run.perSecond / baseline).toFixed(2)}x`;
+    const ratio = (value: number): string => `${value.toFixed(2)}x`;
     console.log(
       `\nStand-in under load: ${CONNECTIONS} connections, ${SECONDS} s per run, Node ${process.version}.`,
     );
     console.log('Baseline: a bare Fastify route, the mean of the runs just before and after.');
     console.log(
-      `${'route'.padEnd(22)}${'req/s'.padStart(9)}  ${'ratio'.padStart(6)}  ${'answers'.padStart(8)}  ${'wrong'.padStart(6)}`,
+      'cpu: the server process’s processor µs per answer; its ratio is the bare route’s over the route’s.',
     );
-    const [bare1, bare2, bare3] = bares as [Load, Load, Load];
+    console.log(
+      `${'route'.padEnd(26)}${'req/s'.padStart(9)}  ${'ratio'.padStart(6)}  ${'cpu µs'.padStart(7)}  ` +
+        `${'ratio'.padStart(6)}  ${'answers'.padStart(8)}  ${'wrong'.padStart(6)}`,
+    );
+    const [bare1, bare2, bare3, bare4] = bares as [Load, Load, Load, Load];
     console.log(row('bare route', bare1));
-    console.log(row('keepInst', keepInst, ratio(keepInst, around(0))));
+    console.log(row('keepInst', keepInst, 0));
     console.log(row('bare route', bare2));
-    console.log(row('installmentInfo', installmentInfo, ratio(installmentInfo, around(1))));
+    console.log(row('keepInst, 1 in 4 repeated', keepInstRefs, 1));
     console.log(row('bare route', bare3));
+    console.log(row('installmentInfo', installmentInfo, 2));
+    console.log(row('bare route', bare4));
     console.log(
       `keepInst: ${acknowledged.length} records acknowledged, ${missing} of them missing from the database.`,
     );
+    console.log(
+      `keepInst with references: ${referenced.acknowledged.size} references acknowledged, ` +
+        `${referenced.conflicting} answered with two transids.`,
+    );
     await largeListFigures(dataDir, collectionUrl);
+    await stand.stop();
+    printCrashes(
+      await crashFigures(
+        () => startStandIn(crashDir, PORT_BASE + 3),
+        `http://127.0.0.1:${PORT_BASE + 3}`,
+        crashDir,
+        instPath(),
+      ),
+    );
   } finally {
     await Promise.all([bare.stop(), stand.stop()]);
-    rmSync(dataDir, { recursive: true, force: true });
+    for (const dir of [dataDir, crashDir]) rmSync(dir, { recursive: true, force: true });
   }
 }
 
