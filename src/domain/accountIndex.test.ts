@@ -1,7 +1,9 @@
 import { AccountIndex } from './accountIndex';
 import { searchAccounts, type SearchBy } from './accounts';
+import { asObject } from './json';
 
-const list: unknown[] = [
+// As read from a document: entries that are not objects stay in place as none.
+const list = [
   { accountNo: '1', newIcNo: 'A' },
   'not an object',
   null,
@@ -12,7 +14,7 @@ const list: unknown[] = [
   { accountNo: ' 1', newIcNo: 'B ' },
   { newIcNo: 'C' },
   { accountNo: 'constructor', newIcNo: '__proto__' },
-];
+].map(asObject);
 
 describe('AccountIndex', () => {
   test.each([
@@ -35,5 +37,17 @@ describe('AccountIndex', () => {
     const index = new AccountIndex(list);
     index.find(2, 'A').length = 0;
     expect(index.find(2, 'A')).toEqual([list[0], list[4], list[5]]);
+  });
+});
+
+describe('AccountIndex.ofDocument', () => {
+  test.each([
+    ['a list', { customerAccounts: [{ accountNo: '1' }, 'x'] }, [{ accountNo: '1' }]],
+    ['no member', {}, null],
+    ['a member that is not a list', { customerAccounts: {} }, null],
+    ['no document', null, null],
+  ])('%s', (_what, doc, found) => {
+    const index = AccountIndex.ofDocument(doc);
+    expect(index === null ? null : index.find(1, '1')).toEqual(found);
   });
 });

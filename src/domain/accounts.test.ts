@@ -5,6 +5,7 @@ import {
   searchAccounts,
   toAccountView,
 } from './accounts';
+import { asObject } from './json';
 
 const account = {
   accountNo: '2000000017',
@@ -21,6 +22,11 @@ const account = {
 describe('customerAccountsOf', () => {
   test.each([
     ['a list', { customerAccounts: [account] }, { kind: 'list', list: [account] }],
+    [
+      'entries that are not objects, kept in place as none',
+      { customerAccounts: ['x', account, [account], null] },
+      { kind: 'list', list: [null, account, null, null] },
+    ],
     ['an empty list', { customerAccounts: [] }, { kind: 'list', list: [] }],
     ['no member', { other: 1 }, { kind: 'absent' }],
     ['a null member', { customerAccounts: null }, { kind: 'absent' }],
@@ -35,9 +41,9 @@ describe('customerAccountsOf', () => {
 });
 
 describe('searchAccounts', () => {
-  const list: unknown[] = [
+  const list = [
     { accountNo: '1', newIcNo: 'A' },
-    'not an object',
+    null,
     null,
     { accountNo: 1, newIcNo: 'A' },
     { accountNo: '2', newIcNo: 'A' },
@@ -138,6 +144,6 @@ describe('toAccountView', () => {
     ['null ADCH', { ...account, adChargeBal: null }, /adChargeBal/],
     ['wordy ADCH', { ...account, adChargeBal: 'abc' }, /adChargeBal/],
   ])('%s cannot be shown', (_label, entry, message) => {
-    expect(() => toAccountView(entry)).toThrow(message);
+    expect(() => toAccountView(asObject(entry))).toThrow(message);
   });
 });

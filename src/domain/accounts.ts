@@ -1,13 +1,18 @@
 // Customer accounts of the account-list and instalment answers.
 
 import { parseDecimal } from './decimal';
+import { asObject, type JsonObject } from './json';
 import { formatAmount } from './money';
 
 /** 1: by account number, 2: by NRIC number. */
 export type SearchBy = 1 | 2;
 
+/** One entry of an account list: its members, or null when the entry is not a JSON object. */
+export type AccountEntry = JsonObject | null;
+export type AccountList = readonly AccountEntry[];
+
 export type CustomerAccounts =
-  { kind: 'absent' } | { kind: 'invalid' } | { kind: 'list'; list: readonly unknown[] };
+  { kind: 'absent' } | { kind: 'invalid' } | { kind: 'list'; list: AccountList };
 
 export interface AccountView {
   accountNo: string;
@@ -20,20 +25,17 @@ export interface AccountView {
   adchBalance: number;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
- * The `customerAccounts` member of a decoded answer: absent when missing or null, invalid when
- * the document is not an object or the member is not a list.
+ * The `customerAccounts` member of a decoded answer or of the saved list: absent when missing or
+ * null, invalid when the document is not an object or the member is not a list.
  */
 export function customerAccountsOf(doc: unknown): CustomerAccounts {
-  if (!isPlainObject(doc)) return { kind: 'invalid' };
-  const member = doc.customerAccounts;
+  const object = asObject(doc);
+  if (object === null) return { kind: 'invalid' };
+  const member = object.customerAccounts;
   if (member === undefined || member === null) return { kind: 'absent' };
   if (!Array.isArray(member)) return { kind: 'invalid' };
-  return { kind: 'list', list: member };
+  return { kind: 'list', list: member.map(asObject) };
 }
 
 export const SEARCH_MEMBER: Record<SearchBy, 'accountNo' | 'newIcNo'> = {
@@ -42,13 +44,9 @@ export const SEARCH_MEMBER: Record<SearchBy, 'accountNo' | 'newIcNo'> = {
 };
 
 /** Entries whose key member equals `key` exactly, in list order; a member that is not text never matches. */
-export function searchAccounts(
-  list: readonly unknown[],
-  searchBy: SearchBy,
-  key: string,
-): unknown[] {
+export function searchAccounts(list: AccountList, searchBy: SearchBy, key: string): AccountEntry[] {
   const member = SEARCH_MEMBER[searchBy];
-  return list.filter((entry) => isPlainObject(entry) && entry[member] === key);
+  return list.filter((entry) => entry !== null && entry[member] === key);
 }
 
 /**
@@ -68,8 +66,8 @@ export function parseFigure(value: unknown): number {
 const TEXT_MEMBERS = ['accountNo', 'locationCode', 'name', 'mobileNo', 'saleCode'] as const;
 
 /** What the installment view shows of one account; throws when the entry cannot be shown. */
-export function toAccountView(entry: unknown): AccountView {
-  if (!isPlainObject(entry)) throw new Error('account is not an object');
+export function toAccountView(entry: AccountEntry): AccountView {
+  if (entry === null) throw new Error('account is not an object');
   const texts = {} as Record<(typeof TEXT_MEMBERS)[number], string>;
   for (const member of TEXT_MEMBERS) {
     const value = entry[member];

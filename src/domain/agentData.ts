@@ -1,4 +1,5 @@
 // The sign-in answer kept under agent_data.
+import { asObject } from './json';
 
 export const IN_HOUSE_ROLE = 'COLLECTION_AGENT_INT';
 
@@ -24,10 +25,6 @@ const AGENT_TEXT_MEMBERS = [
   'locationName',
 ] as const;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The decoded answer, or null unless it is an object with text token and expiryDate and an agent object. */
 export function parseAgentData(text: string): AgentData | null {
   let doc: unknown;
@@ -36,9 +33,11 @@ export function parseAgentData(text: string): AgentData | null {
   } catch {
     return null;
   }
-  if (!isPlainObject(doc)) return null;
-  const { token, expiryDate, agent } = doc;
-  if (typeof token !== 'string' || typeof expiryDate !== 'string' || !isPlainObject(agent)) {
+  const object = asObject(doc);
+  if (object === null) return null;
+  const { token, expiryDate } = object;
+  const agent = asObject(object.agent);
+  if (typeof token !== 'string' || typeof expiryDate !== 'string' || agent === null) {
     return null;
   }
   const info: AgentInfo = {};

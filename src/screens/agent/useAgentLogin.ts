@@ -3,19 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
-import { isInHouseAgent, parseAgentData, type AgentData } from '@/domain/agentData';
-import { bodyForLog } from '@/domain/logText';
-import { tooManyTriesText } from '@/domain/signIn';
-import { authenticateUrl, bearerHeaders, custAcctInfoUrl } from '@/domain/collectionQueries';
-import { config } from '@/config';
+import { authenticate, custAcctInfo, type SignIn } from '@/api/collection';
+import type { ApiResult } from '@/api/result';
+import { isInHouseAgent } from '@/domain/agentData';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
-import { JsonFile } from '@/storage/JsonFile';
+import { LocalAccounts } from '@/storage/LocalAccounts';
 import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
 
-import { getText, type TextAnswer } from '@/api/request';
-import type { ApiResult } from '@/api/result';
 import { withProgress } from '@/screens/progress';
 
 export interface LoginFields {
@@ -23,8 +19,6 @@ export interface LoginFields {
   password: string;
 }
 
-export const LOGIN_FAILED = 'Login failed';
-export const AGENT_DATA_FAILED = 'Failed to load agent data';
 export const FORM_ROUTE = '/processing-form';
 
 interface Navigator {
@@ -32,10 +26,10 @@ interface Navigator {
 }
 
 /** Started in order and never awaited: the store shows each write to the next read at once. */
-function storeSignIn(userId: string, replyText: string, data: AgentData): void {
+function storeSignIn(userId: string, { data, text }: SignIn): void {
   const writes: Promise<unknown>[] = [
     AppPrefs.setAgentID(userId),
-    AppPrefs.setAgentData(replyText),
+    AppPrefs.setAgentData(text),
     AppPrefs.setAgentToken(data.token),
     AppPrefs.setAgentLoginDt(data.expiryDate),
     AppPrefs.setIsUserLogged(true),
@@ -46,22 +40,16 @@ function storeSignIn(userId: string, replyText: string, data: AgentData): void {
   }
 }
 
-type SignInStep =
-  | { kind: 'refused'; log: string; text: string }
-  | { kind: 'signedIn'; accounts: ApiResult<TextAnswer> };
-
 /** The account list into local.json; signed in all the same when it cannot be had. */
-async function storeAccounts(accounts: ApiResult<TextAnswer>): Promise<void> {
+async function storeAccounts(accounts: ApiResult<string>): Promise<void> {
   if (!accounts.ok) {
     showToast(accounts.message);
-  } else if (accounts.value.status !== 200) {
-    showToast(AGENT_DATA_FAILED);
-  } else {
-    try {
-      await JsonFile.writeContent(accounts.value.text);
-    } catch (error) {
-      debugLog(`local.json not written: ${String(error)}`);
-    }
+    return;
+  }
+  try {
+    await LocalAccounts.writeAnswer(accounts.value);
+  } catch (error) {
+    debugLog(`local.json not written: ${String(error)}`);
   }
 }
 
@@ -71,39 +59,23 @@ async function _performLogin(
   dialog: ProgressDialog,
   router: Navigator,
 ): Promise<void> {
-  // One dialog over both requests: the sign-in, then the agent's account list.
-  const outcome = await withProgress(dialog, async (close): Promise<ApiResult<SignInStep>> => {
-    // Neither this address (it holds the password) nor the reply (the token) is logged.
-    const answer = await getText(authenticateUrl(config.collectionBaseUrl, userId, password));
-    if (!answer.ok) return answer;
-    const reply = answer.value;
-    if (reply.status !== 200) {
-      const text = tooManyTriesText(reply.status, reply.text) ?? LOGIN_FAILED;
-      return { ok: true, value: { kind: 'refused', log: String(reply.status), text } };
-    }
-    const data = parseAgentData(reply.text);
-    if (data === null) {
-      const log = 'sign-in answer is not agent data';
-      return { ok: true, value: { kind: 'refused', log, text: LOGIN_FAILED } };
-    }
-    storeSignIn(userId, reply.text, data);
-    const url = custAcctInfoUrl(config.collectionBaseUrl, data.agent.agentCode ?? '');
-    const accounts = await getText(url, bearerHeaders(data.token));
-    if (accounts.ok) {
-      close();
-      debugLog(bodyForLog(accounts.value.text));
-    }
-    return { ok: true, value: { kind: 'signedIn', accounts } };
-  });
+  // One dialog over both requests: the sign-in, then the agent's account list. Signed in, the
+  // list's own outcome decides only what is saved.
+  const outcome = await withProgress(
+    dialog,
+    async (close): Promise<ApiResult<ApiResult<string>>> => {
+      const signIn = await authenticate(userId, password);
+      if (!signIn.ok) return signIn;
+      storeSignIn(userId, signIn.value);
+      return { ok: true, value: await custAcctInfo(signIn.value.data, { onAnswer: close }) };
+    },
+  );
   if (!outcome.ok) {
     showToast(outcome.message);
-  } else if (outcome.value.kind === 'refused') {
-    showToast(outcome.value.text);
-    debugLog(outcome.value.log);
-  } else {
-    await storeAccounts(outcome.value.accounts);
-    router.replace(FORM_ROUTE);
+    return;
   }
+  await storeAccounts(outcome.value);
+  router.replace(FORM_ROUTE);
 }
 
 /** The sign-in screen's form, focus handle and SIGN IN action. */

@@ -1,5 +1,6 @@
 import type { AccountIndex } from '@/domain/accountIndex';
-import type { SearchBy } from '@/domain/accounts';
+import type { AccountList, SearchBy } from '@/domain/accounts';
+import type { JsonObject } from '@/domain/json';
 import { EMPTY_BOOKING, type BookingData, type BookingErrors } from '@/domain/booking';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { PendingQueue } from '@/storage/PendingQueue';
@@ -77,9 +78,8 @@ export class ProcessingFormState {
   bookingData: BookingData = { ...EMPTY_BOOKING };
 
   localAccounts: AccountIndex | null = null;
-  searchResults: readonly unknown[] | null = null;
+  searchResults: AccountList | null = null;
   selectedIndex = 0;
-  localDocument: unknown = null;
   pendingQueue: PendingQueue = PendingQueue.empty(AppPrefs);
   monthlyInst = 0;
   lateCharge = 0;
@@ -87,7 +87,7 @@ export class ProcessingFormState {
   agentId = '';
   agentCode = '';
   agentLocName = '';
-  selectedAccount: unknown = null;
+  selectedAccount: JsonObject | null = null;
   started = false;
   /** A collection or booking is being recorded; a second SUBMIT waits for none. */
   recording = false;
@@ -171,7 +171,7 @@ export class ProcessingFormState {
 
   // Installment view: fill and clear, chooser, split.
   /** The fill from `list` at `selectedIndex`; without a list, the clear. Throws when the fill cannot complete. */
-  _setData(list?: readonly unknown[]): void {
+  _setData(list?: AccountList): void {
     instView._setData(this, list);
   }
   readonly showModal = (): void => instView.showModal(this);

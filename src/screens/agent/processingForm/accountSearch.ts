@@ -1,14 +1,13 @@
 // Account search: online through installmentInfo, else in the list saved at sign-in.
-import { customerAccountsOf, type SearchBy } from '@/domain/accounts';
-import { bearerHeaders, installmentInfoUrl } from '@/domain/collectionQueries';
-import { config } from '@/config';
+import { installmentInfo, OFFLINE_SEARCH, ONLINE_SEARCH_FAILED } from '@/api/collection';
+import { describeFailure } from '@/api/failureMessages';
+import { failure } from '@/api/request';
+import type { SearchBy } from '@/domain/accounts';
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 
-import { describeFailure } from '@/api/failureMessages';
-import { failure, getText, parseWith, statusFailure } from '@/api/request';
 import { withProgress } from '@/screens/progress';
 
 import type { ProcessingFormState } from './ProcessingFormState';
@@ -17,8 +16,6 @@ const EMPTY_KEY: Record<SearchBy, string> = {
   1: 'Account No cannot be empty',
   2: 'NRIC No cannot be empty',
 };
-const OFFLINE_SEARCH = 'Internet connection error.\nSearching from local data.';
-const ONLINE_SEARCH_FAILED = 'Error Find record online.\nSearching local data.';
 const NOT_FOUND = 'No record found for this account number';
 
 export function chooseSearchBy(form: ProcessingFormState, mode: SearchBy): void {
@@ -40,37 +37,28 @@ export async function _doReq(form: ProcessingFormState, key: string): Promise<vo
     return;
   }
   const outcome = await withProgress(form.progressDialog, async (close) => {
-    const token = await AppPrefs.getAgentToken();
-    const url = installmentInfoUrl(config.collectionBaseUrl, searchBy, key);
-    debugLog(url);
-    const reply = await getText(url, bearerHeaders(token));
-    if (!reply.ok) return reply;
-    close();
-    const { status, text } = reply.value;
-    if (status !== 200) return statusFailure(status, `installmentInfo answered ${status}`);
-    debugLog(text);
-    const doc = parseWith(text, (body): unknown => JSON.parse(body));
-    if (!doc.ok) return doc;
-    const accounts = customerAccountsOf(doc.value);
-    if (accounts.kind === 'invalid') return failure('bad-answer', 'customerAccounts is not a list');
-    return { ok: true, value: accounts };
+    let token: string;
+    try {
+      token = await AppPrefs.getAgentToken();
+    } catch (error) {
+      debugLog(`online search failed: ${describeFailure(error)}`);
+      return failure('bad-answer', ONLINE_SEARCH_FAILED);
+    }
+    return installmentInfo(searchBy, key, token, { onAnswer: close });
   });
   if (!outcome.ok) {
-    debugLog(`online search failed: ${outcome.message}`);
-    const offline = outcome.kind === 'offline' || outcome.kind === 'timeout';
-    showToast(offline ? OFFLINE_SEARCH : ONLINE_SEARCH_FAILED);
+    showToast(outcome.message);
     _searchRec(form, key);
     return;
   }
   form.selectedIndex = 0;
-  if (outcome.value.kind === 'absent') {
-    form.searchResults = null;
+  form.searchResults = outcome.value;
+  if (outcome.value === null) {
     form._setData();
     return;
   }
-  form.searchResults = outcome.value.list;
   try {
-    form._setData(outcome.value.list);
+    form._setData(outcome.value);
   } catch (error) {
     debugLog(`online search failed: ${describeFailure(error)}`);
     showToast(ONLINE_SEARCH_FAILED);

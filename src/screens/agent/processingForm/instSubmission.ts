@@ -7,6 +7,7 @@ import {
   receiptUrl,
   type FormInstParam,
 } from '@/domain/contentQueries';
+import type { JsonObject } from '@/domain/json';
 import { config } from '@/config';
 import { isConnected } from '@/platform/connectivity';
 import { openExternal } from '@/platform/launcher';
@@ -26,27 +27,24 @@ export const NO_AMOUNT = 'Please enter amount';
 export const STORED_LOCALLY = 'Internet connection error.\nStored data to local storage.';
 export const RECEIPT_WINDOW = 'View/Download Receipt';
 
-function member(account: unknown, name: string): unknown {
-  return typeof account === 'object' && account !== null && !Array.isArray(account)
-    ? (account as Record<string, unknown>)[name]
-    : undefined;
-}
-
 /** The seventeen values of the collection, each as the text it is sent as. */
-function gather(form: ProcessingFormState, account: unknown): Record<FormInstParam, string> {
+function gather(
+  form: ProcessingFormState,
+  account: JsonObject | null,
+): Record<FormInstParam, string> {
   const raw: Record<FormInstParam, unknown> = {
     LocNo: form.locController.text,
     RegNo: form.regController.text,
-    AccNo: member(account, 'accountNo'),
+    AccNo: account?.accountNo,
     AgentId: form.agentId,
-    icNo: member(account, 'newIcNo'),
-    locName: member(account, 'locationName'),
-    accType: member(account, 'accountType'),
-    name: member(account, 'name'),
+    icNo: account?.newIcNo,
+    locName: account?.locationName,
+    accType: account?.accountType,
+    name: account?.name,
     paidAmnt: form.amountController.text,
     mobile: form.phoneController.text,
-    AccLoc: member(account, 'locationCode'),
-    SalesCD: member(account, 'saleCode'),
+    AccLoc: account?.locationCode,
+    SalesCD: account?.saleCode,
     MonthlyInt: form.instPartController.text,
     OverdueInt: form.overduePartController.text,
     ADCHInt: form.adchPartController.text,

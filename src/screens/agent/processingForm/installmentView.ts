@@ -1,5 +1,5 @@
 // The installment view's data: fill and clear, the account chooser, and the split of the amount.
-import { figureTexts, toAccountView } from '@/domain/accounts';
+import { figureTexts, toAccountView, type AccountList } from '@/domain/accounts';
 import { splitTexts } from '@/domain/apportion';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
@@ -13,13 +13,13 @@ function textOf(value: unknown): string {
 }
 
 /** The fill from `list` at `selectedIndex`; without a list, the clear. Throws when the fill cannot complete. */
-export function _setData(form: ProcessingFormState, list?: readonly unknown[]): void {
+export function _setData(form: ProcessingFormState, list?: AccountList): void {
   if (list === undefined) {
     clearView(form);
     return;
   }
   if (list.length === 0) throw new Error('no account in the list');
-  const entry = list[form.selectedIndex];
+  const entry = list[form.selectedIndex] ?? null;
   const account = toAccountView(entry);
   const figures = figureTexts(account);
   form.selectedAccount = entry;
@@ -72,11 +72,7 @@ export function showModal(form: ProcessingFormState): void {
   const results = form.searchResults;
   if (results === null || results.length === 0) return;
   form.setState({
-    chooser: results.map((entry) =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry)
-        ? textOf((entry as Record<string, unknown>).accountNo)
-        : '',
-    ),
+    chooser: results.map((entry) => textOf(entry?.accountNo)),
   });
 }
 

@@ -2,7 +2,7 @@
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
-import { JsonFile } from '@/storage/JsonFile';
+import { LocalAccounts } from '@/storage/LocalAccounts';
 
 import type { CollectionType, ProcessingFormState } from './ProcessingFormState';
 
@@ -39,7 +39,7 @@ export function confirmLogout(form: ProcessingFormState): void {
     AppPrefs.setAgentToken(''),
     AppPrefs.setAgentData(''),
     AppPrefs.setAgentID(''),
-    JsonFile.writeContent(''),
+    LocalAccounts.clear(),
   ];
   // Nobody waits for these; a failed one only reaches the debug log.
   for (const write of writes) {

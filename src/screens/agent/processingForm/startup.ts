@@ -1,10 +1,9 @@
 // The form's start-up reads: role, local accounts, the agent's codes, and the pending queue.
 import { AccountIndex } from '@/domain/accountIndex';
-import { customerAccountsOf } from '@/domain/accounts';
 import { parseAgentData } from '@/domain/agentData';
 import { debugLog } from '@/platform/log';
 import { AppPrefs } from '@/storage/AppPrefs';
-import { JsonFile } from '@/storage/JsonFile';
+import { LocalAccounts } from '@/storage/LocalAccounts';
 import { PendingQueue } from '@/storage/PendingQueue';
 
 import type { ProcessingFormState } from './ProcessingFormState';
@@ -28,15 +27,8 @@ export async function _checkCustType(form: ProcessingFormState): Promise<void> {
 }
 
 export async function _readLocal(form: ProcessingFormState): Promise<void> {
-  try {
-    const content = await JsonFile.readContent();
-    form.localDocument = JSON.parse(content) as unknown;
-  } catch {
-    // Missing, emptied at logout, or not JSON: the local search then finds nothing.
-    return;
-  }
-  const accounts = customerAccountsOf(form.localDocument);
-  form.localAccounts = accounts.kind === 'list' ? new AccountIndex(accounts.list) : null;
+  // Missing, emptied at logout, or not a list: the local search then finds nothing.
+  form.localAccounts = AccountIndex.ofDocument(await LocalAccounts.read());
 }
 
 export async function _loadAgentData(form: ProcessingFormState): Promise<void> {
