@@ -1,8 +1,7 @@
 // Draws assets/ic_loc_brevak.png and its @2x and @3x variants: a brand-red map pin with a white
 // centre, 15 by 25 units, its point at the bottom centre. Run: node scripts/make-map-pin.mjs
-import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
-import { encodePng } from './png.mjs';
+import pngjs from 'pngjs';
 
 const WIDTH = 15;
 const HEIGHT = 25;
@@ -27,9 +26,10 @@ function colourAt(x, y) {
 function draw(scale) {
   const w = WIDTH * scale;
   const h = HEIGHT * scale;
-  const raw = Buffer.alloc(h * (w * 4 + 1));
+  const image = new pngjs.PNG({ width: w, height: h });
+  const raw = image.data;
   for (let py = 0; py < h; py++) {
-    const line = py * (w * 4 + 1);
+    const line = py * w * 4;
     for (let px = 0; px < w; px++) {
       let red = 0;
       let white = 0;
@@ -44,13 +44,13 @@ function draw(scale) {
         }
       }
       const covered = red + white;
-      const at = line + 1 + px * 4;
+      const at = line + px * 4;
       if (covered === 0) continue;
       for (let k = 0; k < 3; k++) raw[at + k] = Math.round((RED[k] * red + 255 * white) / covered);
       raw[at + 3] = Math.round((255 * covered) / (SAMPLES * SAMPLES));
     }
   }
-  return encodePng(w, h, raw);
+  return pngjs.PNG.sync.write(image);
 }
 
 for (const [scale, suffix] of [

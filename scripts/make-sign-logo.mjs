@@ -1,8 +1,7 @@
 // Draws assets/sign_logo.png: a ring around a block letter "B", white on transparent.
 // The sign-in screen tints it, so only the alpha channel matters. Run: node scripts/make-sign-logo.mjs
-import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
-import { encodePng } from './png.mjs';
+import pngjs from 'pngjs';
 
 const SIZE = 256;
 const LETTER = ['####.', '#...#', '#...#', '####.', '#...#', '#...#', '####.'];
@@ -19,16 +18,14 @@ function alphaAt(x, y) {
   return LETTER[row]?.[col] === '#' ? 255 : 0;
 }
 
-const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1));
+const image = new pngjs.PNG({ width: SIZE, height: SIZE });
 for (let y = 0; y < SIZE; y++) {
-  const line = y * (SIZE * 4 + 1);
-  raw[line] = 0; // filter: none
   for (let x = 0; x < SIZE; x++) {
-    const at = line + 1 + x * 4;
-    raw.fill(255, at, at + 3);
-    raw[at + 3] = alphaAt(x, y);
+    const at = (y * SIZE + x) * 4;
+    image.data.fill(255, at, at + 3);
+    image.data[at + 3] = alphaAt(x, y);
   }
 }
 
-const png = encodePng(SIZE, SIZE, raw);
+const png = pngjs.PNG.sync.write(image);
 writeFileSync(new URL('../assets/sign_logo.png', import.meta.url), png);

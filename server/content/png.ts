@@ -1,44 +1,8 @@
-import { crc32, deflateSync } from 'node:zlib';
-
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+import { PNG } from 'pngjs';
 
 export type Rgb = readonly [number, number, number];
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-// 8-bit RGB, no interlace, filter "none" on every row: small code, good enough for flat banners.
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
-    throw new Error(`Bad image size ${width}x${height}`);
-  }
-  if (rgb.length !== width * height * 3) {
-    throw new Error(`Expected ${width * height * 3} bytes of pixels, got ${rgb.length}`);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: truecolour
-  const stride = width * 3;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  }
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
+/** An 8-bit RGB drawing surface for the flat banners, written out as a PNG. */
 export class Raster {
   readonly pixels: Uint8Array;
 
@@ -84,6 +48,8 @@ export class Raster {
   }
 
   toPng(): Buffer {
-    return encodePng(this.width, this.height, this.pixels);
+    const image = new PNG({ width: this.width, height: this.height });
+    image.data = Buffer.from(this.pixels.buffer, this.pixels.byteOffset, this.pixels.length);
+    return PNG.sync.write(image, { colorType: 2, inputColorType: 2, inputHasAlpha: false });
   }
 }

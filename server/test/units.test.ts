@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { bearerToken } from '../auth/tokens';
-import { encodePng, Raster } from '../content/png';
+import { Raster, type Rgb } from '../content/png';
 import { optionsFromEnv } from '../env';
 import { redactUrl } from '../http/logging';
 import { senFromText, senToNumber, senToText } from '../money';
@@ -181,27 +181,24 @@ describe('account-number rule of the seed checker', () => {
   }
 });
 
-describe('PNG encoder', () => {
-  test('pixels come back exactly after decoding', () => {
-    const pixels = Uint8Array.from([
-      255, 0, 0, 0, 255, 0, 0, 0, 255, 1, 2, 3, 250, 251, 252, 9, 8, 7,
-    ]);
-    const decoded = decodePng(encodePng(3, 2, pixels));
+describe('Raster', () => {
+  test('pixels come back exactly after writing and reading the PNG', () => {
+    const r = new Raster(3, 2);
+    const colours: Rgb[] = [
+      [255, 0, 0],
+      [0, 255, 0],
+      [0, 0, 255],
+      [1, 2, 3],
+      [250, 251, 252],
+      [9, 8, 7],
+    ];
+    colours.forEach((colour, i) => r.set(i % 3, Math.floor(i / 3), colour));
+    const decoded = decodePng(r.toPng());
     assert.deepEqual(
-      {
-        width: decoded.width,
-        height: decoded.height,
-        depth: decoded.bitDepth,
-        type: decoded.colourType,
-      },
-      { width: 3, height: 2, depth: 8, type: 2 },
+      [decoded.width, decoded.height, decoded.bitDepth, decoded.colourType],
+      [3, 2, 8, 2],
     );
-    assert.deepEqual([...decoded.pixels], [...pixels]);
-  });
-
-  test('refuses a pixel buffer of the wrong size or a bad size', () => {
-    assert.throws(() => encodePng(2, 2, new Uint8Array(11)), /12 bytes/);
-    assert.throws(() => encodePng(0, 2, new Uint8Array(0)), /size/);
+    assert.deepEqual([...decoded.pixels], colours.flat());
   });
 
   test('shapes are clipped to the raster', () => {
