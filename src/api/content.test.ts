@@ -3,7 +3,14 @@ import { SocketError } from '@/platform/http';
 import { setLogSink } from '@/platform/log';
 
 import { answer, network } from '../../test/fakes/network';
-import { branchDetails, getSlider, SLIDER_PATH } from './content';
+import {
+  branchDetails,
+  getSlider,
+  keepBook,
+  keepInst,
+  RECORD_FAILED,
+  SLIDER_PATH,
+} from './content';
 import { CONNECTION_TOAST } from './failureMessages';
 
 let lines: string[];
@@ -55,4 +62,45 @@ test('branchDetails sends the state encoded and gives the entries', async () => 
   expect(network.requests[0]?.url).toBe(
     `${config.contentBaseUrl}/mobile/php-info.php?func=branchDetails&sState=Kuala%20Lumpur`,
   );
+});
+
+const RECORDS = `${config.contentBaseUrl}/mobile/php-post.php`;
+
+describe('a record answer is an outcome, never a thrown failure', () => {
+  test.each([
+    ['recorded', () => answer(200, { code: '200', transid: 9 }), { recorded: true, transid: '9' }],
+    [
+      'the number 200',
+      () => answer(200, { code: 200, transid: '9' }),
+      { recorded: false, kind: 'refused', message: RECORD_FAILED },
+    ],
+    [
+      'a list',
+      () => answer(200, []),
+      { recorded: false, kind: 'bad-answer', message: 'The answer is not a JSON object' },
+    ],
+    [
+      'a 500 page after the record was made',
+      () => answer(500, 'Internal Server Error', 'text/plain'),
+      { recorded: false, kind: 'bad-answer', message: expect.stringContaining('JSON') },
+    ],
+    [
+      'a broken connection',
+      () => {
+        throw new SocketError('connection reset');
+      },
+      { recorded: false, kind: 'offline', message: CONNECTION_TOAST },
+    ],
+    [
+      'no answer in time',
+      () => {
+        throw new SocketError('Connection timed out', true);
+      },
+      { recorded: false, kind: 'timeout', message: CONNECTION_TOAST },
+    ],
+  ])('%s', async (_what, reply, expected) => {
+    network.route(RECORDS, reply);
+    await expect(keepInst('&AccNo=1', 'r1')).resolves.toEqual(expected);
+    await expect(keepBook('&icNo=1', 'r2')).resolves.toEqual(expected);
+  });
 });

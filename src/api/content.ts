@@ -1,13 +1,18 @@
-// The content server: the slider and outlet lists. Its answers are wrapped as "(" ... ");" and
-// their status is not examined: whatever came back is unwrapped and parsed.
+// The content server: the slider and outlet lists, wrapped as "(" ... ");", and the record calls.
+// No answer's status is examined: a list is whatever came back, unwrapped and parsed, and a record
+// is recorded when its answer's `code` says so. A record's answer is an outcome, never a thrown
+// failure: recorded with its transid, or not recorded and why.
 import { config } from '@/config';
+import { keepBookUrl, keepInstUrl } from '@/domain/contentQueries';
 import { outletsQuery, parseOutletList, type BranchEntry } from '@/domain/outlets';
+import { readRecordAnswer } from '@/domain/recordAnswer';
+import { withClientRef } from '@/domain/recordRef';
 import { parseSlides } from '@/domain/slides';
 import { unwrapAnswer } from '@/domain/wrapped';
 import { debugLog } from '@/platform/log';
 
 import { getText, parseWith, type AnswerHook } from './request';
-import type { ApiResult } from './result';
+import type { ApiResult, FailureKind } from './result';
 
 export const SLIDER_PATH = '/mobile/php-info.php?func=getSlider';
 
@@ -31,4 +36,40 @@ export function getSlider(hook: AnswerHook = {}): Promise<ApiResult<string[]>> {
 /** The outlets of one state (its name, or "ViewAll"). */
 export function branchDetails(state: string): Promise<ApiResult<BranchEntry[]>> {
   return getWrapped(outletsQuery(state), parseOutletList, {});
+}
+
+export const RECORD_FAILED = 'Failed to save record.';
+
+export type RecordOutcome =
+  | { recorded: true; transid: string | null }
+  /** `refused`: the server answered that it did not record it. */
+  | { recorded: false; kind: FailureKind | 'refused'; message: string };
+
+/** The reference goes on the wire only when the setting says the server keeps them unique. */
+function sent(query: string, clientRef: string | undefined): string {
+  return config.recordRef && clientRef !== undefined ? withClientRef(query, clientRef) : query;
+}
+
+async function record(url: string): Promise<RecordOutcome> {
+  const reply = await getText(url);
+  if (!reply.ok) return { recorded: false, kind: reply.kind, message: reply.message };
+  debugLog(reply.value.text);
+  const answer = parseWith(reply.value.text, readRecordAnswer);
+  if (!answer.ok) return { recorded: false, kind: answer.kind, message: answer.message };
+  return answer.value.recorded
+    ? { recorded: true, transid: answer.value.transid }
+    : { recorded: false, kind: 'refused', message: RECORD_FAILED };
+}
+
+/**
+ * Records an installment: `query` is the part after func=keepInst (the form's seventeen values
+ * or a queued record's eleven), `clientRef` the collection's reference.
+ */
+export function keepInst(query: string, clientRef?: string): Promise<RecordOutcome> {
+  return record(keepInstUrl(config.contentBaseUrl, sent(query, clientRef)));
+}
+
+/** Records a booking fee: `query` is the part after func=keepBook. */
+export function keepBook(query: string, clientRef?: string): Promise<RecordOutcome> {
+  return record(keepBookUrl(config.contentBaseUrl, sent(query, clientRef)));
 }

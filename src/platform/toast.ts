@@ -46,3 +46,10 @@ export function showToast(
   }
   show(message, length);
 }
+
+/** Nothing on screen and nothing waiting, as at start-up. */
+export function resetToastsForTests(): void {
+  if (waiting !== null) clearTimeout(waiting.timer);
+  waiting = null;
+  onScreen = null;
+}

@@ -1,11 +1,10 @@
 import type { ApiResult } from '@/api/result';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
-import { SocketError, type HttpResponse } from '@/platform/http';
+import { SocketError } from '@/platform/http';
 import { setLogSink } from '@/platform/log';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 
-import { network } from '../../test/fakes/network';
-import { sendRecord, withProgress } from './progress';
+import { withProgress } from './progress';
 
 function fakeDialog() {
   const calls: string[] = [];
@@ -14,14 +13,6 @@ function fakeDialog() {
     dismiss: () => calls.push('dismiss'),
   } as unknown as ProgressDialog;
   return { dialog, calls };
-}
-
-function reply(text: string): HttpResponse {
-  return {
-    status: 200,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: new TextEncoder().encode(text),
-  };
 }
 
 beforeEach(() => {
@@ -62,18 +53,5 @@ describe('withProgress', () => {
     });
     expect(outcome).toMatchObject({ ok: false, message: 'late' });
     expect(calls).toEqual(['show', 'dismiss', 'after close']);
-  });
-});
-
-describe('sendRecord', () => {
-  test.each([
-    ['{"code":"200","transid":"9"}', { ok: true, value: { recorded: true, transid: '9' } }],
-    ['{"code":200}', { ok: true, value: { recorded: false, transid: null } }],
-    ['[]', { ok: false, kind: 'bad-answer', message: 'The answer is not a JSON object' }],
-  ])('%s', async (body, expected) => {
-    network.route('http://x.test/r', reply(body));
-    const { dialog, calls } = fakeDialog();
-    await expect(sendRecord('http://x.test/r', dialog)).resolves.toMatchObject(expected);
-    expect(calls).toEqual(['show', 'dismiss']);
   });
 });

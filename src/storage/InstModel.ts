@@ -37,28 +37,41 @@ export class InstModel {
   ADCHInt?: string;
   remarks?: string;
   Updateby?: string;
+  /** The record's reference, the same for every attempt to send it; not one of the sent fields. */
+  clientRef?: string;
 
-  constructor(fields: Partial<Record<InstKey, string>> = {}) {
+  constructor(fields: Partial<Record<InstKey | 'clientRef', string>> = {}) {
     for (const key of INST_KEYS) {
       const value = fields[key];
       if (value !== undefined) this[key] = value;
     }
+    if (fields.clientRef !== undefined) this.clientRef = fields.clientRef;
   }
 
-  /** Missing keys and nulls stay absent; keys other than the eleven are ignored. */
+  /** Missing keys and nulls stay absent; keys other than the eleven and `clientRef` are ignored. */
   static fromJson(map: Record<string, unknown>): InstModel {
-    const fields: Partial<Record<InstKey, string>> = {};
+    const fields: Partial<Record<InstKey | 'clientRef', string>> = {};
     for (const key of INST_KEYS) {
       const value = Object.prototype.hasOwnProperty.call(map, key) ? textOf(map[key]) : undefined;
       if (value !== undefined) fields[key] = value;
     }
+    const ref = map.clientRef;
+    if (typeof ref === 'string' && ref !== '') fields.clientRef = ref;
     return new InstModel(fields);
   }
 
-  /** The eleven keys in order, null where a field is absent. */
-  toJson(): Record<InstKey, string | null> {
-    const json = {} as Record<InstKey, string | null>;
+  /** The eleven keys in order, null where a field is absent; then `clientRef` when it has one. */
+  toJson(): Record<InstKey, string | null> & { clientRef?: string } {
+    const json = {} as Record<InstKey, string | null> & { clientRef?: string };
     for (const key of INST_KEYS) json[key] = this[key] ?? null;
+    if (this.clientRef !== undefined) json.clientRef = this.clientRef;
     return json;
+  }
+
+  /** The same fields under the given reference. */
+  withClientRef(clientRef: string): InstModel {
+    const copy = new InstModel(this);
+    copy.clientRef = clientRef;
+    return copy;
   }
 }

@@ -1,23 +1,25 @@
 // The toast of a record request's outcome, shared by the form and the pending list.
-import type { ApiResult } from '@/api/result';
-import type { RecordAnswer } from '@/domain/recordAnswer';
+import type { RecordOutcome } from '@/api/content';
 import { showToast } from '@/platform/toast';
+import type { ProgressDialog } from '@/ui/ProgressDialog';
 
 export const RECORD_SAVED = 'Record successfully saved.';
-export const RECORD_FAILED = 'Failed to save record.';
 
-export type Announced =
-  { recorded: true; transid: string | null } | { recorded: false; reason: string };
-
-/** Shows the outcome's toast (`saved` when recorded) and tells what it was. */
-export function announceRecord(outcome: ApiResult<RecordAnswer>, saved: string): Announced {
-  if (!outcome.ok) return refused(outcome.message);
-  if (!outcome.value.recorded) return refused(RECORD_FAILED);
-  showToast(saved);
-  return { recorded: true, transid: outcome.value.transid };
+/** Sends behind the progress dialog, closed once whatever the outcome. */
+export async function sendBehind(
+  dialog: ProgressDialog,
+  send: () => Promise<RecordOutcome>,
+): Promise<RecordOutcome> {
+  dialog.show();
+  try {
+    return await send();
+  } finally {
+    dialog.dismiss();
+  }
 }
 
-function refused(reason: string): Announced {
-  showToast(reason);
-  return { recorded: false, reason };
+/** Shows the outcome's toast: `saved` when recorded, else the reason it was not. */
+export function announceRecord(outcome: RecordOutcome, saved: string): RecordOutcome {
+  showToast(outcome.recorded ? saved : outcome.message);
+  return outcome;
 }

@@ -228,6 +228,8 @@ describe('installment submission offline', () => {
       ...shown,
       remarks: 'cash & coins #2',
       Updateby: 'AC1001',
+      // Kept whether or not references are sent, so turning them on later loses nothing.
+      clientRef: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('2');
     expect(fieldText('inst-name')).toBe('');

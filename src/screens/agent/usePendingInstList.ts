@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { keepInstUrl, queuedInstQuery } from '@/domain/contentQueries';
-import { config } from '@/config';
+import { keepInst } from '@/api/content';
+import { queuedInstQuery } from '@/domain/contentQueries';
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
@@ -10,10 +10,8 @@ import type { InstModel } from '@/storage/InstModel';
 import { PendingQueue } from '@/storage/PendingQueue';
 import { useProgressDialog } from '@/ui/ProgressDialog';
 
-import { sendRecord } from '@/screens/progress';
-
 import { STORED_LOCALLY } from './processingForm/instSubmission';
-import { announceRecord, RECORD_SAVED } from './recordOutcome';
+import { announceRecord, RECORD_SAVED, sendBehind } from './recordOutcome';
 
 export const NOT_SENT_OFFLINE = 'Not sent: no internet connection.';
 
@@ -83,10 +81,11 @@ export function usePendingInstList(): PendingListState {
         failed(record, NOT_SENT_OFFLINE);
         return;
       }
-      const outcome = await sendRecord(keepInstUrl(config.contentBaseUrl, query), progressDialog);
-      const announced = announceRecord(outcome, RECORD_SAVED);
-      if (announced.recorded) _storeLocalInst(record);
-      else failed(record, announced.reason);
+      // Under its own reference, so a server that has it already answers with its transid.
+      const outcome = await sendBehind(progressDialog, () => keepInst(query, record.clientRef));
+      announceRecord(outcome, RECORD_SAVED);
+      if (outcome.recorded) _storeLocalInst(record);
+      else failed(record, outcome.message);
     } finally {
       busy.current = false;
       setSending(null);

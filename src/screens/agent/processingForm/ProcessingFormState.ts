@@ -2,6 +2,7 @@ import type { AccountIndex } from '@/domain/accountIndex';
 import type { AccountList, SearchBy } from '@/domain/accounts';
 import type { JsonObject } from '@/domain/json';
 import { EMPTY_BOOKING, type BookingData, type BookingErrors } from '@/domain/booking';
+import type { HeldRef } from '@/domain/recordRef';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { PendingQueue } from '@/storage/PendingQueue';
 import { ProgressDialog, ProgressDialogType } from '@/ui/ProgressDialog';
@@ -91,6 +92,9 @@ export class ProcessingFormState {
   started = false;
   /** A collection or booking is being recorded; a second SUBMIT waits for none. */
   recording = false;
+  /** The references of the last collection and booking sent, kept for a retry of the same values. */
+  instRef: HeldRef | null = null;
+  bookRef: HeldRef | null = null;
 
   private current: FormView = {
     collectionType: '1',

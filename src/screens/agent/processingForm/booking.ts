@@ -1,12 +1,12 @@
 // Recording a booking fee with keepBook; never queued on the device.
+import { keepBook } from '@/api/content';
 import { checkBooking, type BookingData } from '@/domain/booking';
-import { bookQuery, keepBookUrl } from '@/domain/contentQueries';
-import { config } from '@/config';
+import { bookQuery } from '@/domain/contentQueries';
+import { refAfter, refForSending } from '@/domain/recordRef';
 import { debugLog } from '@/platform/log';
+import { newRecordRef } from '@/platform/recordRef';
 
-import { sendRecord } from '@/screens/progress';
-
-import { announceRecord } from '../recordOutcome';
+import { announceRecord, sendBehind } from '../recordOutcome';
 import { _openresit } from './instSubmission';
 import type { ProcessingFormState } from './ProcessingFormState';
 
@@ -48,15 +48,15 @@ export async function _submitBooking(form: ProcessingFormState): Promise<void> {
     Updateby: form.agentCode,
     agentLocName: form.agentLocName,
   });
+  // A booking is never queued: a retry of the same entries keeps its reference instead.
+  const { ref } = (form.bookRef = refForSending(form.bookRef, query, newRecordRef));
   debugLog(query);
   form.recording = true;
   try {
-    const outcome = await sendRecord(
-      keepBookUrl(config.contentBaseUrl, query),
-      form.progressDialog,
-    );
-    const announced = announceRecord(outcome, BOOKING_SAVED);
-    if (announced.recorded) {
+    const outcome = await sendBehind(form.progressDialog, () => keepBook(query, ref));
+    announceRecord(outcome, BOOKING_SAVED);
+    if (outcome.recorded) {
+      form.bookRef = refAfter(form.bookRef, 'recorded');
       for (const controller of [
         form.bookAmountController,
         form.bookEmailController,
@@ -68,7 +68,7 @@ export async function _submitBooking(form: ProcessingFormState): Promise<void> {
       ]) {
         controller.clear();
       }
-      _openresit(announced.transid);
+      _openresit(outcome.transid);
     }
   } finally {
     form.recording = false;

@@ -1,23 +1,23 @@
 // Recording an installment collection: keepInst online, else queued on the device.
+import { keepInst, type RecordOutcome } from '@/api/content';
 import {
   FORM_INST_PARAMS,
   formInstQuery,
-  keepInstUrl,
   queryText,
   receiptUrl,
   type FormInstParam,
 } from '@/domain/contentQueries';
 import type { JsonObject } from '@/domain/json';
+import { refAfter, refForSending } from '@/domain/recordRef';
 import { config } from '@/config';
 import { isConnected } from '@/platform/connectivity';
 import { openExternal } from '@/platform/launcher';
 import { debugLog } from '@/platform/log';
+import { newRecordRef } from '@/platform/recordRef';
 import { showToast } from '@/platform/toast';
 import { InstModel } from '@/storage/InstModel';
 
-import { sendRecord } from '@/screens/progress';
-
-import { announceRecord, RECORD_SAVED } from '../recordOutcome';
+import { announceRecord, RECORD_SAVED, sendBehind } from '../recordOutcome';
 
 import type { ProcessingFormState } from './ProcessingFormState';
 
@@ -64,6 +64,33 @@ function check(form: ProcessingFormState): string | null {
   return null;
 }
 
+/**
+ * With references on, a request that broke off or got no answer in time may have been recorded:
+ * queued under its reference, it is sent again later and a server that has it answers its transid.
+ */
+function queuesAfter(
+  outcome: RecordOutcome,
+): outcome is Extract<RecordOutcome, { recorded: false }> {
+  return (
+    config.recordRef &&
+    !outcome.recorded &&
+    (outcome.kind === 'offline' || outcome.kind === 'timeout')
+  );
+}
+
+/** Keeps the collection on the device under its reference and clears the view. */
+function queue(
+  form: ProcessingFormState,
+  values: Record<FormInstParam, string>,
+  clientRef: string,
+): void {
+  showToast(STORED_LOCALLY, 'long');
+  form.pendingQueue.append(InstModel.fromJson({ ...values, clientRef }));
+  form.setState({ pendingCount: form.pendingQueue.length });
+  form.instRef = refAfter(form.instRef, 'queued');
+  form._setData();
+}
+
 export async function _submitRecInst(form: ProcessingFormState): Promise<void> {
   // One record at a time: a second SUBMIT before the first has finished does nothing.
   if (form.recording) return;
@@ -74,25 +101,27 @@ export async function _submitRecInst(form: ProcessingFormState): Promise<void> {
   }
   const values = gather(form, form.selectedAccount);
   const query = formInstQuery(values);
+  // The same entries sent again are the same collection, under the same reference.
+  const { ref } = (form.instRef = refForSending(form.instRef, query, newRecordRef));
   debugLog(query);
   form.recording = true;
   try {
     if (!(await isConnected())) {
       debugLog('no internet');
-      showToast(STORED_LOCALLY, 'long');
-      form.pendingQueue.append(InstModel.fromJson(values));
-      form.setState({ pendingCount: form.pendingQueue.length });
-      form._setData();
+      queue(form, values, ref);
       return;
     }
-    const outcome = await sendRecord(
-      keepInstUrl(config.contentBaseUrl, query),
-      form.progressDialog,
-    );
-    const announced = announceRecord(outcome, RECORD_SAVED);
-    if (announced.recorded) {
+    const outcome = await sendBehind(form.progressDialog, () => keepInst(query, ref));
+    if (queuesAfter(outcome)) {
+      debugLog(`no answer (${outcome.kind}): queued`);
+      queue(form, values, ref);
+      return;
+    }
+    announceRecord(outcome, RECORD_SAVED);
+    if (outcome.recorded) {
+      form.instRef = refAfter(form.instRef, 'recorded');
       form._setData();
-      _openresit(announced.transid);
+      _openresit(outcome.transid);
     }
   } finally {
     form.recording = false;

@@ -1,6 +1,7 @@
 // The installment view's data: fill and clear, the account chooser, and the split of the amount.
 import { figureTexts, toAccountView, type AccountList } from '@/domain/accounts';
 import { splitTexts } from '@/domain/apportion';
+import { refAfter } from '@/domain/recordRef';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 
@@ -65,6 +66,8 @@ function clearView(form: ProcessingFormState): void {
   form.lateCharge = 0;
   form.adchBalance = 0;
   form.selectedAccount = null;
+  // Entries typed again after a clear are another collection.
+  form.instRef = refAfter(form.instRef, 'cleared');
   form.setState({ matchCount: 0 });
 }
 
