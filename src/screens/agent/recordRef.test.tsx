@@ -4,6 +4,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
 import { config } from '@/config';
+import {
+  BOOK_PARAMS as BOOK_QUERY_PARAMS,
+  FORM_INST_PARAMS,
+  QUEUED_INST_PARAMS,
+} from '@/domain/contentQueries';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
 import { SocketError, type HttpResponse } from '@/platform/http';
 import { setLogSink } from '@/platform/log';
@@ -105,56 +110,10 @@ async function press(testID: string) {
   await act(async () => {});
 }
 
-const FORM_PARAMS = [
-  'func',
-  'LocNo',
-  'RegNo',
-  'AccNo',
-  'AgentId',
-  'icNo',
-  'locName',
-  'accType',
-  'name',
-  'paidAmnt',
-  'mobile',
-  'AccLoc',
-  'SalesCD',
-  'MonthlyInt',
-  'OverdueInt',
-  'ADCHInt',
-  'remarks',
-  'Updateby',
-];
-const QUEUED_PARAMS = [
-  'func',
-  'LocNo',
-  'RegNo',
-  'AccNo',
-  'icNo',
-  'AccLoc',
-  'SalesCD',
-  'MonthlyInt',
-  'OverdueInt',
-  'ADCHInt',
-  'remarks',
-  'Updateby',
-];
-const BOOK_PARAMS = [
-  'func',
-  'AgentId',
-  'AccLoc',
-  'LocNo',
-  'RegNo',
-  'icNo',
-  'name',
-  'mobile',
-  'email',
-  'AppRefNo',
-  'remarks',
-  'amnt',
-  'Updateby',
-  'agentLocName',
-];
+// Their exact order is pinned by the tests of the queries; here, that nothing comes between them.
+const FORM_PARAMS = ['func', ...FORM_INST_PARAMS];
+const QUEUED_PARAMS = ['func', ...QUEUED_INST_PARAMS];
+const BOOK_PARAMS = ['func', ...BOOK_QUERY_PARAMS];
 
 function fillBooking() {
   for (const [testID, text] of [
