@@ -67,11 +67,12 @@ describe('in a checkout', () => {
     git('clean', '-qfd');
   });
 
-  test.each([
-    ...FILES.map((file) => [`an uncommitted edit of ${file}`, file] as const),
+  const edits: [what: string, file: string][] = [
+    ...FILES.map((file): [string, string] => [`an uncommitted edit of ${file}`, file]),
     ['a new file under scripts/', 'scripts/extra.mjs'],
     ['a new file under src/', 'src/extra.ts'],
-  ])('%s gives a new stamp', (_what, file) => {
+  ];
+  test.each(edits)('%s gives a new stamp', (_what, file) => {
     const clean = stampWith({}, repo);
     writeFileSync(path.join(repo, file), 'changed\n');
     expect(stampWith({}, repo)).not.toBe(clean);
