@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { e2ePorts } from './scripts/ports.mjs';
 
 // Debian's chromium (never a downloaded browser): CHROMIUM_PATH, else the one on PATH.
 function chromiumPath(): string {
@@ -16,9 +17,7 @@ function chromiumPath(): string {
   throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-// E2E_PORT_BASE lets two checkouts run their flows side by side.
-const base = Number(process.env.E2E_PORT_BASE ?? 18080);
-const ports = { content: base, collection: base + 2, web: base + 10 };
+const ports = e2ePorts();
 const dataDir = process.env.E2E_DATA_DIR ?? join(tmpdir(), 'brevak-e2e-data');
 
 export default defineConfig({

@@ -4,11 +4,13 @@
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { buildWeb } from '../scripts/build-web.mjs';
+import { benchPortBase } from '../scripts/ports.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 const OUTLETS = 2000;
 const RUNS = 5;
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 24190);
+// Above the ports the other benches take from the same base.
+const WEB_PORT = benchPortBase() + 20;
 // Never contacted: the page's requests to it are answered here.
 const CONTENT = `http://localhost:${WEB_PORT + 1}`;
 

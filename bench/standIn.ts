@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { benchPortBase } from '../scripts/ports.mjs';
 import { DB_FILE_NAME } from '../server/db/store';
 import { crashFigures, KILLS, type CrashFigures } from './crashes';
 import { largeListFigures } from './largeList';
@@ -13,9 +14,7 @@ import { ReferencedRecords } from './recordRefs';
 
 const API = '/e_submit/api/collectorApp';
 // Loopback ports of this run: the bare server, then two pairs of stand-in ports.
-const PORT_BASE = Number(
-  process.env.BENCH_PORT_BASE ?? Number(process.env.E2E_PORT_BASE ?? 18080) + 50,
-);
+const PORT_BASE = benchPortBase();
 
 function startStandIn(dataDir: string, firstPort: number): Promise<Started> {
   return startScript(

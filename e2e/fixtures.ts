@@ -1,11 +1,12 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { e2ePorts } from '../scripts/ports.mjs';
 
-const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 18080); // as in playwright.config.ts
-export const WEB_URL = `http://localhost:${PORT_BASE + 10}`;
-export const CONTENT_URL = `http://localhost:${PORT_BASE}`;
-export const COLLECTION_URL = `http://localhost:${PORT_BASE + 2}`;
+const PORTS = e2ePorts();
+export const WEB_URL = `http://localhost:${PORTS.web}`;
+export const CONTENT_URL = `http://localhost:${PORTS.content}`;
+export const COLLECTION_URL = `http://localhost:${PORTS.collection}`;
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 const EXPORT_DIR = resolve('dist-e2e');

@@ -5,10 +5,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildWeb } from './build-web.mjs';
+import { e2ePorts } from './ports.mjs';
 
-// E2E_PORT_BASE lets two checkouts run their flows side by side (as in playwright.config.ts).
-const base = Number(process.env.E2E_PORT_BASE ?? 18080);
-const E2E_PORTS = { content: base, collection: base + 2, web: base + 10 };
+const E2E_PORTS = e2ePorts();
 // Gateway secrets of the right shapes that the payment flows look for in addresses and logs.
 const GATEWAY_MARKERS = {
   E2E_GATEWAY_PASSWORD: 'e2e#Marker12',

@@ -5,6 +5,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { resolve } from 'node:path';
+import { startPorts } from './ports.mjs';
 
 // Names the export gives content hashes: entry-<hash>.js, name.<hash>.png (and their .br/.gz).
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.br|\.gz)?$/i;
@@ -37,7 +38,7 @@ export async function serveWeb({ root, port, host = '127.0.0.1' }) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = process.argv[2] ?? 'dist';
-  const port = Number(process.argv[3] ?? process.env.WEB_PORT ?? 19006);
+  const port = process.argv[3] ? Number(process.argv[3]) : startPorts().web;
   await serveWeb({ root, port });
   console.log(`Web app: http://localhost:${port}`);
 }

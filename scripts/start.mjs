@@ -2,11 +2,10 @@
 import { spawn } from 'node:child_process';
 import { untilAnswering } from './answering.mjs';
 import { buildWeb } from './build-web.mjs';
+import { startPorts } from './ports.mjs';
 import { serveWeb } from './serve-web.mjs';
 
-const contentPort = Number(process.env.CONTENT_PORT ?? 8080);
-const collectionPort = Number(process.env.COLLECTION_PORT ?? 8082);
-const webPort = Number(process.env.WEB_PORT ?? 19006);
+const { content: contentPort, collection: collectionPort, web: webPort } = startPorts();
 
 const appEnv = {
   EXPO_PUBLIC_CONTENT_BASE_URL:

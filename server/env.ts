@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { START_PORTS } from '../scripts/ports.mjs';
 import { DEFAULT_TOKEN_TTL_SECONDS, MAX_TOKEN_TTL_SECONDS, type ServerOptions } from './app';
 import { DEFAULT_CONNECTION_LIMITS, DEFAULT_CORS_ORIGINS, type ConnectionLimits } from './http/app';
 
@@ -54,8 +55,8 @@ export function dataDirFromEnv(env: Env, cwd: string = process.cwd()): string {
 // The servers' own settings, checked once; a bad one is named in the error.
 export function optionsFromEnv(env: Env, cwd: string = process.cwd()): ServerOptions {
   return {
-    contentPort: integer(env, 'CONTENT_PORT', 8080, 0, 65535),
-    collectionPort: integer(env, 'COLLECTION_PORT', 8082, 0, 65535),
+    contentPort: integer(env, 'CONTENT_PORT', START_PORTS.content, 0, 65535),
+    collectionPort: integer(env, 'COLLECTION_PORT', START_PORTS.collection, 0, 65535),
     dataDir: dataDirFromEnv(env, cwd),
     host: env.HOST || '127.0.0.1',
     corsOrigins: origins(env),

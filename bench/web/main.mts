@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWeb } from '../../scripts/build-web.mjs';
+import { benchPortBase } from '../../scripts/ports.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 import { blankExports } from './blank';
 import { byteCounter, launch } from './browser';
@@ -24,7 +25,7 @@ import { AGENTS, makeLists, startCollection, startContent } from './stubServers'
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const RATES = (process.env.BENCH_RATES ?? '4,1').split(',').map(Number);
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'load,typing,signin').split(','));
-const base = Number(process.env.BENCH_PORT_BASE ?? Number(process.env.E2E_PORT_BASE ?? 18080) + 50);
+const base = benchPortBase();
 const PORTS = {
   content: base,
   collection: base + 2,
