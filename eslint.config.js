@@ -61,8 +61,14 @@ const importZones = [
   })),
 ];
 
+// Expo's TypeScript settings, also for ES module files (.mts: the bench runs them with top-level await).
+const moduleTsConfig = expoConfig
+  .filter((block) => block.files?.includes('**/*.ts'))
+  .map((block) => ({ ...block, files: ['**/*.mts'] }));
+
 module.exports = defineConfig([
   expoConfig,
+  moduleTsConfig,
   prettier,
   {
     ignores: [
@@ -78,7 +84,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
