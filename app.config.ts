@@ -45,7 +45,7 @@ const config: ExpoConfig = {
     ],
     './plugins/withClearTextHosts.js',
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
 };
 
 export default config;

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
@@ -19,10 +19,10 @@ export interface LoginFields {
   password: string;
 }
 
-export const FORM_ROUTE = '/processing-form';
+export const FORM_ROUTE = '/processing-form' satisfies Href;
 
 interface Navigator {
-  replace(href: string): void;
+  replace(href: Href): void;
 }
 
 /** Started in order and never awaited: the store shows each write to the next read at once. */

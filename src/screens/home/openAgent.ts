@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import { isSignInValid } from '@/domain/expiry';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
@@ -5,7 +7,7 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { failureMessage } from '@/api/failureMessages';
 
 export interface AgentEntryNavigator {
-  push(href: string): void;
+  push(href: Href): void;
 }
 
 /** The home menu's AGENTS entry: the collection form while a stored sign-in is unexpired, else the sign-in. */

@@ -1,5 +1,7 @@
 // What the payment screens hand each other. It stays in memory: route parameters are visible
 // (on the web they are in the address bar and the history) and the parameters hold secrets.
+import type { Href } from 'expo-router';
+
 import type { PaymentParameters } from '@/domain/payment';
 import type { PaymentOutcome } from '@/domain/paymentOutcome';
 
@@ -39,6 +41,6 @@ class Slot<T> {
 export const checkoutSlot = new Slot<PendingCheckout>();
 export const receiptSlot = new Slot<PaidReceipt>();
 
-export const CHECKOUT_ROUTE = '/sandbox-checkout';
-export const RECEIPT_ROUTE = '/receipt';
-export const EASY_PAY_ROUTE = '/easy-pay';
+export const CHECKOUT_ROUTE = '/sandbox-checkout' satisfies Href;
+export const RECEIPT_ROUTE = '/receipt' satisfies Href;
+export const EASY_PAY_ROUTE = '/easy-pay' satisfies Href;

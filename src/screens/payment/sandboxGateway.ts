@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 
 import type { PaymentGateway } from '@/domain/payment';
 import { SANDBOX_CANCELLED, settingsAnswer, settingsProblem } from '@/domain/sandboxGateway';
@@ -6,7 +6,7 @@ import { SANDBOX_CANCELLED, settingsAnswer, settingsProblem } from '@/domain/san
 import { CHECKOUT_ROUTE, checkoutSlot, type PendingCheckout } from './handoff';
 
 export interface CheckoutNavigator {
-  push(href: string): void;
+  push(href: Href): void;
 }
 
 /** The sandbox: its checkout screen is pushed above the form and answers when the tester chooses. */

@@ -1,4 +1,4 @@
-import { router as appRouter } from 'expo-router';
+import { router as appRouter, type Href } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
@@ -17,7 +17,7 @@ import { paymentGateway } from './gateway';
 import { RECEIPT_ROUTE, receiptSlot } from './handoff';
 
 export interface ReceiptNavigator {
-  push(href: string): void;
+  push(href: Href): void;
 }
 
 export interface EasyPayDeps {

@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import type { AccountIndex } from '@/domain/accountIndex';
 import type { AccountList, SearchBy } from '@/domain/accounts';
 import type { JsonObject } from '@/domain/json';
@@ -33,10 +35,10 @@ export interface FormView {
 }
 
 export interface FormNavigator {
-  push(href: string): void;
+  push(href: Href): void;
   back(): void;
   canGoBack(): boolean;
-  replace(href: string): void;
+  replace(href: Href): void;
 }
 
 export const FORM_SCREEN = 'ProcessingForm';

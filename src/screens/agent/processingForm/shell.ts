@@ -1,4 +1,6 @@
 // The form's shell: collection type choice, the Pending badge, logout and back.
+import type { Href } from 'expo-router';
+
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
@@ -6,7 +8,7 @@ import { LocalAccounts } from '@/storage/LocalAccounts';
 
 import type { CollectionType, ProcessingFormState } from './ProcessingFormState';
 
-export const PENDING_ROUTE = '/pending-inst';
+export const PENDING_ROUTE = '/pending-inst' satisfies Href;
 export const NOTHING_PENDING = 'No pending item found.';
 
 export function chooseCollectionType(form: ProcessingFormState, type: CollectionType): void {
