@@ -51,14 +51,25 @@ export default defineConfig({
   webServer: [
     {
       command: 'node --import tsx server/main.ts',
-      url: `http://localhost:${ports.content}/site`,
+      url: `http://localhost:${ports.contentStandIn}/site`,
       reuseExistingServer: false,
       timeout: 60_000,
       env: {
-        CONTENT_PORT: String(ports.content),
+        CONTENT_PORT: String(ports.contentStandIn),
         COLLECTION_PORT: String(ports.collection),
         DATA_DIR: dataDir,
         CORS_ORIGIN: `http://localhost:${ports.web}`,
+      },
+    },
+    {
+      command: 'node --import tsx e2e/faultProxyMain.ts',
+      url: `http://localhost:${ports.content}/site`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      env: {
+        FAULT_PROXY_PORT: String(ports.content),
+        FAULT_CONTROL_PORT: String(ports.faultControl),
+        FAULT_TARGET: `http://127.0.0.1:${ports.contentStandIn}`,
       },
     },
     {

@@ -5,7 +5,9 @@ import { e2ePorts } from '../scripts/ports.mjs';
 
 const PORTS = e2ePorts();
 export const WEB_URL = `http://localhost:${PORTS.web}`;
+/** The content server as the app sees it: the fault proxy in front of the stand-in. */
 export const CONTENT_URL = `http://localhost:${PORTS.content}`;
+export const FAULT_CONTROL_URL = `http://127.0.0.1:${PORTS.faultControl}`;
 export const COLLECTION_URL = `http://localhost:${PORTS.collection}`;
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);

@@ -6,5 +6,9 @@ export interface Ports {
 }
 export const START_PORTS: Readonly<Ports>;
 export function startPorts(env?: Env): Ports;
-export function e2ePorts(env?: Env): Ports;
+export interface E2ePorts extends Ports {
+  contentStandIn: number;
+  faultControl: number;
+}
+export function e2ePorts(env?: Env): E2ePorts;
 export function benchPortBase(env?: Env): number;

@@ -23,10 +23,19 @@ export function startPorts(env = process.env) {
   };
 }
 
-/** The browser flows: the stand-ins and the served export, from E2E_PORT_BASE. */
+/**
+ * The browser flows: the stand-ins and the served export, from E2E_PORT_BASE. The app's content
+ * address is the flows' fault proxy, with the content stand-in behind it and its control port.
+ */
 export function e2ePorts(env = process.env) {
   const base = portFrom(env, 'E2E_PORT_BASE', 18080);
-  return { content: base, collection: base + 2, web: base + 10 };
+  return {
+    content: base,
+    collection: base + 2,
+    contentStandIn: base + 4,
+    faultControl: base + 5,
+    web: base + 10,
+  };
 }
 
 /** The benches count from BENCH_PORT_BASE, by default 50 above the flows' base. */
