@@ -1,5 +1,6 @@
 // Headless Debian chromium at a phone viewport, with the CPU slowed through the DevTools protocol.
 import { execSync } from 'node:child_process';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Server, Socket } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -68,6 +69,55 @@ export function byteCounter(server: Server): () => number {
     });
   });
   return () => [...open].reduce((sum, socket) => sum + socket.bytesWritten, closed);
+}
+
+export type ByteKind = 'js' | 'fonts' | 'images' | 'other';
+export type KindBytes = Record<ByteKind, number>;
+
+const KINDS: readonly [ByteKind, RegExp][] = [
+  ['js', /\.m?js$/],
+  ['fonts', /\.(ttf|otf|woff2?)$/],
+  ['images', /\.(png|gif|jpe?g|svg|ico|webp)$/],
+];
+
+function kindOf(url: string): ByteKind {
+  const path = url.split('?')[0] ?? '';
+  return KINDS.find(([, pattern]) => pattern.test(path))?.[0] ?? 'other';
+}
+
+/**
+ * Body bytes a server has sent so far, by the kind of file asked for (as sent: compressed when
+ * it was). Counted by wrapping each response's write and end, so streamed files count too.
+ */
+export function kindCounter(server: Server): () => KindBytes {
+  const totals: KindBytes = { js: 0, fonts: 0, images: 0, other: 0 };
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const kind = kindOf(req.url ?? '/');
+    const count = (chunk: unknown) => {
+      if (typeof chunk === 'string') totals[kind] += Buffer.byteLength(chunk);
+      else if (chunk instanceof Uint8Array) totals[kind] += chunk.byteLength;
+    };
+    const write = res.write.bind(res) as (...args: unknown[]) => boolean;
+    const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+    res.write = ((...args: unknown[]) => {
+      count(args[0]);
+      return write(...args);
+    }) as typeof res.write;
+    res.end = ((...args: unknown[]) => {
+      if (typeof args[0] !== 'function') count(args[0]);
+      return end(...args);
+    }) as typeof res.end;
+  });
+  return () => ({ ...totals });
+}
+
+export function kindsSince(now: KindBytes, before: KindBytes): KindBytes {
+  return {
+    js: now.js - before.js,
+    fonts: now.fonts - before.fonts,
+    images: now.images - before.images,
+    other: now.other - before.other,
+  };
 }
 
 /** Waits until the counter has not moved for `quietMs` (at most `limitMs`). */

@@ -9,11 +9,12 @@ import { buildWeb } from '../../scripts/build-web.mjs';
 import { benchPortBase } from '../../scripts/ports.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 import { blankExports } from './blank';
-import { byteCounter, launch } from './browser';
+import { byteCounter, kindCounter, launch, type ByteKind } from './browser';
 import {
   appTypingRun,
   blankTypingRun,
   BLANK_TEXTS,
+  firstTapRun,
   HOME_TEXTS,
   loadRun,
   median,
@@ -34,6 +35,7 @@ const PORTS = {
   input: base + 12,
 };
 const APP_DIR = 'dist-bench-web';
+const FIRST_TAP = { text: 'PAYMENTS', path: '/easy-pay' };
 
 /** The scripts index.html loads, raw and gzip -9. */
 function firstJs(dir: string): { raw: number; gzip: number } {
@@ -69,7 +71,7 @@ function print(): void {
       unit,
       spread(app, unit),
       other ? spread(other, unit) : '-',
-      other ? `${(median(app) / median(other)).toFixed(2)}` : '-',
+      other && median(other) > 0 ? `${(median(app) / median(other)).toFixed(2)}` : '-',
     ]),
   ];
   const widths = table[0]!.map((_, col) => Math.max(...table.map((row) => row[col]!.length)));
@@ -102,7 +104,11 @@ async function main(): Promise<void> {
   const serve = async (root: string, port: number) => {
     const server = (await serveWeb({ root, port })) as Server;
     servers.push(server);
-    return { url: `http://localhost:${port}/`, bytes: byteCounter(server) };
+    return {
+      url: `http://localhost:${port}/`,
+      bytes: byteCounter(server),
+      kinds: kindCounter(server),
+    };
   };
   const appSite: Site = { ...(await serve(APP_DIR, PORTS.app)), usableTexts: HOME_TEXTS };
   const blankSite: Site = { ...(await serve(blank.blank, PORTS.blank)), usableTexts: BLANK_TEXTS };
@@ -112,9 +118,17 @@ async function main(): Promise<void> {
   try {
     for (const rate of RATES) {
       if (ONLY.has('load')) {
-        const a = { usable: [] as number[], first: [] as number[], reload: [] as number[] };
-        const b = { usable: [] as number[], first: [] as number[], reload: [] as number[] };
+        const figures = () => ({
+          usable: [] as number[],
+          first: [] as number[],
+          reload: [] as number[],
+          kinds: { js: [], fonts: [], images: [], other: [] } as Record<ByteKind, number[]>,
+        });
+        const a = figures();
+        const b = figures();
+        const tapped: number[] = [];
         for (let run = 0; run < RUNS; run += 1) {
+          tapped.push(await firstTapRun(browser, appSite, FIRST_TAP, rate));
           for (const [site, into] of [
             [appSite, a],
             [blankSite, b],
@@ -123,10 +137,17 @@ async function main(): Promise<void> {
             into.usable.push(figures.usableMs);
             into.first.push(figures.firstBytes);
             into.reload.push(figures.reloadBytes);
+            for (const kind of Object.keys(into.kinds) as ByteKind[]) {
+              into.kinds[kind].push(figures.firstKinds[kind]);
+            }
           }
         }
         rows.push([`start screen usable, CPU ${rate}x`, a.usable, b.usable, 'ms']);
+        rows.push([`first tap handled ("PAYMENTS"), CPU ${rate}x`, tapped, b.usable, 'ms']);
         rows.push([`bytes on first load, CPU ${rate}x`, a.first, b.first, 'B']);
+        for (const kind of Object.keys(a.kinds) as ByteKind[]) {
+          rows.push([`  of it ${kind} (bodies as sent)`, a.kinds[kind], b.kinds[kind], 'B']);
+        }
         rows.push([`bytes on reload, CPU ${rate}x`, a.reload, b.reload, 'B']);
       }
       if (ONLY.has('typing')) {
@@ -144,16 +165,22 @@ async function main(): Promise<void> {
       }
       if (ONLY.has('signin')) {
         const signIn: number[] = [];
+        const free: number[] = [];
+        const longest: number[] = [];
         const baseline: number[] = [];
         const search: number[] = [];
         const listUrl = `${collectionUrl}/e_submit/api/collectorApp/custAcctInfo?packCode=${AGENTS.large}`;
         for (let run = 0; run < RUNS; run += 1) {
           const figures = await signInRun(browser, appSite.url, listUrl, rate);
           signIn.push(figures.signInMs);
+          free.push(figures.freeMs);
+          longest.push(figures.longestAfterDrawnMs);
           baseline.push(figures.baselineMs);
           search.push(figures.offlineSearchMs);
         }
         rows.push([`sign-in, 100,000 accounts, CPU ${rate}x`, signIn, baseline, 'ms']);
+        rows.push([`page free after sign-in, CPU ${rate}x`, free, baseline, 'ms']);
+        rows.push([`longest task after the form is drawn, CPU ${rate}x`, longest, null, 'ms']);
         rows.push([`offline search, 100,000 accounts, CPU ${rate}x`, search, null, 'ms']);
       }
     }
@@ -166,6 +193,12 @@ async function main(): Promise<void> {
   console.log(
     'Baselines: the blank Expo SDK 57 export (start screen: its one text painted; keystrokes: its one ' +
       `plain TextInput); sign-in: JSON.parse plus an IndexedDB write of the same ${size.toFixed(1)} MB answer in the same page.`,
+  );
+  console.log(
+    'First tap: taps on "PAYMENTS" from the moment it is laid out until one opens its screen ' +
+      '(page time of the address change; baseline: the blank start screen usable). Page free: ' +
+      'from the sign-in click to the end of the last long task. Bytes by kind: response bodies ' +
+      'of the web server, by file extension.',
   );
   print();
 }

@@ -2,7 +2,15 @@
 // web server, so that a service worker's own fetches count too.
 import type { Browser, Page } from 'playwright-core';
 
-import { nthMark, markWhen, openTab, settle, type Tab } from './browser';
+import {
+  kindsSince,
+  nthMark,
+  markWhen,
+  openTab,
+  settle,
+  type KindBytes,
+  type Tab,
+} from './browser';
 import { AGENTS, KEYS, NAMES, PASSWORD } from './stubServers';
 
 export interface Site {
@@ -10,6 +18,7 @@ export interface Site {
   /** Texts that show the start screen is usable once all are painted. */
   usableTexts: readonly string[];
   bytes: () => number;
+  kinds: () => KindBytes;
 }
 
 export const HOME_TEXTS = [
@@ -25,6 +34,8 @@ declare global {
   interface Window {
     __benchUsable?: number;
     __benchKeys?: number[];
+    __benchOpened?: number;
+    __benchLong?: { start: number; end: number }[];
   }
 }
 
@@ -54,6 +65,7 @@ async function usableAt(page: Page): Promise<number> {
 export interface LoadFigures {
   usableMs: number;
   firstBytes: number;
+  firstKinds: KindBytes;
   reloadBytes: number;
 }
 
@@ -63,15 +75,75 @@ export async function loadRun(browser: Browser, site: Site, rate: number): Promi
   try {
     await tab.page.addInitScript(usableProbe, [...site.usableTexts]);
     const before = site.bytes();
+    const kindsBefore = site.kinds();
     await tab.page.goto(site.url);
     const usableMs = await usableAt(tab.page);
     await settle(site.bytes);
     const firstBytes = site.bytes() - before;
+    const firstKinds = kindsSince(site.kinds(), kindsBefore);
     const again = site.bytes();
     await tab.page.reload();
     await usableAt(tab.page);
     await settle(site.bytes);
-    return { usableMs, firstBytes, reloadBytes: site.bytes() - again };
+    return { usableMs, firstBytes, firstKinds, reloadBytes: site.bytes() - again };
+  } finally {
+    await tab.close();
+  }
+}
+
+/** Installed before the page's own scripts: the time the address first turns to `path`. */
+function openedProbe(path: string): void {
+  const mark = () => {
+    if (window.__benchOpened === undefined && location.pathname === path) {
+      window.__benchOpened = performance.now();
+    }
+  };
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const original = history[name].bind(history);
+    history[name] = (...args: Parameters<History['pushState']>) => {
+      original(...args);
+      mark();
+    };
+  }
+  addEventListener('popstate', mark);
+}
+
+/** The middle of the innermost element whose whole text is `text`, once one is laid out. */
+function centreOf(text: string): { x: number; y: number } | null {
+  const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.textContent !== text || !node.parentElement) continue;
+    const box = node.parentElement.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) {
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    }
+  }
+  return null;
+}
+
+/**
+ * Cold load, tapping the menu bar `text` again and again from the moment it is laid out, until
+ * a tap opens its screen at `path`: the page time at which the first tap was handled.
+ */
+export async function firstTapRun(
+  browser: Browser,
+  site: Site,
+  tap: { text: string; path: string },
+  rate: number,
+): Promise<number> {
+  const tab = await openTab(browser, rate);
+  try {
+    await tab.page.addInitScript(openedProbe, tap.path);
+    await tab.page.goto(site.url, { waitUntil: 'commit' });
+    const end = Date.now() + 60_000;
+    while (Date.now() < end) {
+      const opened = await tab.page.evaluate(() => window.__benchOpened);
+      if (opened !== undefined) return opened;
+      const at = await tab.page.evaluate(centreOf, tap.text).catch(() => null);
+      if (at) await tab.page.mouse.click(at.x, at.y);
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    throw new Error(`no tap on "${tap.text}" opened ${tap.path} within 60 s`);
   } finally {
     await tab.close();
   }
@@ -164,6 +236,10 @@ export async function blankTypingRun(browser: Browser, inputUrl: string, rate: n
 
 export interface SignInFigures {
   signInMs: number;
+  /** From the click to the end of the last long task (the page free again). */
+  freeMs: number;
+  /** The longest main-thread task that started after the form was drawn. */
+  longestAfterDrawnMs: number;
   /** JSON.parse of the same answer plus its write to IndexedDB, in the same page. */
   baselineMs: number;
   /** Enter in the search field to the filled view, offline, on the large list. */
@@ -194,6 +270,23 @@ async function parseAndStore(page: Page, url: string): Promise<number> {
   }, url);
 }
 
+/** The long tasks seen once none has started for 3 s (page time; at most 60 s). */
+async function quietTasks(page: Page): Promise<{ start: number; end: number }[]> {
+  const end = Date.now() + 60_000;
+  let seen = -1;
+  let since = Date.now();
+  for (;;) {
+    const tasks = await page.evaluate(() => window.__benchLong ?? []);
+    if (tasks.length !== seen) {
+      seen = tasks.length;
+      since = Date.now();
+    } else if (Date.now() - since >= 3000 || Date.now() > end) {
+      return tasks;
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
 /** Sign-in with the large list until the form is drawn, then an offline search in it. */
 export async function signInRun(
   browser: Browser,
@@ -211,11 +304,23 @@ export async function signInRun(
         once: true,
       });
     });
+    await tab.page.evaluate(() => {
+      const tasks: { start: number; end: number }[] = (window.__benchLong = []);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+        }
+      }).observe({ type: 'longtask' });
+    });
     await markWhen(tab.page, FORM_DRAWN, '');
     await tab.throttle(rate);
     await tab.page.getByTestId('agent-login-sign-in').click({ noWaitAfter: true });
     const drawn = await nthMark(tab.page, 2);
     const clicked = await nthMark(tab.page, 1);
+    const tasks = await quietTasks(tab.page);
+    const lastEnd = Math.max(drawn, ...tasks.map((task) => task.end));
+    const after = tasks.filter((task) => task.start >= drawn);
+    const longestAfterDrawnMs = Math.max(0, ...after.map((task) => task.end - task.start));
     const baselineMs = await parseAndStore(tab.page, listUrl);
 
     await tab.throttle(1);
@@ -233,7 +338,13 @@ export async function signInRun(
     await tab.page.getByTestId('inst-search').press('Enter');
     const filled = await nthMark(tab.page, 2);
     const entered = await nthMark(tab.page, 1);
-    return { signInMs: drawn - clicked, baselineMs, offlineSearchMs: filled - entered };
+    return {
+      signInMs: drawn - clicked,
+      freeMs: lastEnd - clicked,
+      longestAfterDrawnMs,
+      baselineMs,
+      offlineSearchMs: filled - entered,
+    };
   } finally {
     await tab.close();
   }
