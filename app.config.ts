@@ -23,7 +23,7 @@ const config: ExpoConfig = {
     },
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro', lang: 'en-US' },
+  web: { favicon: './assets/favicon.png', output: 'static', bundler: 'metro', lang: 'en-US' },
   plugins: [
     'expo-router',
     'expo-font',

@@ -35,10 +35,24 @@ const TYPES: Record<string, string> = {
 async function exportFile(pathname: string): Promise<string> {
   const target = normalize(join(EXPORT_DIR, decodeURIComponent(pathname)));
   if (target.startsWith(EXPORT_DIR + sep)) {
-    const info = await stat(target).catch(() => null);
-    if (info?.isFile()) return target;
+    // A route's address is the page rendered for it at export, as the web server answers it.
+    for (const candidate of extname(target) ? [target] : [target, `${target}.html`]) {
+      const info = await stat(candidate).catch(() => null);
+      if (info?.isFile()) return candidate;
+    }
   }
   return join(EXPORT_DIR, 'index.html');
+}
+
+/**
+ * Waits until React has taken over the page rendered at export: from then on a tap is handled
+ * (React hydrates at once what it is tapped on), before it a tap on the drawn page does nothing.
+ */
+export async function hydrated(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = document.getElementById('root');
+    return root === null || Object.keys(root).some((key) => key.startsWith('__reactContainer'));
+  });
 }
 
 /**
@@ -62,12 +76,29 @@ export async function gotoOffline(page: Page, path = '/'): Promise<void> {
   });
   await context.setOffline(true);
   await page.goto(path);
+  await hydrated(page);
 }
 
 export const test = base.extend<object>({
   context: async ({ context }, provide) => {
     await blockOutside(context);
     await provide(context);
+  },
+  // Every flow taps the app as a person would once it has started, not the page drawn ahead.
+  page: async ({ page }, provide) => {
+    const goto = page.goto.bind(page);
+    const reload = page.reload.bind(page);
+    page.goto = async (...args) => {
+      const answer = await goto(...args);
+      await hydrated(page);
+      return answer;
+    };
+    page.reload = async (...args) => {
+      const answer = await reload(...args);
+      await hydrated(page);
+      return answer;
+    };
+    await provide(page);
   },
 });
 

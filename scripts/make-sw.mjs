@@ -10,7 +10,9 @@ export async function makeServiceWorker(dir) {
     globPatterns: ['**/*.{html,js,css,json,png,gif,jpg,svg,ico,ttf,woff,woff2}'],
     globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map'],
     swDest: `${dir}/sw.js`,
-    // Deep links into the app's routes are the single-page app.
+    // A route's address is its page rendered at export (/outlets is outlets.html, whatever the
+    // query); any other address is index.html, which the app draws the route of.
+    ignoreURLParametersMatching: [/./],
     navigateFallback: '/index.html',
     // Hashed names change with their content: no cache-busting query needed.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,

@@ -1,5 +1,6 @@
-// Serves a web export on localhost: files as they are, anything else falls back to index.html
-// so that deep links into the app's routes load the single-page app. Hashed files are cached for
+// Serves a web export on localhost: files as they are, a route's address as the page rendered
+// for it at export (/outlets is outlets.html), anything else falls back to index.html, which the
+// app draws the route of. Hashed files are cached for
 // good; the rest is revalidated with an ETag. Precompressed copies (.br, .gz) are sent when the
 // browser accepts them.
 import fastifyStatic from '@fastify/static';
@@ -16,6 +17,7 @@ export async function serveWeb({ root, port, host = '127.0.0.1' }) {
   await app.register(fastifyStatic, {
     root: resolve(root),
     preCompressed: true,
+    extensions: ['html'],
     cacheControl: false,
     setHeaders(reply, path) {
       reply.header('cache-control', HASHED.test(path) ? IMMUTABLE : 'no-cache');

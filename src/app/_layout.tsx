@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { keepForOffline } from '@/platform/offlineShell';
-import { lockPortrait } from '@/platform/orientation';
+import { lockPortrait, portraitAtStart } from '@/platform/orientation';
+import { DocumentTitle } from '@/ui/DocumentTitle';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { ProgressDialogHost } from '@/ui/ProgressDialog';
 import { brandColor, theme } from '@/ui/theme';
@@ -19,7 +20,8 @@ void SplashScreen.preventAutoHideAsync();
 
 /** The root view: nothing is drawn until the portrait lock has been answered. */
 export default function MyApp() {
-  const [ready, setReady] = useState(false);
+  // The web has no lock to wait for, so its first frame (and its static page) is drawn at once.
+  const [ready, setReady] = useState(portraitAtStart);
 
   useEffect(() => {
     let live = true;
@@ -37,6 +39,7 @@ export default function MyApp() {
 
   return (
     <GestureRoot style={styles.fill}>
+      <DocumentTitle title="BrevakMY" />
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <View style={styles.fill}>

@@ -17,3 +17,5 @@ export const lockPortrait: OrientationAdapter['lockPortrait'] = async () => {
     }
   }
 };
+
+export const portraitAtStart: OrientationAdapter['portraitAtStart'] = false;

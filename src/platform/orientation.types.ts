@@ -2,4 +2,6 @@
 export interface OrientationAdapter {
   /** Resolves once the platform has answered; never rejects. */
   lockPortrait(): Promise<void>;
+  /** True where there is nothing to ask (the web): the first frame need not wait for the lock. */
+  portraitAtStart: boolean;
 }

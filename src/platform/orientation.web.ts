@@ -2,3 +2,5 @@
 import type { OrientationAdapter } from './orientation.types';
 
 export const lockPortrait: OrientationAdapter['lockPortrait'] = async () => {};
+
+export const portraitAtStart: OrientationAdapter['portraitAtStart'] = true;

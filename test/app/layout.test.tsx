@@ -1,11 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lockPortrait } from '@/platform/orientation';
-
 import MyApp, { unstable_settings } from '@/app/_layout';
 
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
+const mockOrientation = { lockPortrait: jest.fn<Promise<void>, []>(), portraitAtStart: false };
+// Read at render time: the module is asked for before this file's constants are set.
+jest.mock('@/platform/orientation', () => ({
+  lockPortrait: () => mockOrientation.lockPortrait(),
+  get portraitAtStart() {
+    return mockOrientation.portraitAtStart;
+  },
+}));
 
 function MockStack() {
   return <Text>first screen</Text>;
@@ -20,10 +25,18 @@ jest.mock('expo-router', () => ({
 
 test('nothing is drawn until the portrait lock has been answered', async () => {
   let answer: () => void = () => undefined;
-  jest.mocked(lockPortrait).mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+  mockOrientation.portraitAtStart = false;
+  mockOrientation.lockPortrait.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
   render(<MyApp />);
   expect(screen.queryByText('first screen')).toBeNull();
   await act(async () => answer());
+  expect(screen.getByText('first screen')).toBeTruthy();
+});
+
+test('where there is no lock to ask for, the first screen is drawn at once', () => {
+  mockOrientation.portraitAtStart = true;
+  mockOrientation.lockPortrait.mockReturnValue(new Promise<void>(() => undefined));
+  render(<MyApp />);
   expect(screen.getByText('first screen')).toBeTruthy();
 });
 

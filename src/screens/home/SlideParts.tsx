@@ -1,9 +1,10 @@
 // What both slider variants draw: the loading placeholder and one slide's card.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function SliderPlaceholder({ width, height }: { width: number; height: number }) {
+/** Half as high as it is wide, from the layout alone: the page rendered ahead knows no width. */
+export function SliderPlaceholder() {
   return (
-    <View style={[styles.placeholder, { width, height }]} testID="slider-loading">
+    <View style={styles.placeholder} testID="slider-loading">
       <Text>Loading...</Text>
     </View>
   );
@@ -28,7 +29,12 @@ export function Slide({ url, index }: { url: string; index: number | null }) {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    alignSelf: 'stretch',
+    aspectRatio: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     flex: 1,
     margin: 8,

@@ -14,7 +14,7 @@ const WAIT_MS = TURN_EVERY_MS - TURN.duration;
 export function Slider({ loading, slides, width }: SliderProps) {
   const height = width / 2;
   if (loading) {
-    return <SliderPlaceholder width={width} height={height} />;
+    return <SliderPlaceholder />;
   }
   return (
     <View style={{ width, height }} testID="slider">

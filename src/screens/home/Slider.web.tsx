@@ -15,7 +15,7 @@ const SWIPE_SHARE = 0.2;
 export function Slider({ loading, slides, width }: SliderProps) {
   const height = width / 2;
   if (loading) {
-    return <SliderPlaceholder width={width} height={height} />;
+    return <SliderPlaceholder />;
   }
   return (
     <View style={[styles.clip, { width, height }]} testID="slider">
