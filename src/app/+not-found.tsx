@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 
 import { lazyScreen } from '@/ui/lazyScreen';
 
-const NotFound = lazyScreen(() => import('@/screens/home/NotFound').then((m) => m.NotFound));
+const NotFound = lazyScreen(() => import('@/screens/screenSet').then((m) => m.NotFound));
 
 export default function NotFoundRoute() {
   return (

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 
 import { lazyScreen } from '@/ui/lazyScreen';
 
-const AgentLogin = lazyScreen(() => import('@/screens/agent/AgentLogin').then((m) => m.AgentLogin));
+const AgentLogin = lazyScreen(() => import('@/screens/screenSet').then((m) => m.AgentLogin));
 
 export default function AgentLoginRoute() {
   return (

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-const EasyPay = lazyScreen(() => import('@/screens/payment/EasyPay').then((m) => m.EasyPay));
+const EasyPay = lazyScreen(() => import('@/screens/screenSet').then((m) => m.EasyPay));
 
 export default function EasyPayRoute() {
   return (

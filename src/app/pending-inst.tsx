@@ -4,7 +4,7 @@ import { RequireSignIn } from '@/screens/RequireSignIn';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 const PendingInstList = lazyScreen(() =>
-  import('@/screens/agent/PendingInstList').then((m) => m.PendingInstList),
+  import('@/screens/screenSet').then((m) => m.PendingInstList),
 );
 
 export default function PendingInstRoute() {

@@ -4,7 +4,7 @@ import { RequireSignIn } from '@/screens/RequireSignIn';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 const ProcessingForm = lazyScreen(() =>
-  import('@/screens/agent/ProcessingForm').then((m) => m.ProcessingForm),
+  import('@/screens/screenSet').then((m) => m.ProcessingForm),
 );
 
 export default function ProcessingFormRoute() {

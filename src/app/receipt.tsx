@@ -4,9 +4,7 @@ import { useState } from 'react';
 import { receiptSlot } from '@/screens/payment/handoff';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-const ReceiptScreen = lazyScreen(() =>
-  import('@/screens/payment/ReceiptScreen').then((m) => m.ReceiptScreen),
-);
+const ReceiptScreen = lazyScreen(() => import('@/screens/screenSet').then((m) => m.ReceiptScreen));
 
 export default function ReceiptRoute() {
   const router = useRouter();

@@ -5,7 +5,7 @@ import { checkoutSlot } from '@/screens/payment/handoff';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 const SandboxCheckout = lazyScreen(() =>
-  import('@/screens/payment/SandboxCheckout').then((m) => m.SandboxCheckout),
+  import('@/screens/screenSet').then((m) => m.SandboxCheckout),
 );
 
 export default function SandboxCheckoutRoute() {

@@ -3,9 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { shownPageAddress } from '@/screens/webpage/pageAddress';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-const WebViewScreen = lazyScreen(() =>
-  import('@/screens/webpage/WebViewScreen').then((m) => m.WebViewScreen),
-);
+const WebViewScreen = lazyScreen(() => import('@/screens/screenSet').then((m) => m.WebViewScreen));
 
 function text(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : (value?.[0] ?? '');

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -17,12 +17,6 @@ import { useProcessingForm } from './useProcessingForm';
 
 export function ProcessingForm() {
   const { form, view } = useProcessingForm();
-  // The pending list is opened above all when the phone is offline, when its code could no
-  // longer be fetched on the web: fetch it while the form is open.
-  useEffect(() => {
-    void import('./PendingInstList');
-  }, []);
-
   // A search re-renders the form for its match count; the bar follows only its badge.
   const header = useMemo(
     () => (
