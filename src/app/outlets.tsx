@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 // The map and its libraries load only when the outlet screen opens.
-const Outlets = lazyScreen(() => import('@/screens/outlets/Outlets').then((m) => m.Outlets));
+const Outlets = lazyScreen(() => import('@/screens/screenSet').then((m) => m.Outlets));
 
 export default function OutletsRoute() {
   return (

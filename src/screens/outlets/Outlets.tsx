@@ -1,18 +1,21 @@
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { OutletMarker } from '@/domain/markers';
 import { _kGooglePlex, stateValue, type BranchEntry } from '@/domain/outlets';
 import { debugLog } from '@/platform/log';
-import { OutletMap } from '@/platform/map/OutletMap';
 
 import { customMapInfo } from './OutletCard';
-import { OutletSheet } from './OutletSheet';
 import { StatePicker } from './StatePicker';
 import { useOutlets } from './useOutlets';
 
 const FRAME = 'rgba(0, 0, 0, 0.54)';
+
+// The map and the sheet come in a chunk of their own, loaded when the screen is first drawn.
+const mapParts = () => import('./mapParts');
+const OutletMap = lazy(() => mapParts().then((m) => ({ default: m.OutletMap })));
+const OutletSheet = lazy(() => mapParts().then((m) => ({ default: m.OutletSheet })));
 
 /** The outlet locator: outlets of all states, or one, as markers on a map. */
 export function Outlets() {
@@ -71,14 +74,16 @@ export function Outlets() {
             />
           </View>
         </Pressable>
-        <OutletMap
-          testID="outlets-map"
-          initialCamera={_kGooglePlex}
-          markers={outlets.markers}
-          pin={outlets.pinLocationIcon ?? null}
-          onReady={outlets.onMapReady}
-          onMarkerPress={openCard}
-        />
+        <Suspense fallback={<View style={styles.page} />}>
+          <OutletMap
+            testID="outlets-map"
+            initialCamera={_kGooglePlex}
+            markers={outlets.markers}
+            pin={outlets.pinLocationIcon ?? null}
+            onReady={outlets.onMapReady}
+            onMarkerPress={openCard}
+          />
+        </Suspense>
         <StatePicker
           visible={pickerOpen}
           states={outlets.states}
@@ -87,7 +92,9 @@ export function Outlets() {
           onClose={() => setPickerOpen(false)}
           onChoose={choose}
         />
-        <OutletSheet onClose={closeCard}>{shown ? customMapInfo(shown) : null}</OutletSheet>
+        <Suspense fallback={null}>
+          <OutletSheet onClose={closeCard}>{shown ? customMapInfo(shown) : null}</OutletSheet>
+        </Suspense>
       </View>
     </>
   );
