@@ -1,6 +1,7 @@
 // Expo's Metro setup. On the web, Paper's icon set goes through a wrapper that loads its large
 // glyph map only when a Paper icon is first drawn (Home draws none). Paper asks for the set under
 // several names and Metro bundles every one it can resolve, so each is pointed at the wrapper.
+// On every platform the icon fonts of the app's own glyphs are their subsets, cut at start.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,12 +12,23 @@ const PAPER_ICON_SETS = new Set([
 ]);
 const WEB_PAPER_ICONS = path.resolve(__dirname, 'src/ui/web/MaterialCommunityIcons.tsx');
 
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && PAPER_ICON_SETS.has(moduleName)) {
-    return { type: 'sourceFile', filePath: WEB_PAPER_ICONS };
-  }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
+const VECTOR_ICON_FONT = /\/Fonts\/([A-Za-z0-9_]+\.ttf)$/;
 
-module.exports = config;
+async function withSubsetFonts() {
+  const { iconFontSubsets } = await import('./scripts/icon-font-subsets.mjs');
+  const subsets = await iconFontSubsets(__dirname);
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform === 'web' && PAPER_ICON_SETS.has(moduleName)) {
+      return { type: 'sourceFile', filePath: WEB_PAPER_ICONS };
+    }
+    const font = VECTOR_ICON_FONT.exec(moduleName)?.[1];
+    if (font && subsets[font] && context.originModulePath.includes('@expo/vector-icons')) {
+      return { type: 'assetFiles', filePaths: [subsets[font]] };
+    }
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  return config;
+}
+
+module.exports = withSubsetFonts();

@@ -1,8 +1,9 @@
 import faGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import faStyles from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
 import materialGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import communityGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
-import { glyphs, type Glyph } from './glyphs';
+import { glyphs, toolkitGlyphs, type Glyph } from './glyphs';
 
 const faFamilyOf = { brand: 'brands', solid: 'solid', regular: 'regular' } as const;
 
@@ -19,4 +20,8 @@ describe.each(Object.entries(glyphs) as [string, Glyph][])('%s', (_key, glyph) =
       expect(names).toContain(glyph.name);
     });
   }
+});
+
+test.each(Object.values(toolkitGlyphs))('the toolkit draws $name at its code point', (glyph) => {
+  expect((communityGlyphMap as Record<string, number>)[glyph.name]).toBe(glyph.codePoint);
 });

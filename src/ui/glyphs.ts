@@ -18,6 +18,13 @@ export interface MaterialGlyph {
 
 export type Glyph = FontAwesome5Glyph | MaterialGlyph;
 
+/** A glyph of Paper's own icon set, drawn by the toolkit's components. */
+export interface ToolkitGlyph {
+  family: 'MaterialCommunityIcons';
+  name: string;
+  codePoint: number;
+}
+
 export const glyphs = {
   socialPage: {
     family: 'FontAwesome5',
@@ -58,3 +65,12 @@ export const glyphs = {
   },
   call: { family: 'FontAwesome5', name: 'phone', style: 'solid', codePoint: 0xf095 },
 } as const satisfies Record<string, Glyph>;
+
+/**
+ * Glyphs the toolkit draws by itself, kept in the cut icon fonts: Paper's back arrow, and the
+ * check of its iOS radio button.
+ */
+export const toolkitGlyphs = {
+  back: { family: 'MaterialCommunityIcons', name: 'arrow-left', codePoint: 0xf004d },
+  radioCheck: { family: 'MaterialCommunityIcons', name: 'check', codePoint: 0xf012c },
+} as const satisfies Record<string, ToolkitGlyph>;
