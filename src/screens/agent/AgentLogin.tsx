@@ -1,5 +1,4 @@
 import React from 'react';
-import { Controller, type Control } from 'react-hook-form';
 import {
   Image,
   Pressable,
@@ -8,15 +7,13 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type TextInput as NativeTextInput,
-  type TextInputProps,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 
 import { validateLoginId, validatePassword } from '@/domain/signIn';
+import { fieldLook, FormTextField } from '@/ui/FormTextField';
 import { RoundedClipper } from '@/ui/RoundedClipper';
 
-import { useAgentLogin, type LoginFields } from './useAgentLogin';
+import { useAgentLogin } from './useAgentLogin';
 
 const BUTTON_RED = '#CB0040';
 const BACK_RED = '#C42F5E';
@@ -80,63 +77,8 @@ function Header({ width, height }: { width: number; height: number }) {
   );
 }
 
-type LoginFieldProps = {
-  control: Control<LoginFields>;
-  name: keyof LoginFields;
-  validate: (text: string) => string | undefined;
-  label: string;
-  testID: string;
-  error: string | undefined;
-  inputRef?: React.Ref<NativeTextInput>;
-} & Pick<
-  TextInputProps,
-  'returnKeyType' | 'submitBehavior' | 'onSubmitEditing' | 'secureTextEntry'
->;
-
-/** A rounded outlined field with its message under it; the text is taken as typed. */
-function LoginField({
-  control,
-  name,
-  validate,
-  label,
-  testID,
-  error,
-  inputRef,
-  ...inputProps
-}: LoginFieldProps) {
-  return (
-    <>
-      <Controller
-        control={control}
-        name={name}
-        rules={{ validate }}
-        render={({ field: { value, onChange, onBlur } }) => (
-          <TextInput
-            {...inputProps}
-            ref={inputRef}
-            testID={testID}
-            mode="outlined"
-            label={label}
-            // The floating label is drawn apart from the input: name the input itself.
-            aria-label={label}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            autoCapitalize="none"
-            autoCorrect={false}
-            error={error !== undefined}
-            outlineStyle={styles.outline}
-            textColor="#000000"
-            style={styles.input}
-          />
-        )}
-      />
-      <HelperText type="error" visible={error !== undefined} testID={`${testID}-error`}>
-        {error}
-      </HelperText>
-    </>
-  );
-}
+// Rounded ends, black text of size 16.
+const LOGIN_LOOK = fieldLook({ cornerRadius: 25, fontSize: 16, keepMessageRoom: true });
 
 export function AgentLogin() {
   const { width, height } = useWindowDimensions();
@@ -146,24 +88,26 @@ export function AgentLogin() {
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="agent-login">
       <Header width={width} height={height} />
       <View style={[styles.form, { height: height * 0.65 }]}>
-        <LoginField
+        <FormTextField
           control={control}
           name="userId"
           validate={validateLoginId}
           label="Agent Login ID"
           testID="agent-login-id"
-          error={errors.userId?.message}
+          message={errors.userId?.message}
+          look={LOGIN_LOOK}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordFocus.current?.focus()}
         />
-        <LoginField
+        <FormTextField
           control={control}
           name="password"
           validate={validatePassword}
           label="Password"
           testID="agent-login-password"
-          error={errors.password?.message}
+          message={errors.password?.message}
+          look={LOGIN_LOOK}
           inputRef={passwordFocus}
           secureTextEntry
           returnKeyType="done"
@@ -204,8 +148,6 @@ const styles = StyleSheet.create({
   },
   welcome: { marginTop: 10, color: '#FFFFFF', fontWeight: 'bold', fontSize: 20 },
   form: { marginLeft: 20, marginRight: 20, marginTop: 12, marginBottom: 10 },
-  outline: { borderRadius: 25 },
-  input: { fontSize: 16, backgroundColor: '#FFFFFF' },
   button: {
     borderRadius: 25,
     backgroundColor: BUTTON_RED,

@@ -9,9 +9,9 @@ import {
 import { Button, Card, useTheme } from 'react-native-paper';
 
 import type { UserData } from '@/domain/payment';
+import { fieldLook, FormTextField } from '@/ui/FormTextField';
 
 import { PaymentFailedDialog } from './PaymentFailedDialog';
-import { PaymentField } from './PaymentField';
 import { useEasyPay, type EasyPayDeps } from './useEasyPay';
 
 interface FieldSpec {
@@ -19,9 +19,23 @@ interface FieldSpec {
   label: string;
   testID: string;
   keyboardType: KeyboardTypeOptions;
-  requiredMessage?: string;
+  validate: (text: string) => string | undefined;
   maxLength?: number;
 }
+
+// Frame and label in 54 % black, corners rounded by 8, text of size 14.
+const PAYMENT_LOOK = fieldLook({
+  cornerRadius: 8,
+  fontSize: 14,
+  frameColour: 'rgba(0, 0, 0, 0.54)',
+});
+
+/** Only a text of zero characters is missing: spaces pass. */
+const required =
+  (message: string) =>
+  (text: string): string | undefined =>
+    text.length === 0 ? message : undefined;
+const optional = (): undefined => undefined;
 
 // Both number fields ask for plain digits: no decimal point, no sign.
 const FIELDS: readonly FieldSpec[] = [
@@ -30,7 +44,7 @@ const FIELDS: readonly FieldSpec[] = [
     label: 'Account No.',
     testID: 'pay-account',
     keyboardType: 'number-pad',
-    requiredMessage: 'Account Number is required.',
+    validate: required('Account Number is required.'),
     maxLength: 10,
   },
   {
@@ -38,23 +52,29 @@ const FIELDS: readonly FieldSpec[] = [
     label: 'Amount (RM)',
     testID: 'pay-amount',
     keyboardType: 'number-pad',
-    requiredMessage: 'Amount is required.',
+    validate: required('Amount is required.'),
   },
   {
     name: 'name',
     label: 'Name',
     testID: 'pay-name',
     keyboardType: 'default',
-    requiredMessage: 'Name is required.',
+    validate: required('Name is required.'),
   },
   {
     name: 'mobile',
     label: 'Mobile Tel',
     testID: 'pay-mobile',
     keyboardType: 'phone-pad',
-    requiredMessage: 'Mobile Number is required.',
+    validate: required('Mobile Number is required.'),
   },
-  { name: 'email', label: 'Email Id', testID: 'pay-email', keyboardType: 'email-address' },
+  {
+    name: 'email',
+    label: 'Email Id',
+    testID: 'pay-email',
+    keyboardType: 'email-address',
+    validate: optional,
+  },
 ];
 
 /** The customer's payment form. */
@@ -79,11 +99,13 @@ export function EasyPay({ deps }: { deps?: EasyPayDeps }) {
             return (
               <React.Fragment key={field.name}>
                 {index > 0 ? <View style={styles.gap12} /> : null}
-                <PaymentField
+                <FormTextField
                   {...field}
                   control={control}
                   message={messageOf(field.name)}
+                  look={PAYMENT_LOOK}
                   returnKeyType={last ? 'done' : 'next'}
+                  submitBehavior={last ? undefined : 'submit'}
                   onSubmitEditing={last ? undefined : () => inputs.current[index + 1]?.focus()}
                   inputRef={(input) => {
                     inputs.current[index] = input;

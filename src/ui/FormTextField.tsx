@@ -1,0 +1,100 @@
+// The text field of the forms kept by react-hook-form (the sign-in and the payment form): an
+// outlined field whose text is taken exactly as typed, with its message under it.
+import React from 'react';
+import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
+import { StyleSheet, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+export interface FieldLookSpec {
+  cornerRadius: number;
+  fontSize: number;
+  /** The frame and the label at rest; the theme's colours when undefined. */
+  frameColour?: string;
+  /** Keeps the message line's room while there is no message, so the form does not move. */
+  keepMessageRoom?: boolean;
+}
+
+/** Made once per form, at module level, so a keystroke builds no styles. */
+export function fieldLook({ cornerRadius, fontSize, frameColour, keepMessageRoom }: FieldLookSpec) {
+  const styles = StyleSheet.create({
+    outline: { borderRadius: cornerRadius },
+    input: { fontSize, backgroundColor: '#FFFFFF' },
+  });
+  return {
+    ...styles,
+    frameColour,
+    theme: frameColour === undefined ? undefined : { colors: { onSurfaceVariant: frameColour } },
+    keepMessageRoom: keepMessageRoom === true,
+  };
+}
+
+export type FieldLook = ReturnType<typeof fieldLook>;
+
+export type FormTextFieldProps<T extends FieldValues> = {
+  control: Control<T>;
+  name: FieldPathByValue<T, string>;
+  validate: (text: string) => string | undefined;
+  label: string;
+  testID: string;
+  /** The message under the field, if any. */
+  message: string | undefined;
+  look: FieldLook;
+  inputRef?: React.Ref<NativeTextInput>;
+} & Pick<
+  TextInputProps,
+  | 'keyboardType'
+  | 'maxLength'
+  | 'returnKeyType'
+  | 'submitBehavior'
+  | 'onSubmitEditing'
+  | 'secureTextEntry'
+>;
+
+export function FormTextField<T extends FieldValues>({
+  control,
+  name,
+  validate,
+  label,
+  testID,
+  message,
+  look,
+  inputRef,
+  ...inputProps
+}: FormTextFieldProps<T>) {
+  return (
+    <>
+      <Controller
+        control={control}
+        name={name}
+        rules={{ validate }}
+        render={({ field: { value, onChange, onBlur } }) => (
+          <TextInput
+            {...inputProps}
+            ref={inputRef}
+            testID={testID}
+            mode="outlined"
+            label={label}
+            // The floating label is drawn apart from the input: name the input itself.
+            aria-label={label}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            autoCapitalize="none"
+            autoCorrect={false}
+            error={message !== undefined}
+            outlineColor={look.frameColour}
+            outlineStyle={look.outline}
+            theme={look.theme}
+            textColor="#000000"
+            style={look.input}
+          />
+        )}
+      />
+      {look.keepMessageRoom || message !== undefined ? (
+        <HelperText type="error" visible={message !== undefined} testID={`${testID}-error`}>
+          {message}
+        </HelperText>
+      ) : null}
+    </>
+  );
+}
