@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { GateFull } from '../auth/gate';
 import { burnPasswordCheck, hashPassword, needsRehash, verifyPassword } from '../auth/passwords';
 import { SignInLimits, type Attempt, type SignInLimitRules } from '../auth/signInLimits';
@@ -42,8 +43,11 @@ interface AgentRow {
   password_cost: string;
 }
 
-// Sign-in and account look-ups, registered under the API prefix.
-export const collectionRoutes: FastifyPluginAsync<CollectionRouteOptions> = async (app, opts) => {
+// Sign-in and account look-ups, registered under the API prefix. Each request's type is the one
+// its query schema describes.
+export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
+  Options: CollectionRouteOptions;
+}> = async (app, opts) => {
   const { db } = opts;
   const agentByUserId = db.prepare<[string], AgentRow>('SELECT * FROM agents WHERE user_id = ?');
   const findAccounts = accountFinder(db);
@@ -107,7 +111,7 @@ export const collectionRoutes: FastifyPluginAsync<CollectionRouteOptions> = asyn
     return true;
   }
 
-  app.get<{ Querystring: { userId: string; password: string } }>(
+  app.get(
     '/authenticate',
     { schema: { querystring: authenticateQuery, response: signInAnswer } },
     async (req, reply) => {
@@ -133,7 +137,7 @@ export const collectionRoutes: FastifyPluginAsync<CollectionRouteOptions> = asyn
     },
   );
 
-  app.get<{ Querystring: { packCode: string } }>(
+  app.get(
     '/custAcctInfo',
     { onRequest: signedIn, schema: { querystring: accountsQuery, response: accountsAnswer } },
     async (req) => {
@@ -144,7 +148,7 @@ export const collectionRoutes: FastifyPluginAsync<CollectionRouteOptions> = asyn
     },
   );
 
-  app.get<{ Querystring: { accountNo?: string; newIcNo?: string } }>(
+  app.get(
     '/installmentInfo',
     { onRequest: signedIn, schema: { querystring: installmentQuery, response: accountsAnswer } },
     async (req) => {

@@ -30,11 +30,10 @@ const query = {
   type: 'object',
   required: ['sState'],
   properties: { sState: { type: 'string' } },
-};
+} as const;
 
 export function branchDetails(list: readonly Outlet[] = outlets): FuncHandler {
-  return withQuery(query, (req, reply) => {
-    const { sState } = req.query as { sState: string };
+  return withQuery(query, ({ sState }, _req, reply) => {
     const chosen = sState === VIEW_ALL ? list : list.filter((x) => x.sState === sState);
     return sendWrapped(
       reply,

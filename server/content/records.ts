@@ -92,7 +92,18 @@ export const RECEIPT_FILE = /^([0-9a-f]{24})\.pdf$/;
 
 // Values must be texts, each given once and within its length; anything but `func`, the fields
 // and the reference is ignored. An empty reference would make all such records one.
-export function querySchema(kind: RecordKind): Record<string, unknown> {
+export type RecordQuerySchema = {
+  readonly type: 'object';
+  readonly required: readonly string[];
+  readonly properties: Readonly<
+    Record<
+      string,
+      { readonly type: 'string'; readonly minLength?: number; readonly maxLength: number }
+    >
+  >;
+};
+
+export function querySchema(kind: RecordKind): RecordQuerySchema {
   return {
     type: 'object',
     required: kind.fields.filter((f) => f.required).map((f) => f.param),
@@ -143,8 +154,7 @@ export function keepRecord(db: DB, kind: RecordKind, now: () => Date): FuncHandl
     recordFailure(reply, 400, message);
   return withQuery(
     querySchema(kind),
-    async (req, reply) => {
-      const query = req.query as Record<string, string | undefined>;
+    async (query, _req, reply) => {
       const transid = await write({
         clientRef: query[CLIENT_REF.param] ?? null,
         values: kind.fields.map((f) => query[f.param] ?? null),
