@@ -1,10 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { field, IN_HOUSE, search, signIn } from './agentSteps';
+import { field, IN_HOUSE, signIn } from './agentSteps';
 import { CONTENT_URL, expect, test } from './fixtures';
 import { recordsWithRemarks, uniqueRemark } from './records';
+import { ACCOUNT, enterCollection } from './recordSteps';
 
-const ACCOUNT = '2011501373';
 const RECEIPT = new RegExp(`^${CONTENT_URL}/mobile/receipts/([0-9a-f]{24})\\.pdf$`);
 
 /** The address and window name of every window the app opens. */
@@ -37,13 +37,6 @@ async function expectReceipt(page: Page, context: BrowserContext, opened: Promis
   expect(pdf.headers()['content-type']).toContain('application/pdf');
   expect((await pdf.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
   return transid!;
-}
-
-async function enterCollection(page: Page, amount: string, remark: string) {
-  await search(page, ACCOUNT);
-  await expect(field(page, 'inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
-  await field(page, 'inst-amount').fill(amount);
-  await field(page, 'inst-remarks').fill(remark);
 }
 
 async function shownSplit(page: Page) {

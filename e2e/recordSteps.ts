@@ -1,0 +1,86 @@
+// Steps of the flows that record collections: entering one, reading what the agent was told,
+// and doing what the app invites after a failure.
+import type { Page } from '@playwright/test';
+
+import { field, search } from './agentSteps';
+import { clientRefOf, seenRequests } from './faults';
+import { expect } from './fixtures';
+import { recordsWithRemarks, type Row } from './records';
+
+export const ACCOUNT = '2011501373';
+export const SAVED = 'Record successfully saved.';
+export const FAILED = 'Failed to save record.';
+export const STORED = /^Internet connection error\.\s+Stored data to local storage\.$/;
+export const CONNECTION = /^Internet connection error\. Please check the network icon/;
+
+export async function enterCollection(page: Page, amount: string, remark: string) {
+  await search(page, ACCOUNT);
+  await expect(field(page, 'inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
+  await field(page, 'inst-amount').fill(amount);
+  await field(page, 'inst-remarks').fill(remark);
+}
+
+export type Outcome = 'saved' | 'stored' | 'failed' | 'connection';
+
+const OUTCOMES: [Outcome, string | RegExp][] = [
+  ['saved', SAVED],
+  ['stored', STORED],
+  ['failed', FAILED],
+  ['connection', CONNECTION],
+];
+
+/** Which of the record outcomes the agent is shown first. */
+export async function shownOutcome(page: Page, timeout = 15_000): Promise<Outcome> {
+  const [first, ...rest] = OUTCOMES.map(([, text]) => page.getByText(text));
+  const any = rest.reduce((all, one) => all.or(one), first!);
+  await expect(any.first()).toBeVisible({ timeout });
+  for (const [outcome, text] of OUTCOMES) {
+    if (await page.getByText(text).isVisible()) return outcome;
+  }
+  throw new Error('an outcome was shown and then gone');
+}
+
+/**
+ * After a failed SUBMIT, what the app invites: a queued collection is sent from the pending
+ * list; entries kept on the form are submitted again. Answers what the agent saw at each step.
+ */
+export async function retryAsInvited(page: Page, first: Outcome): Promise<Outcome[]> {
+  const seen: Outcome[] = [first];
+  if (first === 'saved') return seen;
+  if (first === 'stored') {
+    await page.getByTestId('pending-badge').click();
+    await page.getByTestId('pending-row-0').click();
+  } else {
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    await page.getByTestId('submit-inst').click();
+  }
+  await expect(page.getByText(SAVED)).toBeVisible();
+  seen.push('saved');
+  if (first === 'stored') await expect(page.getByText('No pending items available')).toBeVisible();
+  return seen;
+}
+
+/**
+ * The one row the stand-in kept for the remark, after every request the proxy saw for it
+ * carried the same reference. Prints the scenario's line of the fault matrix first.
+ */
+export async function theOneRecord(
+  scenario: string,
+  saw: readonly string[],
+  remark: string,
+  requests: number,
+): Promise<Row> {
+  const seen = await seenRequests(remark);
+  const rows = recordsWithRemarks('inst_records', remark);
+  console.log(
+    `[matrix] ${scenario}: agent saw ${saw.join(' -> ')}; ${seen.length} requests, ${rows.length} row(s)`,
+  );
+  expect(seen.length).toBeGreaterThanOrEqual(requests);
+  const refs = new Set(seen.map(clientRefOf));
+  expect(refs.size).toBe(1);
+  const [ref] = refs;
+  expect(ref).toMatch(/^[0-9a-f-]{32,36}$/);
+  expect(rows).toHaveLength(1);
+  expect(rows[0]!.client_ref).toBe(ref);
+  return rows[0]!;
+}
