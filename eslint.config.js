@@ -19,6 +19,11 @@ const importZones = [
   { target: './src', from: './server', message: 'The app reaches the servers over HTTP only.' },
   { target: './server', from: './src', message: 'The servers never import the app.' },
   {
+    target: './server/db',
+    from: ['./server/content', './server/collection'],
+    message: 'db/ is the store: the servers build on it, not the reverse.',
+  },
+  {
     target: './src/domain',
     from: './src',
     except: ['./domain'],

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SignInLimitRules } from './auth/signInLimits';
 import { buildCollectionServer } from './collection/server';
 import { buildContentServer } from './content/server';
+import { slideSeed } from './content/slideSeed';
 import { openStore } from './db/store';
 import type { ConnectionLimits } from './http/app';
 import type { ErrorSink } from './http/errors';
@@ -55,7 +56,7 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
       `Token lifetime must be from 0 to ${MAX_TOKEN_TTL_SECONDS} seconds: ${tokenTtlSeconds}`,
     );
   }
-  const db = await openStore(opts.dataDir);
+  const db = await openStore(opts.dataDir, [slideSeed]);
   const apps: FastifyInstance[] = [];
   const close = async (): Promise<void> => {
     await Promise.all(apps.map((a) => a.close()));

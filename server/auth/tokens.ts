@@ -1,7 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type Database from 'better-sqlite3';
-
-type DB = Database.Database;
+import type { AgentRepository, LiveToken } from '../db/agentRepository';
 
 const TOKEN_BYTES = 32;
 
@@ -20,25 +18,12 @@ export interface Tokens {
   agentCodeFor(token: string, now: Date): string | null;
 }
 
-interface Live {
-  agentCode: string;
-  expiresAt: number;
-}
-
 // Tokens are never revoked before they expire, so a token once found is kept in memory for
 // the rest of its life: the look-up of every account request then needs no hash and no query.
 // Unknown tokens are not kept (anyone can send those); the kept ones are bounded.
-export function tokenStore(db: DB, maxKept = 10_000): Tokens {
-  const purge = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
-  const insert = db.prepare(
-    'INSERT INTO tokens (token_hash, agent_code, issued_at, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  const find = db.prepare<[string, number], Live>(
-    `SELECT agent_code AS agentCode, expires_at AS expiresAt FROM tokens
-     WHERE token_hash = ? AND expires_at > ?`,
-  );
-  const kept = new Map<string, Live>();
-  const keep = (token: string, live: Live): void => {
+export function tokenStore(repository: AgentRepository, maxKept = 10_000): Tokens {
+  const kept = new Map<string, LiveToken>();
+  const keep = (token: string, live: LiveToken): void => {
     kept.set(token, live);
     if (kept.size > maxKept) {
       const oldest = kept.keys().next().value;
@@ -51,10 +36,7 @@ export function tokenStore(db: DB, maxKept = 10_000): Tokens {
     issue(agentCode, now, ttlSeconds) {
       const token = randomBytes(TOKEN_BYTES).toString('hex');
       const expiresAt = Math.floor((now.getTime() + ttlSeconds * 1000) / 1000) * 1000;
-      db.transaction(() => {
-        purge.run(now.getTime());
-        insert.run(digest(token), agentCode, now.getTime(), expiresAt);
-      })();
+      repository.addToken(digest(token), agentCode, now.getTime(), expiresAt);
       keep(token, { agentCode, expiresAt });
       return { token, expiresAt: new Date(expiresAt) };
     },
@@ -66,7 +48,7 @@ export function tokenStore(db: DB, maxKept = 10_000): Tokens {
         kept.delete(token);
         return null;
       }
-      const row = find.get(digest(token), at);
+      const row = repository.liveToken(digest(token), at);
       if (!row) return null;
       keep(token, row);
       return row.agentCode;

@@ -4,6 +4,7 @@ import { GateFull } from '../auth/gate';
 import { burnPasswordCheck, hashPassword, needsRehash, verifyPassword } from '../auth/passwords';
 import { SignInLimits, type Attempt, type SignInLimitRules } from '../auth/signInLimits';
 import { bearerToken, tokenStore } from '../auth/tokens';
+import type { AgentRepository, AgentRow } from '../db/agentRepository';
 import type { DB } from '../db/store';
 import { HttpError } from '../http/errors';
 import { formatLocalDateTime } from '../time';
@@ -17,6 +18,10 @@ import {
 } from './schemas';
 
 declare module 'fastify' {
+  interface FastifyInstance {
+    // The agents' and tokens' statements of the collection server's database.
+    agents: AgentRepository;
+  }
   interface FastifyRequest {
     // The signed-in agent of a route that needs one; set before the query is looked at.
     agentCode: string;
@@ -30,28 +35,15 @@ export interface CollectionRouteOptions {
   signInLimits?: SignInLimitRules;
 }
 
-interface AgentRow {
-  agent_code: string;
-  user_id: string;
-  name: string;
-  user_role: string;
-  location_code: string;
-  region_code: string;
-  location_name: string;
-  password_salt: string;
-  password_hash: string;
-  password_cost: string;
-}
-
 // Sign-in and account look-ups, registered under the API prefix. Each request's type is the one
 // its query schema describes.
 export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
   Options: CollectionRouteOptions;
 }> = async (app, opts) => {
   const { db } = opts;
-  const agentByUserId = db.prepare<[string], AgentRow>('SELECT * FROM agents WHERE user_id = ?');
+  const { agents } = app;
   const findAccounts = accountFinder(db);
-  const tokens = tokenStore(db);
+  const tokens = tokenStore(agents);
 
   // Sign-ins and accounts are personal: no cache keeps them, refusals included.
   app.addHook('onRequest', (_req, reply, done) => {
@@ -69,9 +61,6 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
   };
 
   const limits = new SignInLimits(opts.signInLimits);
-  const rehash = db.prepare(
-    'UPDATE agents SET password_salt = ?, password_hash = ?, password_cost = ? WHERE agent_code = ?',
-  );
 
   // True when the password is right; limits and the hash cap decide before any hash runs.
   async function passwordChecks(
@@ -106,7 +95,7 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
     limits.succeeded(attempt);
     if (needsRehash(stored)) {
       const fresh = await hashPassword(password, attempt.address);
-      rehash.run(fresh.salt, fresh.hash, fresh.cost, agent.agent_code);
+      agents.setPassword(agent.agent_code, fresh);
     }
     return true;
   }
@@ -116,7 +105,7 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
     { schema: { querystring: authenticateQuery, response: signInAnswer } },
     async (req, reply) => {
       const { userId, password } = req.query;
-      const agent = agentByUserId.get(userId);
+      const agent = agents.byUserId(userId);
       const ok = await passwordChecks({ login: userId, address: req.ip }, agent, password, reply);
       if (!agent || !ok) throw new HttpError(401, 'Wrong login ID or password');
 

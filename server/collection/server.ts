@@ -1,6 +1,7 @@
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 import type { SignInLimitRules } from '../auth/signInLimits';
+import { agentRepository } from '../db/agentRepository';
 import type { DB } from '../db/store';
 import { newApp, type AppOptions } from '../http/app';
 import { collectionRoutes } from './routes';
@@ -21,6 +22,7 @@ export async function buildCollectionServer(
   // A large agent's account list is tens of megabytes of JSON; browsers and phones all take
   // gzip or brotli. Answers under 1 KB go as they are.
   await app.register(compress, { threshold: 1024 });
+  app.decorate('agents', agentRepository(db));
   await app.register(collectionRoutes, {
     prefix: API_PREFIX,
     db,

@@ -1,5 +1,4 @@
 import type { AccountDetails } from '../accountDetails';
-import type { BannerDesign } from '../content/banners';
 
 // Fictional people and accounts for the stand-in servers; documented in server/README.md.
 
@@ -119,27 +118,3 @@ export const seedAccounts: readonly SeedAccount[] = rows.map(
     figuresAsText: figures === 'text',
   }),
 );
-
-export interface SeedSlide {
-  fileName: string;
-  title: string;
-  design: BannerDesign;
-}
-
-export const seedSlides: readonly SeedSlide[] = [
-  {
-    fileName: 'slide1.png',
-    title: 'Year-end sale',
-    design: { top: [189, 14, 54], bottom: [120, 8, 34], accent: [245, 180, 60], motif: 'bubbles' },
-  },
-  {
-    fileName: 'slide2.png',
-    title: 'Easy monthly instalments',
-    design: { top: [0, 121, 107], bottom: [0, 77, 64], accent: [255, 214, 0], motif: 'stripes' },
-  },
-  {
-    fileName: 'slide3.png',
-    title: 'New outlets near you',
-    design: { top: [26, 35, 126], bottom: [13, 18, 70], accent: [255, 112, 67], motif: 'tiles' },
-  },
-];

@@ -1,8 +1,7 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../auth/passwords';
-import { drawBanner } from '../content/banners';
 import { senFromText } from '../money';
-import { seedAccounts, seedAgents, seedSlides } from './seedData';
+import { seedAccounts, seedAgents } from './seedData';
 
 type DB = Database.Database;
 
@@ -72,18 +71,6 @@ export const seedSteps: readonly SeedStep[] = [
             asText: a.figuresAsText ? 1 : 0,
           });
         }
-      };
-    },
-  },
-  {
-    name: 'slides',
-    async prepare() {
-      const images = seedSlides.map((s) => ({ ...s, png: drawBanner(s.design) }));
-      return (db) => {
-        const insert = db.prepare(
-          'INSERT INTO slides (position, file_name, title, png) VALUES (?, ?, ?, ?)',
-        );
-        images.forEach((s, i) => insert.run(i + 1, s.fileName, s.title, s.png));
       };
     },
   },

@@ -2,15 +2,18 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { migrate } from './migrations';
-import { applySeeds } from './seeds';
+import { applySeeds, seedSteps, type SeedStep } from './seeds';
 
 export type DB = Database.Database;
 
 export const DB_FILE_NAME = 'brevak.sqlite';
 
 // Opens (creating when absent) the one database file under dataDir, brings its schema up to
-// date and applies the seed steps it has not had yet.
-export async function openStore(dataDir: string): Promise<DB> {
+// date and applies the seed steps it has not had yet: the store's own, then the servers' steps.
+export async function openStore(
+  dataDir: string,
+  serverSeeds: readonly SeedStep[] = [],
+): Promise<DB> {
   mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, DB_FILE_NAME);
   const db = new Database(file);
@@ -22,7 +25,7 @@ export async function openStore(dataDir: string): Promise<DB> {
     db.pragma('foreign_keys = ON');
     db.pragma('synchronous = NORMAL');
     migrate(db);
-    await applySeeds(db);
+    await applySeeds(db, [...seedSteps, ...serverSeeds]);
     return db;
   } catch (err) {
     db.close();

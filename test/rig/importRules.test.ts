@@ -37,6 +37,8 @@ describe('import/no-restricted-paths', () => {
     ['src/screens/home/Thing.tsx', '@/app/index'],
     ['src/config.ts', '../server/app'],
     ['server/thing.ts', '../src/config'],
+    ['server/db/seeds.ts', '../content/banners'],
+    ['server/db/store.ts', '../collection/accounts'],
   ])('%s may not import %s', (file, source) => {
     expect(restricted(file, source)).toHaveLength(1);
   });
@@ -54,6 +56,7 @@ describe('import/no-restricted-paths', () => {
     ['src/screens/home/Thing.tsx', '@/ui/theme'],
     ['src/screens/agent/Thing.tsx', '@/storage/AppPrefs'],
     ['src/app/route.tsx', '@/screens/agent/AgentLogin'],
+    ['server/content/slideSeed.ts', '../db/seeds'],
   ])('%s may import %s', (file, source) => {
     expect(restricted(file, source)).toEqual([]);
   });
