@@ -1,4 +1,5 @@
 // Field rules of the agent sign-in form; undefined means the text is accepted.
+import { asObject } from './json';
 
 export const LOGIN_ID_REQUIRED = 'Login ID required';
 export const PASSWORD_TOO_SHORT = 'Password must be atleast 6 digits';
@@ -22,11 +23,8 @@ export const TOO_MANY_TRIES = 'Too many failed sign-ins. Try again later.';
 export function tooManyTriesText(status: number, body: string): string | null {
   if (status !== 429) return null;
   try {
-    const doc: unknown = JSON.parse(body);
-    if (typeof doc === 'object' && doc !== null && 'error' in doc) {
-      const { error } = doc;
-      if (typeof error === 'string' && error.trim() !== '') return error;
-    }
+    const error = asObject(JSON.parse(body))?.error;
+    if (typeof error === 'string' && error.trim() !== '') return error;
   } catch {
     // not JSON: the plain text below
   }
