@@ -108,38 +108,37 @@ async function receiptLines(transid: string): Promise<string[]> {
   return pdfLines(Buffer.from(await res.arrayBuffer()));
 }
 
-describe('keepInst', () => {
-  test('records the form’s seventeen values exactly as sent, with the time and a transid', async () => {
-    const transid = await record('keepInst', FORM_INST);
-    assert.match(transid, /^[0-9a-f]{24}$/);
-    const row = db.prepare('SELECT * FROM inst_records WHERE transid = ?').get(transid) as Record<
-      string,
-      unknown
-    >;
-    assert.equal(row.received_at, RECEIVED.getTime());
-    assert.deepEqual(
-      [
-        row.loc_no,
-        row.reg_no,
-        row.acc_no,
-        row.agent_id,
-        row.ic_no,
-        row.loc_name,
-        row.acc_type,
-        row.name,
-        row.paid_amnt,
-        row.mobile,
-        row.acc_loc,
-        row.sales_cd,
-        row.monthly_int,
-        row.overdue_int,
-        row.adch_int,
-        row.remarks,
-        row.update_by,
-      ],
-      FORM_INST.map(([, v]) => v),
-    );
-  });
+// Each kind's columns in the order of its parameters above.
+const STORED: [func: string, table: string, params: [string, string][], columns: string][] = [
+  [
+    'keepInst',
+    'inst_records',
+    FORM_INST,
+    `loc_no, reg_no, acc_no, agent_id, ic_no, loc_name, acc_type, name, paid_amnt, mobile,
+     acc_loc, sales_cd, monthly_int, overdue_int, adch_int, remarks, update_by`,
+  ],
+  [
+    'keepBook',
+    'book_records',
+    BOOK,
+    `agent_id, acc_loc, loc_no, reg_no, ic_no, name, mobile, email, app_ref_no, remarks, amnt,
+     update_by, agent_loc_name`,
+  ],
+];
+
+describe('recording', () => {
+  // The booking's AccLoc is empty, the remarks need encoding: both are kept as sent.
+  for (const [func, table, params, columns] of STORED) {
+    test(`${func} records its ${params.length} values exactly as sent, with the time and a transid`, async () => {
+      const transid = await record(func, params);
+      assert.match(transid, /^[0-9a-f]{24}$/);
+      const row = db
+        .prepare(`SELECT ${columns}, received_at FROM ${table} WHERE transid = ?`)
+        .raw()
+        .get(transid);
+      assert.deepEqual(row, [...params.map(([, v]) => v), RECEIVED.getTime()]);
+    });
+  }
 
   test('a queued record’s eleven are enough; the other six stay empty', async () => {
     const transid = await record('keepInst', QUEUED_INST);
@@ -165,20 +164,6 @@ describe('keepInst', () => {
   test('each record gets a transid of its own', async () => {
     const ids = await Promise.all([1, 2, 3].map(() => record('keepInst', QUEUED_INST)));
     assert.equal(new Set(ids).size, 3);
-  });
-});
-
-describe('keepBook', () => {
-  test('records the thirteen values exactly as sent, the empty AccLoc included', async () => {
-    const transid = await record('keepBook', BOOK);
-    const row = db
-      .prepare(
-        `SELECT agent_id, acc_loc, loc_no, reg_no, ic_no, name, mobile, email, app_ref_no,
-           remarks, amnt, update_by, agent_loc_name, received_at FROM book_records WHERE transid = ?`,
-      )
-      .raw()
-      .get(transid);
-    assert.deepEqual(row, [...BOOK.map(([, v]) => v), RECEIVED.getTime()]);
   });
 });
 
@@ -369,49 +354,55 @@ describe('HEAD on the record script', () => {
 });
 
 describe('receipts', () => {
-  test('an installment’s receipt shows the record, its split and remark', async () => {
-    const transid = await record('keepInst', FORM_INST);
-    const lines = await receiptLines(transid);
-    for (const line of [
-      'Brevak Malaysia',
-      'Official Receipt',
-      `Transaction ID ${transid}`,
-      'Date 2026-03-14',
-      'Time 09:30:15',
-      'Account No. 2011501373',
-      'Name Ahmad Faizal bin Hassan',
-      'NRIC No. 850101145678',
-      'Amount paid (RM) 192.5',
-      'Installment 150.00',
-      'Overdue interest 12.50',
-      'ADCH 30.00',
-      `Remark ${TRICKY}`,
-      'Agent code AC1001',
-    ]) {
-      assert.ok(lines.includes(line), `no line "${line}" in ${JSON.stringify(lines)}`);
-    }
-  });
+  const RECEIPTS: [label: string, func: string, params: [string, string][], lines: string[]][] = [
+    [
+      'an installment’s receipt shows the record, its split and remark',
+      'keepInst',
+      FORM_INST,
+      [
+        'Brevak Malaysia',
+        'Official Receipt',
+        'Date 2026-03-14',
+        'Time 09:30:15',
+        'Account No. 2011501373',
+        'Name Ahmad Faizal bin Hassan',
+        'NRIC No. 850101145678',
+        'Amount paid (RM) 192.5',
+        'Installment 150.00',
+        'Overdue interest 12.50',
+        'ADCH 30.00',
+        `Remark ${TRICKY}`,
+        'Agent code AC1001',
+      ],
+    ],
+    [
+      'a booking fee’s receipt shows the application and the amount',
+      'keepBook',
+      BOOK,
+      [
+        'Brevak Malaysia',
+        'Official Receipt',
+        'Booking fee',
+        'Application Ref No. 556677',
+        'Email nurul+test@example.my',
+        'Amount paid (RM) 50',
+        'Agent code AC1001',
+      ],
+    ],
+  ];
+  for (const [label, func, params, expected] of RECEIPTS) {
+    test(label, async () => {
+      const transid = await record(func, params);
+      const lines = await receiptLines(transid);
+      for (const line of [...expected, `Transaction ID ${transid}`]) {
+        assert.ok(lines.includes(line), `no line "${line}" in ${JSON.stringify(lines)}`);
+      }
+    });
+  }
 
   test('a queued record’s receipt gives the sum of its split as the amount paid', async () => {
     const lines = await receiptLines(await record('keepInst', QUEUED_INST));
     assert.ok(lines.includes('Amount paid (RM) 192.50'), JSON.stringify(lines));
-  });
-
-  test('a booking fee’s receipt shows the application and the amount', async () => {
-    const transid = await record('keepBook', BOOK);
-    const lines = await receiptLines(transid);
-    for (const line of [
-      'Brevak Malaysia',
-      'Official Receipt',
-      'Booking fee',
-      `Transaction ID ${transid}`,
-      'Application Ref No. 556677',
-      'Email nurul+test@example.my',
-      'Amount paid (RM) 50',
-      'Agent code AC1001',
-    ]) {
-      assert.ok(lines.includes(line), `no line "${line}" in ${JSON.stringify(lines)}`);
-    }
   });
 
   test('characters the receipt font cannot draw print as "?", not as other letters', async () => {
