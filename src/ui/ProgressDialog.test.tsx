@@ -49,30 +49,20 @@ describe('ProgressDialog', () => {
     expect(lines).toEqual(['ProgressDialog shown', 'ProgressDialog already shown/showing']);
   });
 
-  test('hide closes the dialog, then its teardown is logged', async () => {
+  test.each([
+    ['hide', (dialog: ProgressDialog) => dialog.hide(), true],
+    ['dismiss', (dialog: ProgressDialog) => dialog.dismiss(), undefined],
+  ])('%s closes the dialog, then its teardown is logged', async (_how, close, returned) => {
     renderHost();
     const dialog = make();
     act(() => dialog.show());
-    let result: boolean | undefined;
+    let result: unknown;
     await act(async () => {
-      result = await dialog.hide();
+      result = await close(dialog);
     });
-    expect(result).toBe(true);
+    expect(result).toBe(returned);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(isProgressDialogShowing()).toBe(false);
-    expect(lines).toEqual([
-      'ProgressDialog shown',
-      'ProgressDialog dismissed',
-      'ProgressDialog dismissed by back button',
-    ]);
-  });
-
-  test('dismiss closes the dialog, then its teardown is logged', () => {
-    renderHost();
-    const dialog = make();
-    act(() => dialog.show());
-    act(() => dialog.dismiss());
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(lines).toEqual([
       'ProgressDialog shown',
       'ProgressDialog dismissed',

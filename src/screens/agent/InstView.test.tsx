@@ -63,18 +63,30 @@ const type = (text: string) => fireEvent.changeText(screen.getByTestId('inst-amo
 beforeEach(() => mockRenders.clear());
 
 describe('the split as the amount is typed', () => {
+  // The rules themselves are the domain's table; here, that each part reaches its own field,
+  // that figures stored as text are read, and that the amount stays as typed.
   test.each([
-    ['50', ['50.00', '0.00', '0.00']],
-    ['100', ['100.00', '0.00', '0.00']],
-    ['110', ['100.00', '10.00', '0.00']],
-    ['120', ['100.00', '20.00', '0.00']],
-    ['135', ['100.00', '20.00', '15.00']],
-    ['150', ['100.00', '20.00', '30.00']],
-    ['200', ['150.00', '20.00', '30.00']],
-    [' 1.005 ', ['1.00', '0.00', '0.00']],
-  ])('M 100, L 20, D 30, amount %p', (amount, expected) => {
+    [
+      'each part in its own field',
+      { M: 100, L: '20', D: '30.00' },
+      '135',
+      ['100.00', '20.00', '15.00'],
+    ],
+    [
+      'the amount kept as typed',
+      { M: 100, L: '20', D: '30.00' },
+      ' 1.005 ',
+      ['1.00', '0.00', '0.00'],
+    ],
+    [
+      'with L = 0 the rest after M goes to ADCH',
+      { M: 100, L: 0, D: 30 },
+      '120',
+      ['100.00', '0.00', '20.00'],
+    ],
+  ])('%s', (_what, figures, amount, expected) => {
     const form = new ProcessingFormState(router);
-    form._setData([account({ M: 100, L: '20', D: '30.00' })]);
+    form._setData([account(figures)]);
     renderView(form);
     type(amount);
     expect(split()).toEqual(expected);
@@ -93,14 +105,6 @@ describe('the split as the amount is typed', () => {
     expect(split()).toEqual(['1.00', '0.00', '0.00']);
     type('.');
     expect(split()).toEqual(['1.00', '0.00', '0.00']);
-  });
-
-  test('with L = 0 the rest after M goes to ADCH', () => {
-    const form = new ProcessingFormState(router);
-    form._setData([account({ M: 100, L: 0, D: 30 })]);
-    renderView(form);
-    type('120');
-    expect(split()).toEqual(['100.00', '0.00', '20.00']);
   });
 
   test('with no account shown, the whole amount is instalment', () => {
