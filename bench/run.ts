@@ -4,7 +4,10 @@ import { customerAccountsOf, searchAccounts } from '../src/domain/accounts';
 import { decodeBody, decodeUtf8 } from '../src/domain/charset';
 import { accountNo, accountsText, nricOf } from './accounts';
 import { InstModel } from '../src/storage/InstModel';
-import { PendingQueue, type QueueStore } from '../src/storage/PendingQueue';
+import { randomUUID } from 'node:crypto';
+
+import { tabs } from '../src/platform/tabs';
+import { PendingQueue, type QueueStorage } from '../src/storage/PendingQueue';
 import { decodePendingQueue, encodePendingQueue } from '../src/storage/pendingQueueCodec';
 
 const RUNS = 7;
@@ -131,22 +134,23 @@ record(
  */
 async function removalFromQueue(): Promise<void> {
   let stored = queueText;
-  const store: QueueStore = {
-    getInstLocal: async () => stored,
-    setInstLocal: async (text) => {
+  const store: QueueStorage = {
+    readStored: async () => stored,
+    store: async (text) => {
       stored = text;
       return true;
     },
-    keepUnreadInstLocal: async () => true,
+    keepUnread: async () => true,
   };
   const samples: number[] = [];
   for (let run = 0; run <= RUNS; run += 1) {
     stored = queueText;
-    const pending = await PendingQueue.read(store);
-    const middle = pending.records[500];
+    const pending = new PendingQueue(store, tabs, randomUUID);
+    await pending.refresh();
+    const middle = pending.records[500]?.clientRef;
     if (middle === undefined) throw new Error('queue shorter than expected');
     const start = process.hrtime.bigint();
-    pending.remove(middle);
+    await pending.remove(middle);
     const elapsed = Number(process.hrtime.bigint() - start) / 1e6;
     if (run > 0) samples.push(elapsed); // the first run warms up
     if (JSON.parse(stored).length !== 999) throw new Error('the queue was not stored');

@@ -4,9 +4,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import * as RootLayout from '@/app/_layout';
+import AgentLayout from '@/app/(agent)/_layout';
+import PendingInstRoute from '@/app/(agent)/pending-inst';
+import ProcessingFormRoute from '@/app/(agent)/processing-form';
 import AgentLoginRoute from '@/app/agent-login';
-import PendingInstRoute from '@/app/pending-inst';
-import ProcessingFormRoute from '@/app/processing-form';
 
 export { answer } from './fakes/network';
 
@@ -18,8 +19,9 @@ export async function renderAgentRoutes(initialUrl: string) {
       // Home has tests of its own; here it only has to be at the bottom.
       index: () => <Text testID="home">Home</Text>,
       'agent-login': AgentLoginRoute,
-      'processing-form': ProcessingFormRoute,
-      'pending-inst': PendingInstRoute,
+      '(agent)/_layout': AgentLayout,
+      '(agent)/processing-form': ProcessingFormRoute,
+      '(agent)/pending-inst': PendingInstRoute,
     },
     { initialUrl },
   );

@@ -52,6 +52,7 @@ export default function MyApp() {
               }}
             >
               <Stack.Screen name="index" options={{ title: 'Home' }} />
+              <Stack.Screen name="(agent)" options={{ headerShown: false }} />
             </Stack>
             <ProgressDialogHost />
           </View>

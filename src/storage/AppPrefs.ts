@@ -2,10 +2,11 @@
 // write changes that copy at once, so a read right after an unawaited write sees it.
 import { getMany, set, type StoredValue } from '@/platform/keyValueStore';
 import { debugLog } from '@/platform/log';
+import { tabs } from '@/platform/tabs';
 
 import { readProtected, writeProtected } from './protectedValue';
 
-const PLAIN_KEYS = [
+export const PLAIN_KEYS = [
   'agent_id',
   'agent_login_dt',
   'agent_role',
@@ -14,9 +15,42 @@ const PLAIN_KEYS = [
   'inst_local_unread',
 ];
 // These hold the access token (agent_data is the whole sign-in answer).
-const PROTECTED_KEYS = ['agent_data', 'agent_token'];
+export const PROTECTED_KEYS = ['agent_data', 'agent_token'];
 
 type Values = Map<string, StoredValue>;
+
+// A sign-in or logout in another tab changes these; the protected values then change with them.
+const SESSION_KEYS = ['agent_id', 'agent_login_dt', 'agent_role', 'is_user_logged'];
+const PREFS_TOPIC = 'prefs';
+const outsideListeners = new Set<(keys: readonly string[]) => void>();
+let stopFollowing: (() => void) | null = null;
+
+function reloadAndTell(keys: readonly string[]): void {
+  void AppPrefs.reloadFromPlatform(keys).then(
+    () => {
+      for (const listener of [...outsideListeners]) listener(keys);
+    },
+    (error: unknown) => debugLog(`preferences not reloaded: ${String(error)}`),
+  );
+}
+
+// What another tab stores reaches this tab's copy.
+function followOtherTabs(): void {
+  if (stopFollowing !== null) return;
+  const stopStored = tabs.onStoredChange((key) => {
+    if (key === null) reloadAndTell([...PLAIN_KEYS, ...PROTECTED_KEYS]);
+    else if (SESSION_KEYS.includes(key)) reloadAndTell([key, ...PROTECTED_KEYS]);
+    else if (PLAIN_KEYS.includes(key)) reloadAndTell([key]);
+  });
+  // The protected values are not in the storage the event watches: their writer tells.
+  const stopMessages = tabs.onMessage((message) => {
+    if (message.topic === PREFS_TOPIC) reloadAndTell([...SESSION_KEYS, ...PROTECTED_KEYS]);
+  });
+  stopFollowing = () => {
+    stopStored();
+    stopMessages();
+  };
+}
 
 let memory: Values | null = null;
 let loading: Promise<Values> | null = null;
@@ -57,6 +91,7 @@ function loaded(): Promise<Values> {
     loading = loadAll().then(
       (values) => {
         memory = values;
+        followOtherTabs();
         return values;
       },
       (error: unknown) => {
@@ -192,6 +227,57 @@ export class AppPrefs {
     );
   }
 
+  /**
+   * The queue's text as the platform holds it now, which another tab may have changed since the
+   * copy was loaded; the copy follows it.
+   */
+  static async readStoredInstLocal(): Promise<string> {
+    const values = await loaded();
+    await pending.get('inst_local');
+    const value = (await getMany(['inst_local'])).get('inst_local');
+    if (value === undefined) values.delete('inst_local');
+    else values.set('inst_local', value);
+    return typeof value === 'string' ? value : '';
+  }
+
+  /**
+   * Reads the given keys from the platform again into the copy, after another tab stored them
+   * (its sign-in or logout); a copy not loaded yet will read them when it is.
+   */
+  static async reloadFromPlatform(keys: readonly string[]): Promise<void> {
+    if (memory === null) return;
+    const values = memory;
+    const plain = keys.filter((key) => PLAIN_KEYS.includes(key));
+    const secret = keys.filter((key) => PROTECTED_KEYS.includes(key));
+    const [fresh, secrets] = await Promise.all([
+      getMany(plain),
+      Promise.all(secret.map(readProtectedSafely)),
+    ]);
+    for (const key of plain) {
+      const value = fresh.get(key);
+      if (value === undefined) values.delete(key);
+      else values.set(key, value);
+    }
+    secret.forEach((key, index) => {
+      const value = secrets[index]?.value;
+      if (typeof value === 'string') values.set(key, value);
+      else values.delete(key);
+    });
+  }
+
+  /** Tells the other tabs, once this tab's writes are stored, to read the preferences again. */
+  static announceToOtherTabs(): void {
+    void AppPrefs.whenPersisted().then(() => tabs.post({ topic: PREFS_TOPIC, name: '' }));
+  }
+
+  /** Called with the keys another tab changed, once this tab's copy holds their new values. */
+  static onOutsideChange(listener: (keys: readonly string[]) => void): () => void {
+    outsideListeners.add(listener);
+    return () => {
+      outsideListeners.delete(listener);
+    };
+  }
+
   /** Settles once every write started so far has reached the platform (or failed). */
   static async whenPersisted(): Promise<void> {
     // Writes issued during the first load join `pending` only when it finishes.
@@ -204,5 +290,7 @@ export class AppPrefs {
     memory = null;
     loading = null;
     pending.clear();
+    stopFollowing?.();
+    stopFollowing = null;
   }
 }

@@ -1,6 +1,14 @@
 import { setLogSink } from '@/platform/log';
+import { tabs } from '@/platform/tabs';
 
-import { failNext, resetStorageFakes, seedStorage } from '../../test/fakes/storage';
+import {
+  failNext,
+  resetStorageFakes,
+  seedStorage,
+  storageContents,
+} from '../../test/fakes/storage';
+import { tabsOverOneStorage } from '../../test/fakes/tabs';
+import { appPrefsQueueStorage } from './appQueue';
 import { AppPrefs } from './AppPrefs';
 import { InstModel } from './InstModel';
 import { decodePendingQueue, encodePendingQueue, PendingQueue } from './PendingQueue';
@@ -13,12 +21,19 @@ beforeEach(() => {
 const record = (AccNo: string, extra: Partial<Record<'remarks' | 'MonthlyInt', string>> = {}) =>
   new InstModel({ AccNo, ...extra });
 
+let refs = 0;
+const nextRef = (): string => `ref-${++refs}`;
+
 describe('encodePendingQueue', () => {
-  test('writes a compact array in list order with nulls for absent fields', () => {
-    const text = encodePendingQueue([record('1', { remarks: 'a "b"\n' }), record('2')]);
+  test('writes a compact array in list order with nulls for absent fields, the reference last', () => {
+    const text = encodePendingQueue([
+      record('1', { remarks: 'a "b"\n' }).withClientRef('r1'),
+      record('2'),
+    ]);
     expect(text).toBe(
       '[{"LocNo":null,"RegNo":null,"AccNo":"1","icNo":null,"AccLoc":null,"SalesCD":null,' +
-        '"MonthlyInt":null,"OverdueInt":null,"ADCHInt":null,"remarks":"a \\"b\\"\\n","Updateby":null},' +
+        '"MonthlyInt":null,"OverdueInt":null,"ADCHInt":null,"remarks":"a \\"b\\"\\n","Updateby":null,' +
+        '"clientRef":"r1"},' +
         '{"LocNo":null,"RegNo":null,"AccNo":"2","icNo":null,"AccLoc":null,"SalesCD":null,' +
         '"MonthlyInt":null,"OverdueInt":null,"ADCHInt":null,"remarks":null,"Updateby":null}]',
     );
@@ -30,12 +45,14 @@ describe('encodePendingQueue', () => {
 });
 
 describe('decodePendingQueue', () => {
-  test('reads records in order, numbers as text', () => {
-    const records = decodePendingQueue('[{"AccNo":"1"},{"AccNo":2,"MonthlyInt":150},{}]');
-    expect(records.map((r) => [r.AccNo, r.MonthlyInt])).toEqual([
-      ['1', undefined],
-      ['2', '150'],
-      [undefined, undefined],
+  test('reads records in order, numbers as text, the reference when it is a text', () => {
+    const records = decodePendingQueue(
+      '[{"AccNo":"1","clientRef":"r1"},{"AccNo":2,"MonthlyInt":150,"clientRef":7},{"x":1}]',
+    );
+    expect(records.map((r) => [r.AccNo, r.MonthlyInt, r.clientRef])).toEqual([
+      ['1', undefined, 'r1'],
+      ['2', '150', undefined],
+      [undefined, undefined, undefined],
     ]);
   });
 
@@ -54,83 +71,204 @@ describe('decodePendingQueue', () => {
   });
 });
 
-describe('PendingQueue', () => {
-  const read = () => PendingQueue.read(AppPrefs);
+describe('the queue over the preference store', () => {
+  const newQueue = () => new PendingQueue(appPrefsQueueStorage, tabs, nextRef);
+  const stored = (): Record<string, unknown>[] =>
+    JSON.parse(String(storageContents.preferences().get('inst_local'))) as Record<
+      string,
+      unknown
+    >[];
   const accounts = (queue: PendingQueue) => queue.records.map((r) => r.AccNo);
 
-  test('nothing stored reads as no records', async () => {
-    expect((await read()).length).toBe(0);
+  test('nothing stored reads as no records, and nothing is written', async () => {
+    const queue = newQueue();
+    await queue.refresh();
+    expect(queue.length).toBe(0);
+    expect(storageContents.preferences().has('inst_local')).toBe(false);
   });
 
-  test('three appended one after another read back in order', async () => {
-    for (const accountNo of ['1', '2', '3']) {
-      const queue = await read();
-      queue.append(record(accountNo)); // the save is not awaited, as the screens do
-    }
-    expect(accounts(await read())).toEqual(['1', '2', '3']);
+  test('three appended read back in order, each under a reference of its own', async () => {
+    for (const accountNo of ['1', '2', '3']) await newQueue().append(record(accountNo));
+    const queue = newQueue();
+    await queue.refresh();
+    expect(accounts(queue)).toEqual(['1', '2', '3']);
+    expect(new Set(stored().map((r) => r.clientRef)).size).toBe(3);
   });
 
-  test('removal takes out that very record and stores at once; "[]" after the last', async () => {
-    const first = record('1');
-    const twin = record('1');
-    seedStorage({ preferences: { inst_local: encodePendingQueue([first, twin]) } });
-    const queue = await read();
-    const [a, b] = queue.records;
-    expect(queue.remove(a!)).toBe(true);
-    // A second removal of the same record finds nothing, and leaves its equal twin alone.
-    expect(queue.remove(a!)).toBe(false);
-    expect(queue.records).toEqual([b]);
-    expect(JSON.parse(await AppPrefs.getInstLocal())).toHaveLength(1);
-    expect(queue.remove(b!)).toBe(true);
+  test('a record queued again under its reference is kept once', async () => {
+    const queue = newQueue();
+    const queued = await queue.append(record('1'));
+    await queue.append(queued);
+    expect(stored()).toHaveLength(1);
+  });
+
+  test('a stored record without a reference gets one when first read, stored back', async () => {
+    seedStorage({ preferences: { inst_local: '[{"AccNo":"1","extra":"x"},{"AccNo":"2"}]' } });
+    const first = newQueue();
+    await first.refresh();
+    const given = first.records.map((r) => r.clientRef);
+    expect(given.every((ref) => typeof ref === 'string')).toBe(true);
+    expect(stored().map((r) => r.clientRef)).toEqual(given);
+    const again = newQueue();
+    await again.refresh();
+    expect(again.records.map((r) => r.clientRef)).toEqual(given);
+  });
+
+  test('removal takes out the record of that reference only; "[]" after the last', async () => {
+    const queue = newQueue();
+    const a = await queue.append(record('1'));
+    const twin = await queue.append(record('1'));
+    expect(await queue.remove(a.clientRef!)).toBe(true);
+    expect(await queue.remove(a.clientRef!)).toBe(false);
+    expect(queue.records.map((r) => r.clientRef)).toEqual([twin.clientRef]);
+    expect(await queue.remove(twin.clientRef!)).toBe(true);
     await AppPrefs.whenPersisted();
     AppPrefs.resetForTests();
     await expect(AppPrefs.getInstLocal()).resolves.toBe('[]');
-    expect((await read()).length).toBe(0);
-  });
-
-  test('a record from another read is not removed', async () => {
-    seedStorage({ preferences: { inst_local: encodePendingQueue([record('1')]) } });
-    const mine = await read();
-    const other = await read();
-    expect(mine.remove(other.records[0]!)).toBe(false);
-    expect(mine.length).toBe(1);
   });
 
   test.each(['{"broken":', '[{"AccNo":"1"},null]'])(
-    'a stored %j reads as no records, stays until a write, and is kept before it',
+    'a stored %j reads as no records, stays until a change, and is kept before it',
     async (text) => {
       const lines: string[] = [];
       setLogSink((line) => lines.push(line));
       seedStorage({
         preferences: { inst_local: text, inst_local_unread: JSON.stringify(['older']) },
       });
-      const queue = await read();
+      const queue = newQueue();
+      await queue.refresh();
       expect(queue.length).toBe(0);
-      await expect(AppPrefs.getInstLocal()).resolves.toBe(text);
-      queue.append(record('9'));
-      queue.append(record('10'));
+      expect(await queue.remove('ref-none')).toBe(false);
+      expect(storageContents.preferences().get('inst_local')).toBe(text);
+      await queue.append(record('9'));
+      await queue.append(record('10'));
       await AppPrefs.whenPersisted();
       AppPrefs.resetForTests();
       await expect(AppPrefs.getInstLocalUnread()).resolves.toEqual(['older', text]);
-      expect(accounts(await read())).toEqual(['9', '10']);
+      expect(stored().map((r) => r.AccNo)).toEqual(['9', '10']);
       expect(lines.filter((line) => line.includes('inst_local_unread'))).toHaveLength(1);
     },
   );
 
   test('a failed save is not reported; the list shows the change', async () => {
-    const queue = await read();
+    const queue = newQueue();
+    await queue.refresh();
     failNext('set');
-    expect(() => queue.append(record('1'))).not.toThrow();
-    await AppPrefs.whenPersisted();
+    await expect(queue.append(record('1'))).resolves.toBeInstanceOf(InstModel);
     expect(queue.length).toBe(1);
   });
 
   test('an absent field is stored as null and read back absent', async () => {
-    (await read()).append(record('1', { remarks: 'r' }));
-    const stored = JSON.parse(await AppPrefs.getInstLocal()) as Record<string, unknown>[];
-    expect(stored[0]).toHaveProperty('icNo', null);
-    const [back] = (await read()).records;
-    expect(back?.icNo).toBeUndefined();
-    expect(back?.remarks).toBe('r');
+    await newQueue().append(record('1', { remarks: 'r' }));
+    expect(stored()[0]).toHaveProperty('icNo', null);
+    const queue = newQueue();
+    await queue.refresh();
+    expect(queue.records[0]?.icNo).toBeUndefined();
+    expect(queue.records[0]?.remarks).toBe('r');
+  });
+
+  test('readers are told of each change; a read that finds nothing new keeps the snapshot', async () => {
+    const queue = newQueue();
+    const seen: number[] = [];
+    queue.subscribe(() => seen.push(queue.length));
+    await queue.append(record('1'));
+    const snapshot = queue.getSnapshot();
+    await queue.refresh();
+    expect(queue.getSnapshot()).toBe(snapshot);
+    await queue.append(record('2'));
+    expect(seen).toEqual([1, 2]);
+  });
+});
+
+describe('two tabs over one storage', () => {
+  const twoTabs = (options?: { lockless: boolean }) => {
+    const world = tabsOverOneStorage('inst_local', options);
+    return [0, 1].map(() => {
+      const { tabs: of, storage } = world.tab();
+      return new PendingQueue(storage, of, nextRef);
+    }) as [PendingQueue, PendingQueue];
+  };
+  const storedAccounts = () =>
+    decodePendingQueue(String(storageContents.preferences().get('inst_local') ?? '')).map(
+      (r) => r.AccNo,
+    );
+
+  // Both tabs append and remove at once; every change starts before the other has stored.
+  async function interleave(a: PendingQueue, b: PendingQueue): Promise<void> {
+    const [a1, b1] = await Promise.all([a.append(record('a1')), b.append(record('b1'))]);
+    await Promise.all([
+      a.append(record('a2')),
+      b.remove(a1.clientRef!),
+      b.append(record('b2')),
+      a.remove(b1.clientRef!),
+      a.append(record('a3')),
+    ]);
+  }
+
+  test('interleaved appends and removals lose nothing, and both tabs end with the same list', async () => {
+    const [a, b] = twoTabs();
+    a.subscribe(() => undefined);
+    b.subscribe(() => undefined);
+    await interleave(a, b);
+    expect(storedAccounts().sort()).toEqual(['a2', 'a3', 'b2']);
+    await new Promise((resolve) => setImmediate(resolve));
+    await Promise.all([a.refresh(), b.refresh()]);
+    expect(a.records.map((r) => r.AccNo)).toEqual(b.records.map((r) => r.AccNo));
+  });
+
+  test('without the lock the same changes lose records (the fake interleaves them)', async () => {
+    const [a, b] = twoTabs({ lockless: true });
+    await interleave(a, b);
+    expect(storedAccounts().sort()).not.toEqual(['a2', 'a3', 'b2']);
+  });
+
+  test("a change stored in one tab redraws the other tab's readers", async () => {
+    const [a, b] = twoTabs();
+    const drawn: number[] = [];
+    b.subscribe(() => drawn.push(b.length));
+    await a.append(record('1'));
+    await a.append(record('2'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(b.records.map((r) => r.AccNo)).toEqual(['1', '2']);
+    expect(drawn.at(-1)).toBe(2);
+  });
+
+  test('a record being sent in one tab is not sent in the other, which shows it as sending', async () => {
+    const [a, b] = twoTabs();
+    b.subscribe(() => undefined);
+    const queued = await a.append(record('1'));
+    const ref = queued.clientRef!;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sending = a.sendExclusive(ref, () => held.then(() => 'sent'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(b.getSnapshot().sendingElsewhere.has(ref)).toBe(true);
+    const work = jest.fn(async () => 'sent twice');
+    await expect(b.sendExclusive(ref, work)).resolves.toEqual({ ran: false });
+    await expect(a.sendExclusive(ref, work)).resolves.toEqual({ ran: false });
+    expect(work).not.toHaveBeenCalled();
+    release();
+    await expect(sending).resolves.toEqual({ ran: true, value: 'sent' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(b.getSnapshot().sendingElsewhere.has(ref)).toBe(false);
+  });
+
+  test('a tab that starts while another sends a record shows it as sending', async () => {
+    const world = tabsOverOneStorage();
+    const first = world.tab();
+    const a = new PendingQueue(first.storage, first.tabs, nextRef);
+    const queued = await a.append(record('1'));
+    let release!: () => void;
+    const sending = a.sendExclusive(
+      queued.clientRef!,
+      () => new Promise<void>((r) => (release = r)),
+    );
+    const later = world.tab();
+    const b = new PendingQueue(later.storage, later.tabs, nextRef);
+    b.subscribe(() => undefined);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(b.getSnapshot().sendingElsewhere.has(queued.clientRef!)).toBe(true);
+    release();
+    await sending;
   });
 });

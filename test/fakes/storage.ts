@@ -98,14 +98,20 @@ export function seedStorage(seed: {
   for (const [key, value] of Object.entries(seed.files ?? {})) files.set(key, value);
 }
 
-/** Empties every fake and drops AppPrefs' memory copy, as on a fresh installation. */
+/** Empties every fake and drops AppPrefs' memory copy and the queue read, as on a fresh installation. */
 export function resetStorageFakes(): void {
   preferences.clear();
   secrets.clear();
   files.clear();
   failures.clear();
-  // Loaded lazily: AppPrefs itself imports the mocked adapters that live here.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // Loaded lazily: these import the mocked adapters that live here.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { AppPrefs } = require('@/storage/AppPrefs') as typeof import('@/storage/AppPrefs');
+  const { pendingQueue } = require('@/storage/appQueue') as typeof import('@/storage/appQueue');
+  const { agentSession } =
+    require('@/storage/agentSession') as typeof import('@/storage/agentSession');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   AppPrefs.resetForTests();
+  pendingQueue.resetForTests();
+  agentSession.resetForTests();
 }

@@ -12,17 +12,8 @@ export const PENDING_TITLE = 'Pending Intallment Items';
 export const NOTHING_PENDING_HERE = 'No pending items available';
 export const SENDING = 'Sending...';
 
-// Rows are keyed by record, which has no id of its own.
-const keys = new WeakMap<InstModel, string>();
-let nextKey = 1;
-function keyOf(record: InstModel): string {
-  let key = keys.get(record);
-  if (key === undefined) {
-    key = String(nextKey++);
-    keys.set(record, key);
-  }
-  return key;
-}
+// Every queued record has its reference; rows are keyed by it.
+const keyOf = (record: InstModel, index: number): string => record.clientRef ?? `at-${index}`;
 
 interface RowProps {
   record: InstModel;
@@ -57,7 +48,7 @@ const PendingRow = memo(function PendingRow({ record, index, sending, failure, o
 
 export function PendingInstList() {
   const router = useRouter();
-  const { records, sending, failures, _submitRecInst } = usePendingInstList();
+  const { records, isSending, failures, _submitRecInst } = usePendingInstList();
   const onTap = useCallback((record: InstModel) => void _submitRecInst(record), [_submitRecInst]);
 
   return (
@@ -79,12 +70,12 @@ export function PendingInstList() {
             <PendingRow
               record={item}
               index={index}
-              sending={sending === item}
-              failure={failures.get(item)}
+              sending={isSending(item)}
+              failure={item.clientRef === undefined ? undefined : failures.get(item.clientRef)}
               onTap={onTap}
             />
           )}
-          extraData={{ sending, failures }}
+          extraData={{ isSending, failures }}
           initialNumToRender={15}
           windowSize={7}
         />

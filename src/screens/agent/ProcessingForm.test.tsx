@@ -6,6 +6,7 @@ import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { JsonFile } from '@/storage/JsonFile';
+import { decodePendingQueue } from '@/storage/PendingQueue';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { answer, renderAgentRoutes, requestOf } from '../../../test/agentRouter';
@@ -137,15 +138,21 @@ describe('start-up', () => {
     expect(router.getPathname()).toBe('/processing-form');
   });
 
-  test('the pending list opens, and coming back recounts once', async () => {
+  test('the badge follows the queue the pending list changes, with no recount', async () => {
     const router = await openForm({
       pending: JSON.stringify([record('1'), record('2'), record('3')]),
     });
+    expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('3');
     fireEvent.press(screen.getByTestId('pending-badge'));
     await waitFor(() => expect(router.getPathname()).toBe('/pending-inst'));
 
-    // The pending list sent one record.
-    await AppPrefs.setInstLocal(JSON.stringify([record('2'), record('3')]));
+    network.setOnline(true);
+    network.route(
+      '/mobile/php-post.php?func=keepInst',
+      answer(200, { code: '200', transid: 'T1' }),
+    );
+    fireEvent.press(await screen.findByTestId('pending-row-0'));
+    await waitFor(() => expect(screen.queryByText('1 ()')).toBeNull());
     testRouter.back('/processing-form');
     await waitFor(() => expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('2'));
 
@@ -154,7 +161,7 @@ describe('start-up', () => {
     testRouter.back('/processing-form');
     await act(async () => {});
     expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('2');
-    expect(logLines.filter((line) => line === 'read local')).toHaveLength(3);
+    expect(logLines.filter((line) => line === 'read local')).toHaveLength(1);
   });
 
   test('an unreadable local.json leaves the local search empty', async () => {
@@ -201,8 +208,7 @@ describe('logout', () => {
   });
 
   test('Yes erases the sign-in and local.json, keeps the pending queue, and returns Home', async () => {
-    const pending = JSON.stringify([record('1')]);
-    const router = await openForm({ pending });
+    const router = await openForm({ pending: JSON.stringify([record('1')]) });
     fireEvent.press(screen.getByTestId('logout'));
     fireEvent.press(await screen.findByTestId('logout-yes'));
     await waitFor(() => expect(router.getPathname()).toBe('/'));
@@ -215,9 +221,9 @@ describe('logout', () => {
       token: await AppPrefs.getAgentToken(),
       data: await AppPrefs.getAgentData(),
       id: await AppPrefs.getAgentID(),
-      pending: await AppPrefs.getInstLocal(),
+      pending: decodePendingQueue(await AppPrefs.getInstLocal()).map((r) => r.AccNo),
       role: await AppPrefs.isNormalAgent(),
-    }).toEqual({ loginDt: '', token: '', data: '', id: '', pending, role: true });
+    }).toEqual({ loginDt: '', token: '', data: '', id: '', pending: ['1'], role: true });
     expect(await JsonFile.readContent()).toBe('');
   });
 });

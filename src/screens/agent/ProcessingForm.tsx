@@ -13,10 +13,12 @@ import { BookingView } from './BookingView';
 import { InstView } from './InstView';
 import { LogoutDialog } from './LogoutDialog';
 import { RadioChoice } from '@/ui/RadioChoice';
+import { usePendingQueue } from './usePendingQueue';
 import { useProcessingForm } from './useProcessingForm';
 
 export function ProcessingForm() {
   const { form, view } = useProcessingForm();
+  const pendingCount = usePendingQueue().records.length;
   // A search re-renders the form for its match count; the bar follows only its badge.
   const header = useMemo(
     () => (
@@ -28,7 +30,7 @@ export function ProcessingForm() {
           icon={<GlyphIcon glyph={glyphs.pendingUpload} size={20} color="#FFFFFF" />}
           label="Pending"
           tapAction={form.onPendingTap}
-          badgeCount={view.pendingCount}
+          badgeCount={pendingCount}
         />
         <View style={styles.gap} />
         <Pressable
@@ -43,7 +45,7 @@ export function ProcessingForm() {
         <View style={styles.gap} />
       </Appbar.Header>
     ),
-    [form, view.pendingCount],
+    [form, pendingCount],
   );
 
   return (

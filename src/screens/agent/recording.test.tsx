@@ -231,6 +231,7 @@ describe('installment submission offline', () => {
       // Kept whether or not references are sent, so turning them on later loses nothing.
       clientRef: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
+    expect(stored[1]!.clientRef).not.toBe(stored[0]!.clientRef);
     expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('2');
     expect(fieldText('inst-name')).toBe('');
   });

@@ -8,6 +8,7 @@ import type { ApiResult } from '@/api/result';
 import { isInHouseAgent } from '@/domain/agentData';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
+import { agentSession } from '@/storage/agentSession';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { LocalAccounts } from '@/storage/LocalAccounts';
 import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
@@ -38,6 +39,7 @@ function storeSignIn(userId: string, { data, text }: SignIn): void {
   for (const write of writes) {
     write.catch((error: unknown) => debugLog(`sign-in write failed: ${String(error)}`));
   }
+  agentSession.signedIn(data.expiryDate);
 }
 
 /** The account list into local.json; signed in all the same when it cannot be had. */

@@ -1,5 +1,5 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRouter } from 'expo-router';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useProgressDialog } from '@/ui/ProgressDialog';
 
@@ -18,15 +18,6 @@ export function useProcessingForm(): { form: ProcessingFormState; view: FormView
   const progressDialog = useProgressDialog(FORM_SCREEN);
   useEffect(() => form.bindProgressDialog(progressDialog));
   useEffect(() => form.start(), [form]);
-
-  // Back from the pending list: recount. The first focus is covered by the start-up read.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) void form._readLocalInst();
-      focusedBefore.current = true;
-    }, [form]),
-  );
 
   return { form, view };
 }

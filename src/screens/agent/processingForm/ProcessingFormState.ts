@@ -5,8 +5,8 @@ import type { AccountList, SearchBy } from '@/domain/accounts';
 import type { JsonObject } from '@/domain/json';
 import { EMPTY_BOOKING, type BookingData, type BookingErrors } from '@/domain/booking';
 import type { HeldRef } from '@/domain/recordRef';
-import { AppPrefs } from '@/storage/AppPrefs';
-import { PendingQueue } from '@/storage/PendingQueue';
+import { pendingQueue } from '@/storage/appQueue';
+import type { PendingQueue } from '@/storage/PendingQueue';
 import { ProgressDialog, ProgressDialogType } from '@/ui/ProgressDialog';
 import { TextController } from '@/ui/TextController';
 
@@ -26,7 +26,6 @@ export interface FormView {
   normalAgent: boolean;
   searchBy: SearchBy;
   matchCount: number;
-  pendingCount: number;
   /** The account numbers listed by the open chooser; null while it is closed. */
   chooser: readonly string[] | null;
   logoutOpen: boolean;
@@ -83,7 +82,8 @@ export class ProcessingFormState {
   localAccounts: AccountIndex | null = null;
   searchResults: AccountList | null = null;
   selectedIndex = 0;
-  pendingQueue: PendingQueue = PendingQueue.empty(AppPrefs);
+  /** The queue every screen of this run shares. */
+  readonly pendingQueue: PendingQueue = pendingQueue;
   monthlyInst = 0;
   lateCharge = 0;
   adchBalance = 0;
@@ -103,7 +103,6 @@ export class ProcessingFormState {
     normalAgent: false,
     searchBy: 1,
     matchCount: 0,
-    pendingCount: 0,
     chooser: null,
     logoutOpen: false,
     bookingErrors: {},
@@ -129,8 +128,9 @@ export class ProcessingFormState {
   get matchCount(): number {
     return this.current.matchCount;
   }
+  /** The number of queued records, as the Pending badge shows it. */
   get pendingCount(): number {
-    return this.current.pendingCount;
+    return this.pendingQueue.length;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

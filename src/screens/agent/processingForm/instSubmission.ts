@@ -85,8 +85,7 @@ function queue(
   clientRef: string,
 ): void {
   showToast(STORED_LOCALLY, 'long');
-  form.pendingQueue.append(InstModel.fromJson({ ...values, clientRef }));
-  form.setState({ pendingCount: form.pendingQueue.length });
+  void form.pendingQueue.append(InstModel.fromJson({ ...values, clientRef }));
   form.instRef = refAfter(form.instRef, 'queued');
   form._setData();
 }

@@ -3,6 +3,7 @@ import type { Href } from 'expo-router';
 
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
+import { agentSession } from '@/storage/agentSession';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { LocalAccounts } from '@/storage/LocalAccounts';
 
@@ -21,7 +22,7 @@ export function onPendingTap(form: ProcessingFormState): void {
   else showToast(NOTHING_PENDING);
 }
 
-/** Opens the pending list; the form recounts when it comes back into view. */
+/** Opens the pending list; the badge follows the shared queue, so nothing is recounted after. */
 export async function _openPending(form: ProcessingFormState): Promise<void> {
   form.router.push(PENDING_ROUTE);
 }
@@ -47,6 +48,7 @@ export function confirmLogout(form: ProcessingFormState): void {
   for (const write of writes) {
     write.catch((error: unknown) => debugLog(`logout write failed: ${String(error)}`));
   }
+  agentSession.signedOut();
   form.setState({ logoutOpen: false });
   goBack(form);
 }

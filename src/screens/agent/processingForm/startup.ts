@@ -4,7 +4,6 @@ import { parseAgentData } from '@/domain/agentData';
 import { debugLog } from '@/platform/log';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { LocalAccounts } from '@/storage/LocalAccounts';
-import { PendingQueue } from '@/storage/PendingQueue';
 
 import type { ProcessingFormState } from './ProcessingFormState';
 
@@ -46,13 +45,8 @@ export async function _loadAgentData(form: ProcessingFormState): Promise<void> {
   }
 }
 
+/** Reads the stored queue into the shared store, which the Pending badge follows. */
 export async function _readLocalInst(form: ProcessingFormState): Promise<void> {
-  form.pendingQueue = PendingQueue.empty(AppPrefs);
   debugLog('read local');
-  try {
-    form.pendingQueue = await PendingQueue.read(AppPrefs);
-  } catch (error) {
-    debugLog(`pending queue unreadable: ${String(error)}`);
-  }
-  form.setState({ pendingCount: form.pendingQueue.length });
+  await form.pendingQueue.refresh();
 }

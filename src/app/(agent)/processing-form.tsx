@@ -1,6 +1,5 @@
 import { Stack } from 'expo-router';
 
-import { RequireSignIn } from '@/screens/RequireSignIn';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 const ProcessingForm = lazyScreen(() =>
@@ -11,9 +10,7 @@ export default function ProcessingFormRoute() {
   return (
     <>
       <Stack.Screen options={{ headerShown: false }} />
-      <RequireSignIn>
-        <ProcessingForm />
-      </RequireSignIn>
+      <ProcessingForm />
     </>
   );
 }

@@ -1,0 +1,62 @@
+// Sending one queued record with keepInst, as the pending list does on a tap and for "Send all".
+import { keepInst, type RecordOutcome } from '@/api/content';
+import { queuedInstQuery } from '@/domain/contentQueries';
+import { isConnected } from '@/platform/connectivity';
+import { debugLog } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import type { InstModel } from '@/storage/InstModel';
+import type { PendingQueue } from '@/storage/PendingQueue';
+import type { ProgressDialog } from '@/ui/ProgressDialog';
+
+import { STORED_LOCALLY } from './processingForm/instSubmission';
+import { announceRecord, RECORD_SAVED, sendBehind } from './recordOutcome';
+
+export const NOT_SENT_OFFLINE = 'Not sent: no internet connection.';
+
+export type SendOutcome =
+  | { kind: 'sent' }
+  /** No connection, or it failed on the way: the records behind this one would fail too. */
+  | { kind: 'offline'; reason: string }
+  | { kind: 'refused'; reason: string }
+  /** Being sent already, here or in another tab, or sent already. */
+  | { kind: 'busy' };
+
+export interface SendOptions {
+  /** The modal dialog of a tap; none when the list sends by itself. */
+  dialog: ProgressDialog | null;
+  /** Whether each outcome has its toast (a tap) or is only shown on its row. */
+  toasts: boolean;
+}
+
+/** Sends the record unless it is on its way already; it leaves the queue only on a "200". */
+export async function sendQueued(
+  queue: PendingQueue,
+  record: InstModel,
+  { dialog, toasts }: SendOptions,
+): Promise<SendOutcome> {
+  const ref = record.clientRef;
+  if (ref === undefined) return { kind: 'busy' };
+  const attempted = await queue.sendExclusive(ref, async (): Promise<SendOutcome> => {
+    // Another tab may have sent it just before: its storage event may not have come yet.
+    await queue.refresh();
+    if (!queue.records.some((queued) => queued.clientRef === ref)) return { kind: 'busy' };
+    const query = queuedInstQuery(record);
+    debugLog(query);
+    if (!(await isConnected())) {
+      debugLog('no internet');
+      if (toasts) showToast(STORED_LOCALLY, 'long');
+      return { kind: 'offline', reason: NOT_SENT_OFFLINE };
+    }
+    // Under its own reference, so a server that has it already answers with its transid.
+    const send = (): Promise<RecordOutcome> => keepInst(query, ref);
+    const outcome = dialog === null ? await send() : await sendBehind(dialog, send);
+    if (toasts) announceRecord(outcome, RECORD_SAVED);
+    if (!outcome.recorded) {
+      const lost = outcome.kind === 'offline' || outcome.kind === 'timeout';
+      return { kind: lost ? 'offline' : 'refused', reason: outcome.message };
+    }
+    await queue.remove(ref);
+    return { kind: 'sent' };
+  });
+  return attempted.ran ? attempted.value : { kind: 'busy' };
+}

@@ -1,0 +1,14 @@
+// The pending queue of this run of the app, kept by the preference store.
+import { newRecordRef } from '@/platform/recordRef';
+import { tabs } from '@/platform/tabs';
+
+import { AppPrefs } from './AppPrefs';
+import { PendingQueue, type QueueStorage } from './PendingQueue';
+
+export const appPrefsQueueStorage: QueueStorage = {
+  readStored: () => AppPrefs.readStoredInstLocal(),
+  store: (text) => AppPrefs.setInstLocal(text),
+  keepUnread: (text) => AppPrefs.keepUnreadInstLocal(text),
+};
+
+export const pendingQueue = new PendingQueue(appPrefsQueueStorage, tabs, newRecordRef);
