@@ -24,6 +24,9 @@ export async function openStore(
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('synchronous = NORMAL');
+    // Records are scattered over two random-key indexes, so each commit dirties many pages: with
+    // a checkpoint every 10,000 pages instead of 1,000 a page is copied back once for many commits.
+    db.pragma('wal_autocheckpoint = 10000');
     migrate(db);
     await applySeeds(db, [...seedSteps, ...serverSeeds]);
     return db;
