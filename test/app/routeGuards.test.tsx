@@ -1,13 +1,12 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { act } from 'react';
-import { Text } from 'react-native';
 
 import NotFoundRoute from '@/app/+not-found';
-import * as RootLayout from '@/app/_layout';
 import { config } from '@/config';
 import { AppPrefs } from '@/storage/AppPrefs';
 
 import { answer, renderAgentRoutes } from '../agentRouter';
+import { renderAppRoutes } from '../appRouter';
 import { storeSignIn } from '../agentSession';
 import { network } from '../fakes/network';
 import { keyValueStoreFake, resetStorageFakes } from '../fakes/storage';
@@ -126,15 +125,7 @@ describe('the agent screens after a sign-in', () => {
 });
 
 test('an unknown address shows our own page, and its button leads Home', async () => {
-  const router = renderRouter(
-    {
-      _layout: RootLayout,
-      index: () => <Text testID="home">Home</Text>,
-      '+not-found': NotFoundRoute,
-    },
-    { initialUrl: '/no/such/page' },
-  );
-  await act(async () => {});
+  const router = await renderAppRoutes({ '+not-found': NotFoundRoute }, '/no/such/page');
   expect(screen.getByTestId('not-found')).toBeOnTheScreen();
   expect(screen.getByText('This page does not exist in BrevakMY.')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('not-found-home'));

@@ -1,11 +1,10 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
-import { act } from 'react';
-import { Text } from 'react-native';
+import { screen } from 'expo-router/testing-library';
 
-import * as RootLayout from '@/app/_layout';
 import WebViewRoute from '@/app/webview';
 import { config } from '@/config';
 import { setLogSink } from '@/platform/log';
+
+import { renderAppRoutes } from '../appRouter';
 
 let lines: string[];
 
@@ -16,12 +15,7 @@ beforeEach(() => {
 
 async function open(url: string) {
   const query = new URLSearchParams({ title: 'BREVAK WEBSITE', url });
-  // The root view declares Home, so the routes include it as the app does.
-  renderRouter(
-    { _layout: RootLayout, index: () => <Text testID="home">Home</Text>, webview: WebViewRoute },
-    { initialUrl: `/webview?${query}` },
-  );
-  await act(async () => {});
+  await renderAppRoutes({ webview: WebViewRoute }, `/webview?${query}`);
   return screen.getByTestId('webview').props.source as { uri: string };
 }
 
