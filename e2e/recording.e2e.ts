@@ -129,8 +129,13 @@ test('an offline collection is queued, listed, and sent once the phone is online
   );
 
   await context.setOffline(false);
-  await row.click();
-  await expect(page.getByText('Record successfully saved.')).toBeVisible();
+  if (process.env.E2E_RECORD_REF === '0') {
+    await row.click();
+    await expect(page.getByText('Record successfully saved.')).toBeVisible();
+  } else {
+    // With references on the wire, the queue sends itself once online: no tap.
+    await expect(page.getByTestId('pending-send-all-summary')).toHaveText('1 sent, 0 waiting.');
+  }
   await expect(page.getByText('No pending items available')).toBeVisible();
 
   await page.getByTestId('pending-back').click();

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { onReconnect } from '@/platform/connectivity';
 import { keepForOffline } from '@/platform/offlineShell';
 import { lockPortrait, portraitAtStart } from '@/platform/orientation';
 import { DocumentTitle } from '@/ui/DocumentTitle';
@@ -34,6 +35,15 @@ export default function MyApp() {
       live = false;
     };
   }, []);
+
+  // Whatever screen is open, queued records go out when the connection comes back.
+  useEffect(
+    () =>
+      onReconnect(() => {
+        void import('@/screens/agent/queueSender').then((m) => m.queueSender.sendOnReconnect());
+      }),
+    [],
+  );
 
   if (!ready) return null;
 

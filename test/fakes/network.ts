@@ -10,6 +10,7 @@
 //   network.route(`${config.contentBaseUrl}/mobile/php-info.php?func=getSlider`, answer(200, '([]);'));
 //   network.route('/mobile/php-post.php?func=keepInst', () => { throw new SocketError('refused'); });
 //   network.setOnline(false);            // isConnected() answers false (true after each reset)
+//   network.reconnect();                 // online again, and onReconnect's listeners are called
 //   network.requests                     // every request, in order: { url, path, query, headers }
 //   network.requestsTo('/…/authenticate') // those matching a route pattern
 //   network.connectivityChecks           // how many times isConnected() was asked
@@ -56,6 +57,7 @@ let routes: Route[] = [];
 let requests: FakeRequest[] = [];
 let unrouted: string[] = [];
 let online = true;
+const reconnectListeners = new Set<() => void>();
 let checks = 0;
 
 export const network = {
@@ -65,6 +67,11 @@ export const network = {
   },
   setOnline(value: boolean): void {
     online = value;
+  },
+  /** The connection comes back: online again, and the app is told (onReconnect). */
+  reconnect(): void {
+    online = true;
+    for (const listener of [...reconnectListeners]) listener();
   },
   get requests(): readonly FakeRequest[] {
     return requests;
@@ -150,4 +157,11 @@ export function httpModule(): object {
 }
 
 /** The module that replaces `@/platform/connectivity`. */
-export const connectivityModule = { isConnected };
+export const connectivityModule = {
+  isConnected,
+  /** Called back at network.reconnect(). */
+  onReconnect(listener: () => void): () => void {
+    reconnectListeners.add(listener);
+    return () => reconnectListeners.delete(listener);
+  },
+};

@@ -1,16 +1,19 @@
 import { useRouter } from 'expo-router';
 import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import type { InstModel } from '@/storage/InstModel';
 import { brandColor } from '@/ui/theme';
 
+import type { RowState } from './queueSender';
 import { usePendingInstList } from './usePendingInstList';
 
 export const PENDING_TITLE = 'Pending Intallment Items';
 export const NOTHING_PENDING_HERE = 'No pending items available';
 export const SENDING = 'Sending...';
+export const WAITING = 'Waiting to send';
+export const SEND_ALL = 'Send all';
 
 // Every queued record has its reference; rows are keyed by it.
 const keyOf = (record: InstModel, index: number): string => record.clientRef ?? `at-${index}`;
@@ -18,12 +21,11 @@ const keyOf = (record: InstModel, index: number): string => record.clientRef ?? 
 interface RowProps {
   record: InstModel;
   index: number;
-  sending: boolean;
-  failure: string | undefined;
+  state: RowState | null;
   onTap: (record: InstModel) => void;
 }
 
-const PendingRow = memo(function PendingRow({ record, index, sending, failure, onTap }: RowProps) {
+const PendingRow = memo(function PendingRow({ record, index, state, onTap }: RowProps) {
   return (
     <Pressable
       testID={`pending-row-${index}`}
@@ -33,13 +35,17 @@ const PendingRow = memo(function PendingRow({ record, index, sending, failure, o
     >
       <Text style={styles.title}>{`${record.AccNo ?? ''} (${record.AccLoc ?? ''})`}</Text>
       <Text style={styles.amount}>{record.MonthlyInt ?? ''}</Text>
-      {sending ? (
+      {state?.kind === 'sending' ? (
         <Text testID={`pending-row-${index}-sending`} style={styles.sending}>
           {SENDING}
         </Text>
-      ) : failure !== undefined ? (
+      ) : state?.kind === 'waiting' ? (
+        <Text testID={`pending-row-${index}-waiting`} style={styles.waiting}>
+          {WAITING}
+        </Text>
+      ) : state?.kind === 'failed' ? (
         <Text testID={`pending-row-${index}-failure`} style={styles.failure}>
-          {failure}
+          {state.reason}
         </Text>
       ) : null}
     </Pressable>
@@ -48,7 +54,8 @@ const PendingRow = memo(function PendingRow({ record, index, sending, failure, o
 
 export function PendingInstList() {
   const router = useRouter();
-  const { records, isSending, failures, _submitRecInst } = usePendingInstList();
+  const { records, rowState, _submitRecInst, canSendAll, sendingAll, summary, sendAll } =
+    usePendingInstList();
   const onTap = useCallback((record: InstModel) => void _submitRecInst(record), [_submitRecInst]);
 
   return (
@@ -57,6 +64,30 @@ export function PendingInstList() {
         <Appbar.BackAction color="#FFFFFF" onPress={() => router.back()} testID="pending-back" />
         <Appbar.Content title={PENDING_TITLE} color="#FFFFFF" />
       </Appbar.Header>
+      {canSendAll && (records.length > 0 || summary !== null) ? (
+        <View style={styles.sendAll}>
+          {records.length > 0 ? (
+            <Button
+              mode="contained"
+              testID="pending-send-all"
+              onPress={sendAll}
+              disabled={sendingAll}
+              loading={sendingAll}
+            >
+              {SEND_ALL}
+            </Button>
+          ) : null}
+          {summary !== null && !sendingAll ? (
+            <Text
+              testID="pending-send-all-summary"
+              accessibilityLiveRegion="polite"
+              style={styles.summary}
+            >
+              {summary}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
       {records.length === 0 ? (
         <View style={styles.empty}>
           <Text testID="pending-empty">{NOTHING_PENDING_HERE}</Text>
@@ -67,15 +98,9 @@ export function PendingInstList() {
           data={records}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => (
-            <PendingRow
-              record={item}
-              index={index}
-              sending={isSending(item)}
-              failure={item.clientRef === undefined ? undefined : failures.get(item.clientRef)}
-              onTap={onTap}
-            />
+            <PendingRow record={item} index={index} state={rowState(item)} onTap={onTap} />
           )}
-          extraData={{ isSending, failures }}
+          extraData={rowState}
           initialNumToRender={15}
           windowSize={7}
         />
@@ -97,5 +122,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
   amount: { fontSize: 14, color: 'rgba(0, 0, 0, 0.54)', marginTop: 2 },
   sending: { fontSize: 13, color: brandColor, marginTop: 4 },
+  waiting: { fontSize: 13, color: 'rgba(0, 0, 0, 0.54)', marginTop: 4 },
   failure: { fontSize: 13, color: '#D32F2F', marginTop: 4 },
+  sendAll: { paddingHorizontal: 16, paddingVertical: 10 },
+  summary: { marginTop: 8, fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' },
 });

@@ -1,0 +1,109 @@
+// "Send all" and the send on reconnect: every queued record, oldest first, one at a time, each
+// row showing where it stands. Only while records carry their reference to the server, since only
+// then is a repeat of a record whose answer was lost harmless.
+import { config } from '@/config';
+import { runSummary, sendInOrder } from '@/domain/sendInOrder';
+import { debugLog } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import { AppPrefs } from '@/storage/AppPrefs';
+import { pendingQueue } from '@/storage/appQueue';
+
+import { sendQueued } from './pendingSend';
+
+export type RowState =
+  { kind: 'waiting' } | { kind: 'sending' } | { kind: 'failed'; reason: string };
+
+export interface SenderSnapshot {
+  running: boolean;
+  /** By clientRef: the records of the run that have not left the queue. */
+  rows: ReadonlyMap<string, RowState>;
+  /** What the last run ended with. */
+  summary: string | null;
+}
+
+let snapshot: SenderSnapshot = { running: false, rows: new Map(), summary: null };
+const listeners = new Set<() => void>();
+
+function set(patch: Partial<SenderSnapshot>): void {
+  snapshot = { ...snapshot, ...patch };
+  for (const listener of [...listeners]) listener();
+}
+
+function setRow(ref: string, state: RowState | null): void {
+  const rows = new Map(snapshot.rows);
+  if (state === null) rows.delete(ref);
+  else rows.set(ref, state);
+  set({ rows });
+}
+
+export const queueSender = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  getSnapshot: (): SenderSnapshot => snapshot,
+  /** Whether the queue may send itself: only while references go to the server. */
+  get enabled(): boolean {
+    return config.recordRef;
+  },
+
+  /** Sends every queued record; null when a run is on already or sending is off. */
+  async sendAll(): Promise<string | null> {
+    if (!config.recordRef || snapshot.running) return null;
+    await pendingQueue.refresh();
+    const records = pendingQueue.records;
+    set({
+      running: true,
+      summary: null,
+      rows: new Map(
+        records.flatMap((r) => (r.clientRef ? [[r.clientRef, { kind: 'waiting' }]] : [])),
+      ),
+    });
+    let summary: string | null = null;
+    try {
+      const count = await sendInOrder(records, async (record) => {
+        const ref = record.clientRef;
+        if (ref !== undefined) setRow(ref, { kind: 'sending' });
+        const outcome = await sendQueued(pendingQueue, record, { dialog: null, toasts: false });
+        if (ref !== undefined) {
+          setRow(
+            ref,
+            outcome.kind === 'refused' || outcome.kind === 'offline'
+              ? { kind: 'failed', reason: outcome.reason }
+              : null,
+          );
+        }
+        return outcome.kind;
+      });
+      await pendingQueue.refresh();
+      summary = runSummary(count, pendingQueue.length);
+      showToast(summary);
+      return summary;
+    } finally {
+      // The rows not tried keep no state of this run; the failed ones say why.
+      const rows = new Map([...snapshot.rows].filter(([, state]) => state.kind === 'failed'));
+      set({ running: false, rows, summary });
+    }
+  },
+
+  /** The connection came back: with a sign-in stored and records queued, send them. */
+  async sendOnReconnect(): Promise<void> {
+    if (!config.recordRef) return;
+    try {
+      if ((await AppPrefs.getAgentLoginDt()) === '') return;
+      await pendingQueue.refresh();
+      if (pendingQueue.length === 0) return;
+      debugLog('connection back: sending the queue');
+      await queueSender.sendAll();
+    } catch (error) {
+      debugLog(`queue not sent on reconnect: ${String(error)}`);
+    }
+  },
+
+  resetForTests(): void {
+    listeners.clear();
+    snapshot = { running: false, rows: new Map(), summary: null };
+  },
+};

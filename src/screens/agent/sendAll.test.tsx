@@ -1,0 +1,164 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { config } from '@/config';
+import { SocketError } from '@/platform/http';
+import { setLogSink } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import { AppPrefs } from '@/storage/AppPrefs';
+import { pendingQueue } from '@/storage/appQueue';
+import { InstModel } from '@/storage/InstModel';
+import { decodePendingQueue } from '@/storage/PendingQueue';
+
+import { renderAgentRoutes } from '../../../test/agentRouter';
+import { gate, storeSignIn } from '../../../test/agentSession';
+import { answer, network } from '../../../test/fakes/network';
+import { resetStorageFakes } from '../../../test/fakes/storage';
+import { queueSender } from './queueSender';
+
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+
+const toastMock = jest.mocked(showToast);
+const RECORDS = '/mobile/php-post.php?func=keepInst';
+const THREE = ['2000000017', '2000000025', '2000000033'].map((AccNo, i) => ({
+  AccNo,
+  AccLoc: 'KL02',
+  MonthlyInt: '10.00',
+  clientRef: `ref${i + 1}`,
+}));
+
+const storedAccounts = async () =>
+  decodePendingQueue(await AppPrefs.getInstLocal()).map((r) => r.AccNo);
+const badge = () => screen.queryByTestId('pending-badge-badge');
+
+beforeEach(() => {
+  resetStorageFakes();
+  queueSender.resetForTests();
+  toastMock.mockClear();
+  setLogSink(() => undefined);
+  jest.replaceProperty(config, 'recordRef', true);
+});
+
+async function openList() {
+  await storeSignIn({ pending: JSON.stringify(THREE) });
+  const router = await renderAgentRoutes('/processing-form');
+  await waitFor(() => expect(badge()).toHaveTextContent('3'));
+  fireEvent.press(screen.getByTestId('pending-badge'));
+  await waitFor(() => expect(router.getPathname()).toBe('/pending-inst'));
+  await act(async () => {});
+}
+
+describe('Send all', () => {
+  test('sends every record oldest first, one at a time, each under its reference', async () => {
+    const held = [gate<void>(), gate<void>(), gate<void>()];
+    let calls = 0;
+    network.route(RECORDS, async () => {
+      await held[calls++]!.promise;
+      return answer(200, { code: '200', transid: `T${calls}` });
+    });
+    await openList();
+    fireEvent.press(screen.getByTestId('pending-send-all'));
+    await waitFor(() => expect(screen.getByTestId('pending-row-0-sending')).toBeOnTheScreen());
+    expect(screen.getByTestId('pending-row-1-waiting')).toHaveTextContent('Waiting to send');
+    expect(screen.getByTestId('pending-row-2-waiting')).toBeOnTheScreen();
+    expect(network.requestsTo(RECORDS)).toHaveLength(1);
+
+    for (const step of held) {
+      await act(async () => step.open());
+    }
+    await waitFor(() => expect(screen.getByTestId('pending-empty')).toBeOnTheScreen());
+    expect(network.requestsTo(RECORDS).map((r) => [r.query.AccNo, r.query.clientRef])).toEqual([
+      ['2000000017', 'ref1'],
+      ['2000000025', 'ref2'],
+      ['2000000033', 'ref3'],
+    ]);
+    expect(screen.getByTestId('pending-send-all-summary')).toHaveTextContent('3 sent, 0 waiting.');
+    expect(toastMock).toHaveBeenCalledTimes(1);
+    await expect(storedAccounts()).resolves.toEqual([]);
+  });
+
+  test('stops at the first connection failure and says how many were sent and wait', async () => {
+    let calls = 0;
+    network.route(RECORDS, () => {
+      calls += 1;
+      if (calls === 2) throw new SocketError('connection reset');
+      return answer(200, { code: '200', transid: 'T1' });
+    });
+    await openList();
+    fireEvent.press(screen.getByTestId('pending-send-all'));
+    await waitFor(() =>
+      expect(screen.getByTestId('pending-send-all-summary')).toHaveTextContent(
+        'No internet connection. 1 sent, 2 waiting.',
+      ),
+    );
+    expect(calls).toBe(2);
+    await expect(storedAccounts()).resolves.toEqual(['2000000025', '2000000033']);
+    expect(screen.getByTestId('pending-row-0-failure')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pending-row-1-waiting')).toBeNull();
+  });
+
+  test('a record the server does not take stays, and the run goes on', async () => {
+    network.route(RECORDS, (request) =>
+      answer(200, { code: request.query.AccNo === '2000000025' ? '500' : '200' }),
+    );
+    await openList();
+    fireEvent.press(screen.getByTestId('pending-send-all'));
+    await waitFor(() =>
+      expect(screen.getByTestId('pending-send-all-summary')).toHaveTextContent(
+        '2 sent, 1 waiting.',
+      ),
+    );
+    await expect(storedAccounts()).resolves.toEqual(['2000000025']);
+    expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent('Failed to save record.');
+  });
+
+  test('is not offered while references stay off the wire', async () => {
+    jest.replaceProperty(config, 'recordRef', false);
+    await openList();
+    expect(screen.queryByTestId('pending-send-all')).toBeNull();
+  });
+});
+
+describe('the queue sends itself when the connection comes back', () => {
+  test('with a sign-in stored, the badge counts down to none', async () => {
+    await storeSignIn({ pending: JSON.stringify(THREE) });
+    // Expired by this clock: sending needs no token.
+    await AppPrefs.setAgentLoginDt('2000-01-01 00:00:00');
+    network.route(RECORDS, () => answer(200, { code: '200', transid: 'T' }));
+    await renderAgentRoutes('/');
+    await pendingQueue.refresh();
+    network.setOnline(false);
+    network.reconnect();
+    await waitFor(async () => expect(await storedAccounts()).toEqual([]));
+    expect(network.requestsTo(RECORDS)).toHaveLength(3);
+  });
+
+  test.each([
+    ['no sign-in stored', '', true],
+    ['references off', '2099-01-01 00:00:00', false],
+  ])('nothing is sent with %s', async (_case, loginDt, recordRef) => {
+    jest.replaceProperty(config, 'recordRef', recordRef);
+    await storeSignIn({ pending: JSON.stringify(THREE) });
+    await AppPrefs.setAgentLoginDt(loginDt);
+    await renderAgentRoutes('/');
+    network.setOnline(false);
+    network.reconnect();
+    await act(async () => {});
+    await act(async () => {});
+    expect(network.requestsTo(RECORDS)).toHaveLength(0);
+  });
+});
+
+test('the Pending badge follows the shared queue, whoever changes it', async () => {
+  await storeSignIn({ pending: JSON.stringify(THREE.slice(0, 1)) });
+  await renderAgentRoutes('/processing-form');
+  await waitFor(() => expect(badge()).toHaveTextContent('1'));
+  await act(async () => {
+    await pendingQueue.append(new InstModel({ AccNo: '2000000041' }));
+  });
+  expect(badge()).toHaveTextContent('2');
+  await act(async () => {
+    await pendingQueue.remove('ref1');
+    await pendingQueue.remove(pendingQueue.records[0]!.clientRef!);
+  });
+  expect(badge()).toBeNull();
+});
