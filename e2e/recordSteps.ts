@@ -20,6 +20,47 @@ export async function enterCollection(page: Page, amount: string, remark: string
   await field(page, 'inst-remarks').fill(remark);
 }
 
+/** Collections entered and queued with the phone offline; the context stays offline. */
+export async function queueOffline(page: Page, remarks: readonly string[]) {
+  await page.context().setOffline(true);
+  for (const remark of remarks) {
+    await enterCollection(page, '100', remark);
+    await page.getByTestId('submit-inst').click();
+    await expect(page.getByText(STORED)).toBeVisible();
+    await expect(field(page, 'inst-name')).toHaveValue('');
+  }
+}
+
+/** A queued record as an earlier run of the app stored it, before records had references. */
+export function storedRecord(remarks: string, monthlyInt = '100.00') {
+  return {
+    LocNo: 'KL01',
+    RegNo: 'R1',
+    AccNo: ACCOUNT,
+    icNo: '850101145678',
+    AccLoc: 'KL01',
+    SalesCD: 'S101',
+    MonthlyInt: monthlyInt,
+    OverdueInt: '0.00',
+    ADCHInt: '0.00',
+    remarks,
+    Updateby: 'AC1001',
+  };
+}
+
+/** Stores the queue as an earlier run left it, then opens the pending list afresh. */
+export async function seedQueueAndOpenList(page: Page, records: readonly object[]) {
+  await page.evaluate(
+    (text) => localStorage.setItem('inst_local', JSON.stringify(text)),
+    JSON.stringify(records),
+  );
+  await page.goto('/');
+  await page.getByText('AGENTS', { exact: true }).click();
+  await expect(page.getByTestId('pending-badge-badge')).toHaveText(String(records.length));
+  await page.getByTestId('pending-badge').click();
+  await expect(page.getByText('Pending Intallment Items')).toBeVisible();
+}
+
 export type Outcome = 'saved' | 'stored' | 'failed' | 'connection';
 
 const OUTCOMES: [Outcome, string | RegExp][] = [
