@@ -1,10 +1,13 @@
 // The app's one modal waiting indicator. Its open/closed state is shared by every ProgressDialog
 // object, so a screen may close a dialog that another screen's object opened.
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Modal } from 'react-native-paper';
 
 import { debugLog } from '@/platform/log';
+
+import { ProgressContent } from './ProgressContent';
+import { useBackCloses } from './useBackCloses';
 
 export enum ProgressDialogType {
   Normal = 'Normal',
@@ -178,19 +181,7 @@ function DialogBody({ routeId }: { routeId: number }) {
     return () => bodyGone(routeId);
   }, [routeId]);
 
-  return (
-    <View style={styles.content}>
-      <View style={styles.space10} />
-      <Image
-        source={require('../../assets/loading.gif')}
-        style={styles.image}
-        testID="progress-dialog-image"
-      />
-      <View style={styles.space15} />
-      <Text style={styles.message}>Loading...</Text>
-      <View style={styles.space10} />
-    </View>
-  );
+  return <ProgressContent />;
 }
 
 /** Draws the open dialog over everything; mounted once at the root. */
@@ -200,6 +191,10 @@ export function ProgressDialogHost(): React.ReactElement | null {
     () => current,
     () => current,
   );
+  // Back is held while the dialog is up: it closes the dialog only when the dialog allows it.
+  useBackCloses(route !== null, () => {
+    if (shared.backDismissible) hideShared();
+  });
   if (route === null) return null;
   return (
     <Modal
@@ -237,16 +232,5 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
-  },
-  content: { height: 100, flexDirection: 'row', alignItems: 'center' },
-  space10: { width: 10 },
-  space15: { width: 15 },
-  image: { width: 60, height: 60 },
-  message: {
-    flex: 1,
-    color: 'black',
-    fontSize: 19,
-    fontWeight: '600',
-    textAlign: 'justify',
   },
 });

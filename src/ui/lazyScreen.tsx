@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { whenStartedAndIdle } from '@/platform/afterStart';
 
+import { ProgressContent } from './ProgressContent';
+
 /**
  * A route's screen loaded on demand: `load` imports the screen's module and picks the component.
- * While the code arrives, a blank page in the screen's place. On the web the code is also fetched
+ * While the code arrives, the progress indicator in the screen's place. On the web the code is also fetched
  * once the app has started and is idle, so a screen opened later, even offline, is already there.
  */
 export function lazyScreen<P extends object>(
@@ -21,7 +23,15 @@ export function lazyScreen<P extends object>(
   });
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<View style={styles.page} testID="screen-loading" />}>
+      <Suspense
+        fallback={
+          <View style={styles.page} testID="screen-loading">
+            <View style={styles.card}>
+              <ProgressContent />
+            </View>
+          </View>
+        }
+      >
         <Screen {...props} />
       </Suspense>
     );
@@ -29,4 +39,8 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', justifyContent: 'center' },
+  // Drawn like the progress dialog, without its cover: nothing else is on the page yet.
+  card: { marginHorizontal: 40, minWidth: 280 },
+});

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, Modal, Portal } from 'react-native-paper';
 
 import { MIN_TOUCH } from '@/ui/touch';
+import { useBackCloses } from '@/ui/useBackCloses';
 
 export interface AccountChooserProps {
   /** The account numbers to list; null keeps the sheet closed. */
@@ -17,6 +18,7 @@ export const AccountChooser = memo(function AccountChooser({
   onPick,
   onClose,
 }: AccountChooserProps) {
+  useBackCloses(accounts !== null, onClose);
   return (
     <Portal>
       <Modal

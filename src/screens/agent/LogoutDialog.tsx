@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { DialogButton } from '@/ui/DialogButton';
+import { useBackCloses } from '@/ui/useBackCloses';
 
 export interface LogoutDialogProps {
   visible: boolean;
@@ -14,6 +15,7 @@ export const LogoutDialog = memo(function LogoutDialog({
   onNo,
   onYes,
 }: LogoutDialogProps) {
+  useBackCloses(visible, onNo);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onNo} testID="logout-dialog">

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Modal, Portal } from 'react-native-paper';
 
+import { useBackCloses } from '@/ui/useBackCloses';
+
 export interface OutletSheetProps {
   /** The sheet's content, or none while it is closed. */
   children: ReactNode | null;
@@ -17,6 +19,7 @@ const SWIPE_CLOSE = 60;
  * downward swipe or the back action.
  */
 export function OutletSheet({ children, onClose }: OutletSheetProps) {
+  useBackCloses(children !== null, onClose);
   const swipe = useMemo(
     () =>
       Gesture.Pan()

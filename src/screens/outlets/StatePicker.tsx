@@ -3,6 +3,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { DialogButton } from '@/ui/DialogButton';
 import { RadioChoice } from '@/ui/RadioChoice';
+import { useBackCloses } from '@/ui/useBackCloses';
 
 export interface StatePickerProps {
   visible: boolean;
@@ -22,6 +23,7 @@ export function StatePicker({
   onClose,
   onChoose,
 }: StatePickerProps) {
+  useBackCloses(visible, onClose);
   // Gone at once when closed, so a quick reopen never meets a closing one.
   if (!visible) return null;
   return (

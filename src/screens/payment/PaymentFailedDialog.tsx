@@ -2,6 +2,7 @@ import React from 'react';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { DialogButton } from '@/ui/DialogButton';
+import { useBackCloses } from '@/ui/useBackCloses';
 
 export interface PaymentFailedDialogProps {
   message: string | null;
@@ -10,6 +11,7 @@ export interface PaymentFailedDialogProps {
 
 /** "Payment Failed!" with the gateway's message; OK or a tap outside closes it. */
 export function PaymentFailedDialog({ message, onClose }: PaymentFailedDialogProps) {
+  useBackCloses(message !== null, onClose);
   return (
     <Portal>
       <Dialog visible={message !== null} onDismiss={onClose} testID="payment-failed">
