@@ -1,10 +1,11 @@
 // The web build shows the page in an iframe. Only a same-origin page can be watched: there, clicks
 // on mail and phone links are handed to the launcher. A page of another origin is out of reach;
 // its sandbox lets such links leave the frame for the system's handler.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigationDecision } from '@/domain/navigationDecision';
+import { watchFrameHistory } from '@/platform/frameHistory';
 
 import { launchDetached } from '@/screens/launchURL';
 import type { PageViewProps } from './pageView.types';
@@ -31,8 +32,11 @@ function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
 export function PageView({ url }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const detach = useRef<(() => void) | null>(null);
+  // Back closes the screen, not a step through the page's own history.
+  const [history] = useState(watchFrameHistory);
 
   const watch = useCallback(() => {
+    history.loaded();
     detach.current?.();
     detach.current = null;
     let doc: Document | null = null;
@@ -53,7 +57,7 @@ export function PageView({ url }: PageViewProps) {
     doc.addEventListener('click', onClick, true);
     const watched = doc;
     detach.current = () => watched.removeEventListener('click', onClick, true);
-  }, []);
+  }, [history]);
 
   useEffect(() => () => detach.current?.(), []);
 
