@@ -1,7 +1,8 @@
-import { Redirect, Stack, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { receiptSlot } from '@/screens/payment/handoff';
+import { BackToHome } from '@/screens/BackToHome';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 const ReceiptScreen = lazyScreen(() => import('@/screens/screenSet').then((m) => m.ReceiptScreen));
@@ -10,7 +11,7 @@ export default function ReceiptRoute() {
   const router = useRouter();
   // Read once: the receipt shows the payment it was opened for.
   const [receipt] = useState(() => receiptSlot.peek());
-  if (receipt === undefined) return <Redirect href="/" />;
+  if (receipt === undefined) return <BackToHome />;
   return (
     <>
       <Stack.Screen options={{ headerShown: false }} />

@@ -1,7 +1,8 @@
-import { Redirect, Stack, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { checkoutSlot } from '@/screens/payment/handoff';
+import { BackToHome } from '@/screens/BackToHome';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 const SandboxCheckout = lazyScreen(() =>
@@ -12,7 +13,7 @@ export default function SandboxCheckoutRoute() {
   const router = useRouter();
   const [checkout] = useState(() => checkoutSlot.peek());
   // Opened by its address, with no payment waiting.
-  if (checkout === undefined) return <Redirect href="/" />;
+  if (checkout === undefined) return <BackToHome />;
   return (
     <>
       <Stack.Screen options={{ title: 'Sandbox checkout' }} />

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PaymentParameters } from '@/domain/payment';
+import type { ReceiptParameters } from '@/domain/keptReceipt';
 import { formatPaymentTime, outcomeText, type PaymentOutcome } from '@/domain/paymentOutcome';
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { glyphs } from '@/ui/glyphs';
@@ -13,7 +13,7 @@ const GREEN = '#4CAF50';
 
 export interface ReceiptScreenProps {
   outcome: PaymentOutcome;
-  parameters: PaymentParameters;
+  parameters: ReceiptParameters;
   paidAt: Date;
   onClose: () => void;
 }
