@@ -17,6 +17,7 @@ import {
 import { mapFake } from '../../../test/fakes/outletMap';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
 import { Outlets } from './Outlets';
+import { MAP_NOT_READY, MAP_WAIT_MS } from './useOutlets';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/map/OutletMap', () => require('../../../test/fakes/outletMap'));
@@ -125,13 +126,39 @@ describe('loading', () => {
     await act(async () => {
       await Promise.resolve();
     });
+    // The list is read: the dialog closes while the markers wait for the map.
+    await settled();
     expect(markerTitles()).toEqual([]);
-    expect(isProgressDialogShowing()).toBe(true);
 
     act(() => mapFake.becomeReady());
-    await settled();
-    expect(markerTitles()).toEqual(['marker-2.7259101.9424']);
+    await waitFor(() => expect(markerTitles()).toEqual(['marker-2.7259101.9424']));
     expect(mapFake.cameraMoves).toEqual([KL]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('tells when the map does not come in time, and still places the markers if it comes', async () => {
+    jest.useFakeTimers();
+    try {
+      mapFake.readyAtOnce = false;
+      httpGetMock.mockResolvedValueOnce(wrapped([SEREMBAN]));
+      renderOutlets();
+      await waitFor(() => expect(httpGetMock).toHaveBeenCalled());
+      await settled();
+      await act(async () => {
+        jest.advanceTimersByTime(MAP_WAIT_MS - 1);
+      });
+      expect(toast).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(toast).toHaveBeenCalledWith(MAP_NOT_READY, 'long');
+      expect(markerTitles()).toEqual([]);
+
+      act(() => mapFake.becomeReady());
+      await waitFor(() => expect(markerTitles()).toEqual(['marker-2.7259101.9424']));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('uses the map’s own marker when the image cannot be loaded', async () => {

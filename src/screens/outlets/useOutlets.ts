@@ -30,6 +30,11 @@ export interface OutletsState {
   _loadMarkers(): void;
 }
 
+// How long the markers wait for the map before the user is told; they are still placed if the
+// map comes later.
+export const MAP_WAIT_MS = 15_000;
+export const MAP_NOT_READY = 'The map could not be shown. Please try again later.';
+
 /** Settles once the map has handed over its controller and the marker image is loaded. */
 function useReadiness() {
   const waiting = useRef<(() => void)[]>([]);
@@ -47,6 +52,16 @@ function useReadiness() {
       if (parts.current.map && parts.current.pin) return Promise.resolve();
       return new Promise((resolve) => waiting.current.push(resolve));
     },
+    /** True once ready, false when `ms` pass first. */
+    readyWithin(ms: number): Promise<boolean> {
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => resolve(false), ms);
+        void this.whenReady().then(() => {
+          clearTimeout(timer);
+          resolve(true);
+        });
+      });
+    },
   };
 }
 
@@ -63,6 +78,14 @@ export function useOutlets(): OutletsState {
   const outletList = useRef<readonly BranchEntry[] | null>(null);
   const mapController = useRef<MapController | null>(null);
   const readiness = useReadiness();
+  const loads = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const setSelectedStateIndex = (index: number) => {
     selected.current = index;
@@ -93,17 +116,31 @@ export function useOutlets(): OutletsState {
   };
 
   const _getOutlets = async (state: string): Promise<void> => {
+    const load = ++loads.current;
     const outcome = await withProgress(progressDialog, async () => {
       const answer = await branchDetails(state);
       if (!answer.ok) return answer;
       outletList.current = answer.value;
       setOutlets(answer.value);
-      // An answer that beats the map or the marker image waits for both.
-      await readiness.whenReady();
-      _loadMarkers();
       return answer;
     });
-    if (!outcome.ok) showToast(outcome.message, 'short');
+    if (!outcome.ok) {
+      showToast(outcome.message, 'short');
+      return;
+    }
+    // The list is read and the dialog closed: an answer that beats the map or the marker image
+    // waits for both, and a map that never comes does not hold the screen.
+    if (!(await readiness.readyWithin(MAP_WAIT_MS))) {
+      if (mounted.current) showToast(MAP_NOT_READY, 'long');
+      await readiness.whenReady();
+    }
+    // Only the latest answer is placed.
+    if (load !== loads.current || !mounted.current) return;
+    try {
+      _loadMarkers();
+    } catch (error) {
+      showToast(failureMessage(error), 'short');
+    }
   };
 
   const startPin = useEffectEvent(() => {
