@@ -1,24 +1,31 @@
 // The agent's account list saved at sign-in (local.json), for the search without a connection.
-// Only this module knows how the file is kept: the account-list answer's body as it came.
+// Only this module knows how the file is kept: the account-list answer's body as it came. It is
+// parsed and indexed once when saved (or first read in a run), off the screen's thread on the web.
+import { forgetIndexes, saveAndIndex, savedIndex } from '@/platform/accountLists';
+import type { AccountLookup } from '@/platform/accountLists.types';
+
 import { JsonFile } from './JsonFile';
+
+export type { AccountLookup };
 
 export const LocalAccounts = {
   /** Replaces the saved list with the account-list answer's body; failures reach the caller. */
-  writeAnswer(text: string): Promise<void> {
-    return JsonFile.writeContent(text);
+  async writeAnswer(text: string): Promise<void> {
+    await saveAndIndex(await JsonFile._localFile(), text);
   },
 
   /** Forgets the saved list. */
-  clear(): Promise<void> {
-    return JsonFile.writeContent('');
+  async clear(): Promise<void> {
+    await saveAndIndex(await JsonFile._localFile(), '');
   },
 
-  /** The saved answer decoded; null when there is none (missing, emptied at sign-out, not JSON). */
-  async read(): Promise<unknown> {
-    try {
-      return JSON.parse(await JsonFile.readContent()) as unknown;
-    } catch {
-      return null;
-    }
+  /** The saved list's index; null when there is none (missing, emptied at sign-out, not JSON). */
+  async index(): Promise<AccountLookup | null> {
+    return savedIndex(await JsonFile._localFile());
+  },
+
+  /** Tests start each case as a new run: the saved list is read again from its file. */
+  resetForTests(): void {
+    forgetIndexes();
   },
 };

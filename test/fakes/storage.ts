@@ -110,8 +110,11 @@ export function resetStorageFakes(): void {
   const { pendingQueue } = require('@/storage/appQueue') as typeof import('@/storage/appQueue');
   const { agentSession } =
     require('@/storage/agentSession') as typeof import('@/storage/agentSession');
+  const { LocalAccounts } =
+    require('@/storage/LocalAccounts') as typeof import('@/storage/LocalAccounts');
   /* eslint-enable @typescript-eslint/no-require-imports */
   AppPrefs.resetForTests();
   pendingQueue.resetForTests();
   agentSession.resetForTests();
+  LocalAccounts.resetForTests();
 }

@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import type { AccountIndex } from '@/domain/accountIndex';
+import type { AccountLookup } from '@/storage/LocalAccounts';
 import type { AccountList, SearchBy } from '@/domain/accounts';
 import type { JsonObject } from '@/domain/json';
 import { EMPTY_BOOKING, type BookingData, type BookingErrors } from '@/domain/booking';
@@ -79,7 +79,7 @@ export class ProcessingFormState {
   readonly bookAmountController = new TextController();
   bookingData: BookingData = { ...EMPTY_BOOKING };
 
-  localAccounts: AccountIndex | null = null;
+  localAccounts: AccountLookup | null = null;
   searchResults: AccountList | null = null;
   selectedIndex = 0;
   /** The queue every screen of this run shares. */
@@ -172,7 +172,7 @@ export class ProcessingFormState {
   // Account search.
   readonly chooseSearchBy = (mode: SearchBy): void => search.chooseSearchBy(this, mode);
   readonly _doReq = (key: string): Promise<void> => search._doReq(this, key);
-  readonly _searchRec = (key: string): void => search._searchRec(this, key);
+  readonly _searchRec = (key: string): Promise<void> => search._searchRec(this, key);
   readonly submitSearch = (): void => search.submitSearch(this);
 
   // Installment view: fill and clear, chooser, split.

@@ -33,7 +33,7 @@ export async function _doReq(form: ProcessingFormState, key: string): Promise<vo
   if (!(await isConnected())) {
     debugLog('no internet');
     showToast(OFFLINE_SEARCH);
-    _searchRec(form, key);
+    await _searchRec(form, key);
     return;
   }
   const outcome = await withProgress(form.progressDialog, async (close) => {
@@ -48,7 +48,7 @@ export async function _doReq(form: ProcessingFormState, key: string): Promise<vo
   });
   if (!outcome.ok) {
     showToast(outcome.message);
-    _searchRec(form, key);
+    await _searchRec(form, key);
     return;
   }
   form.selectedIndex = 0;
@@ -62,12 +62,13 @@ export async function _doReq(form: ProcessingFormState, key: string): Promise<vo
   } catch (error) {
     debugLog(`online search failed: ${describeFailure(error)}`);
     showToast(ONLINE_SEARCH_FAILED);
-    _searchRec(form, key);
+    await _searchRec(form, key);
   }
 }
 
-export function _searchRec(form: ProcessingFormState, key: string): void {
-  const found = form.localAccounts === null ? [] : form.localAccounts.find(form.searchBy, key);
+export async function _searchRec(form: ProcessingFormState, key: string): Promise<void> {
+  const found =
+    form.localAccounts === null ? [] : await form.localAccounts.find(form.searchBy, key);
   form.searchResults = found;
   form.selectedIndex = 0;
   try {

@@ -1,5 +1,4 @@
 // The form's start-up reads: role, local accounts, the agent's codes, and the pending queue.
-import { AccountIndex } from '@/domain/accountIndex';
 import { parseAgentData } from '@/domain/agentData';
 import { debugLog } from '@/platform/log';
 import { AppPrefs } from '@/storage/AppPrefs';
@@ -27,7 +26,7 @@ export async function _checkCustType(form: ProcessingFormState): Promise<void> {
 
 export async function _readLocal(form: ProcessingFormState): Promise<void> {
   // Missing, emptied at logout, or not a list: the local search then finds nothing.
-  form.localAccounts = AccountIndex.ofDocument(await LocalAccounts.read());
+  form.localAccounts = await LocalAccounts.index();
 }
 
 export async function _loadAgentData(form: ProcessingFormState): Promise<void> {

@@ -1,0 +1,24 @@
+// What both variants of the account-list keeper export: the saved list indexed once per run, off
+// the screen's thread where the platform has one to spare (a worker on the web).
+import type { AccountEntry, SearchBy } from '@/domain/accounts';
+
+/** Lookups in an indexed list: the entries whose member equals the key, in list order. */
+export interface AccountLookup {
+  find(searchBy: SearchBy, key: string): Promise<AccountEntry[]>;
+}
+
+export interface AccountListsAdapter {
+  /**
+   * Writes the account-list answer to the file at `path` and indexes it; resolves once the file
+   * is written, with the index (null, or one that finds nothing, when the answer holds no list).
+   * Failures to write reject.
+   */
+  saveAndIndex(path: string, text: string): Promise<AccountLookup | null>;
+  /**
+   * The index of the list in the file at `path`, null when missing or not a list: the one of
+   * this run's last save or read, else read and indexed now.
+   */
+  savedIndex(path: string): Promise<AccountLookup | null>;
+  /** Drops the indexes kept in this run, as a new run of the app starts without them. */
+  forgetIndexes(): void;
+}
