@@ -45,7 +45,7 @@ function account(figures: { M: unknown; L: unknown; D: unknown }, accountNo = '2
 /** The view as the form draws it: re-rendered from the form's view state. */
 function Harness({ form }: { form: ProcessingFormState }) {
   const view = useSyncExternalStore(form.subscribe, form.getSnapshot);
-  return <InstView form={form} searchBy={view.searchBy} matchCount={view.matchCount} />;
+  return <InstView form={form} searchBy={view.searchBy} />;
 }
 
 function renderView(form: ProcessingFormState) {

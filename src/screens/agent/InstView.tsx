@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useRef } from 'react';
+import React, { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -15,16 +15,15 @@ import type { ProcessingFormState } from './processingForm/ProcessingFormState';
 export interface InstViewProps {
   form: ProcessingFormState;
   searchBy: SearchBy;
-  matchCount: number;
 }
 
 const SEARCH_LABEL: Record<SearchBy, string> = { 1: 'Account No', 2: 'NRIC Number' };
 
 /**
- * The installment view. It re-renders only when the search mode or the match count changes;
- * each field follows its own controller.
+ * The installment view. It re-renders only when the search mode changes; each field follows its
+ * own controller, and the account number the match count.
  */
-export const InstView = memo(function InstView({ form, searchBy, matchCount }: InstViewProps) {
+export const InstView = memo(function InstView({ form, searchBy }: InstViewProps) {
   const amountRef = useRef<NativeTextInput>(null);
   const remarksRef = useRef<NativeTextInput>(null);
   const focusAmount = useCallback(() => amountRef.current?.focus(), []);
@@ -65,17 +64,7 @@ export const InstView = memo(function InstView({ form, searchBy, matchCount }: I
 
       <Divider style={styles.divider} />
 
-      {searchBy === 2 ? (
-        <ControlledField
-          controller={form.accountNoController}
-          label="Account Number"
-          testID="inst-account-no"
-          editable={false}
-          onPress={form.showModal}
-          badge={matchCount >= 2 ? matchCount : undefined}
-          style={styles.field}
-        />
-      ) : null}
+      {searchBy === 2 ? <AccountNoField form={form} /> : null}
       <ControlledField
         controller={form.acctLocController}
         label="Acct Loc"
@@ -145,6 +134,22 @@ export const InstView = memo(function InstView({ form, searchBy, matchCount }: I
     </View>
   );
 });
+
+/** The chosen account's number with the count of matches: only it redraws when the count does. */
+function AccountNoField({ form }: { form: ProcessingFormState }) {
+  const matchCount = useSyncExternalStore(form.subscribe, () => form.matchCount);
+  return (
+    <ControlledField
+      controller={form.accountNoController}
+      label="Account Number"
+      testID="inst-account-no"
+      editable={false}
+      onPress={form.showModal}
+      badge={matchCount >= 2 ? matchCount : undefined}
+      style={styles.field}
+    />
+  );
+}
 
 type Figure = readonly [controller: TextController, label: string, testID: string];
 

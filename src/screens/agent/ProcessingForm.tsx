@@ -76,7 +76,7 @@ export function ProcessingForm() {
           />
         </View>
         {view.collectionType === '1' ? (
-          <InstView form={form} searchBy={view.searchBy} matchCount={view.matchCount} />
+          <InstView form={form} searchBy={view.searchBy} />
         ) : (
           <BookingView form={form} errors={view.bookingErrors} />
         )}

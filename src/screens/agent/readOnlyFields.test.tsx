@@ -12,7 +12,7 @@ function renderView() {
   const form = new ProcessingFormState(router);
   render(
     <PaperProvider theme={theme}>
-      <InstView form={form} searchBy={2} matchCount={0} />
+      <InstView form={form} searchBy={2} />
     </PaperProvider>,
   );
 }

@@ -144,6 +144,9 @@ export class ProcessingFormState {
 
   /** Rebuilds the layout with the given changes. */
   setState(patch: Partial<FormView>): void {
+    // A patch that changes nothing redraws nothing (a search's fill often keeps the count).
+    const keys = Object.keys(patch) as (keyof FormView)[];
+    if (keys.every((key) => Object.is(patch[key], this.current[key]))) return;
     this.current = { ...this.current, ...patch };
     for (const listener of [...this.listeners]) listener();
   }
