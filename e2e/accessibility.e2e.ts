@@ -182,10 +182,12 @@ test('the pending list', async ({ page, context }) => {
   await expect(page.getByTestId('pending-badge-badge')).toHaveText('1');
   // The toast is announced to a screen reader as it appears.
   await expect(page.getByRole('alert').getByText(/Stored data to local storage\./)).toBeVisible();
-  await context.setOffline(false);
 
+  // Still offline, so that the record waits in the list (online, the queue sends itself).
   await page.getByTestId('pending-badge').click();
   await expect(page.getByText('Pending Intallment Items')).toBeVisible();
+  await expect(page.getByTestId('pending-row-0')).toBeVisible();
   await expectAccessible(page, 'the pending list');
   await expectTouchTargets([page.getByTestId('pending-row-0')]);
+  await context.setOffline(false);
 });
