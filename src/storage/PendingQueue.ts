@@ -1,7 +1,6 @@
 // The queue of installment records kept on the device, under inst_local: one store per run of the
 // app that every screen reads. Every change reads the stored text again and writes it back under
 // a lock that no other tab's change interleaves with, so two tabs never write over each other.
-import { debugLog } from '@/platform/log';
 import type { LockAttempt, TabsAdapter } from '@/platform/tabs.types';
 
 import type { InstModel } from './InstModel';
@@ -46,6 +45,7 @@ export class PendingQueue {
     private readonly storage: QueueStorage,
     private readonly tabsOf: QueueTabs,
     private readonly newRef: () => string,
+    private readonly log: (line: string) => void = () => {},
   ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -138,7 +138,7 @@ export class PendingQueue {
         this.publish(next);
       })
       .catch((error: unknown) => {
-        debugLog(`pending queue unreadable: ${String(error)}`);
+        this.log(`pending queue unreadable: ${String(error)}`);
       });
   }
 

@@ -1,4 +1,5 @@
 // The pending queue of this run of the app, kept by the preference store.
+import { debugLog } from '@/platform/log';
 import { newRecordRef } from '@/platform/recordRef';
 import { tabs } from '@/platform/tabs';
 
@@ -11,4 +12,4 @@ export const appPrefsQueueStorage: QueueStorage = {
   keepUnread: (text) => AppPrefs.keepUnreadInstLocal(text),
 };
 
-export const pendingQueue = new PendingQueue(appPrefsQueueStorage, tabs, newRecordRef);
+export const pendingQueue = new PendingQueue(appPrefsQueueStorage, tabs, newRecordRef, debugLog);
