@@ -79,7 +79,7 @@ export async function gotoOffline(page: Page, path = '/'): Promise<void> {
   await hydrated(page);
 }
 
-export const test = base.extend<object>({
+export const test = base.extend<{ policyViolations: string[] }>({
   context: async ({ context }, provide) => {
     await blockOutside(context);
     await provide(context);
@@ -100,6 +100,19 @@ export const test = base.extend<object>({
     };
     await provide(page);
   },
+  // Every flow runs under the web server's Content-Security-Policy: whatever it refuses (a
+  // script, a request, a frame, the worker) is a failure of that flow.
+  policyViolations: [
+    async ({ page }, provide) => {
+      const seen: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) seen.push(message.text());
+      });
+      await provide(seen);
+      expect(seen, 'refused by the Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,4 +1,4 @@
-import { expect, test, WEB_URL } from './fixtures';
+import { COLLECTION_URL, CONTENT_URL, expect, test, WEB_URL } from './fixtures';
 
 // How the web build is hosted: compressed copies, hashed files cached for good, the rest revalidated.
 test('hashed files are sent compressed and cached for good; the page is revalidated', async ({
@@ -31,4 +31,46 @@ test('hashed files are sent compressed and cached for good; the page is revalida
     expect(answer.headers()['content-type']).toContain('text/javascript');
     expect((await answer.text()).length).toBeGreaterThan(100_000);
   }
+});
+
+test('the pages carry the security headers, and the app reaches its servers under them', async ({
+  page,
+  policyViolations,
+}) => {
+  const answer = await page.goto('/');
+  const headers = answer?.headers() ?? {};
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['x-frame-options']).toBe('DENY');
+  expect(headers['referrer-policy']).toBe('no-referrer');
+  const policy = headers['content-security-policy'] ?? '';
+  const connect = /connect-src ([^;]*)/.exec(policy)?.[1]?.split(' ') ?? [];
+  expect(connect).toEqual(expect.arrayContaining(["'self'", CONTENT_URL, COLLECTION_URL]));
+  // The slider's images load from the content server, and the worker installs.
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid="slide-image-0"] img')
+        .first()
+        .evaluate((image) => (image as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  // Another page may not show the app in a frame.
+  await page.evaluate(() => {
+    const frame = document.createElement('iframe');
+    frame.src = '/';
+    document.body.append(frame);
+  });
+  await expect
+    .poll(() => policyViolations.filter((text) => text.includes('frame-ancestors')).length)
+    .toBeGreaterThan(0);
+  // That refusal is the one expected here.
+  policyViolations.splice(
+    0,
+    policyViolations.length,
+    ...policyViolations.filter((text) => !text.includes('frame-ancestors')),
+  );
 });

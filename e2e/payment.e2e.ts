@@ -78,13 +78,13 @@ test('a sandbox payment ends on the receipt, and closing it shows the filled for
 }) => {
   const seen = watch(page);
   await openForm(page);
-  await fillForm(page, '10.5');
+  await fillForm(page, '105');
   await page.getByTestId('pay-submit').click();
 
   await expect(page.getByTestId('sandbox-checkout')).toBeVisible();
   await expect(page.getByTestId('sandbox-merchant')).toHaveText('brevak');
   await expect(page.getByTestId('sandbox-order')).toHaveText('1234567892');
-  await expect(page.getByTestId('sandbox-amount')).toHaveText('MYR 10.5');
+  await expect(page.getByTestId('sandbox-amount')).toHaveText('MYR 105');
   await expectNoSecret(page, seen);
   await page.getByTestId('sandbox-pay').click();
 
@@ -95,7 +95,7 @@ test('a sandbox payment ends on the receipt, and closing it shows the filled for
   await expect(page.getByTestId('receipt-name')).toHaveText('Siti Aminah');
   await expect(page.getByTestId('receipt-mobile')).toHaveText('0123456789');
   await expect(page.getByTestId('receipt-email')).toHaveText('');
-  await expect(page.getByTestId('receipt-amount')).toHaveText('RM10.5');
+  await expect(page.getByTestId('receipt-amount')).toHaveText('RM105');
   await expect(page.getByTestId('receipt-time')).toHaveText(
     /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/,
   );
@@ -107,7 +107,7 @@ test('a sandbox payment ends on the receipt, and closing it shows the filled for
   await page.getByTestId('receipt-close').click();
   await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
   await expect(page.getByTestId('pay-account')).toHaveValue('1234567892');
-  await expect(page.getByTestId('pay-amount')).toHaveValue('10.5');
+  await expect(page.getByTestId('pay-amount')).toHaveValue('105');
   await expect(page.getByTestId('pay-name')).toHaveValue('Siti Aminah');
 
   // The browser's back action from a second receipt also returns to the form.
@@ -163,7 +163,8 @@ test('the gateway refuses an amount it cannot take; a tap outside closes the dia
   page,
 }) => {
   await openForm(page);
-  await fillForm(page, '10.555');
+  // The amount field types digits only, so zero is the amount the gateway can be given and refuse.
+  await fillForm(page, '0');
   await page.getByTestId('pay-submit').click();
   await page.getByTestId('sandbox-pay').click();
   await expect(page.getByTestId('payment-failed-message')).toHaveText(
@@ -171,5 +172,5 @@ test('the gateway refuses an amount it cannot take; a tap outside closes the dia
   );
   await page.mouse.click(20, 820);
   await expect(page.getByText('Payment Failed!')).toHaveCount(0);
-  await expect(page.getByTestId('pay-amount')).toHaveValue('10.555');
+  await expect(page.getByTestId('pay-amount')).toHaveValue('0');
 });

@@ -1,7 +1,8 @@
 import { COLLECTION_URL, CONTENT_URL, expect, gotoOffline, test } from './fixtures';
 
 test('requests off the machine are refused', async ({ page }) => {
-  await page.goto('/');
+  // A page without the app's Content-Security-Policy, which would refuse the request first.
+  await page.setContent('<p>rig</p>');
   const outcome = await page.evaluate(() =>
     fetch('http://example.com/').then(
       () => 'reached',

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { precompress } from './precompress.mjs';
+import { ORIGINS_FILE, settingOrigins } from './web-headers.mjs';
 
 // Every setting the app reads is an EXPO_PUBLIC_ variable: of the build's environment, or of the
 // .env files the Expo CLI loads.
@@ -57,11 +58,18 @@ export function treeStamp(env) {
   return hash.digest('hex');
 }
 
+// The servers the build talks to, for the file server's Content-Security-Policy.
+function writeOrigins(outDir, env) {
+  const origins = settingOrigins(Object.fromEntries(appSettings(env).variables));
+  writeFileSync(join(outDir, ORIGINS_FILE), JSON.stringify(origins));
+}
+
 export function buildWeb({ outDir, env }) {
   const stampFile = join(outDir, '.build-stamp');
   const stamp = treeStamp(env);
   if (stamp && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
     console.log(`Web build in ${outDir} is up to date.`);
+    writeOrigins(outDir, env);
     return;
   }
   console.log(`Building the web app into ${outDir} ...`);
@@ -75,5 +83,6 @@ export function buildWeb({ outDir, env }) {
   const worker = spawnSync(process.execPath, ['scripts/make-sw.mjs', outDir], { stdio: 'inherit' });
   if (worker.status !== 0) throw new Error(`service worker not written (${worker.status})`);
   precompress(outDir);
+  writeOrigins(outDir, env);
   if (stamp) writeFileSync(stampFile, stamp);
 }

@@ -7,13 +7,23 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { resolve } from 'node:path';
 import { startPorts } from './ports.mjs';
+import { readOrigins, securityHeaders } from './web-headers.mjs';
 
 // Names the export gives content hashes: entry-<hash>.js, name.<hash>.png (and their .br/.gz).
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.br|\.gz)?$/i;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 export async function serveWeb({ root, port, host = '127.0.0.1' }) {
-  const app = Fastify();
+  const security = securityHeaders(readOrigins(resolve(root)));
+  const app = Fastify({
+    // A malformed address is answered before any hook runs: its refusal gets the headers here.
+    frameworkErrors: (error, request, reply) =>
+      reply.headers(security).code(400).send({ error: 'Bad Request', message: error.message }),
+  });
+  // On every answer, refusals included.
+  app.addHook('onSend', async (request, reply) => {
+    reply.headers(security);
+  });
   await app.register(fastifyStatic, {
     root: resolve(root),
     preCompressed: true,

@@ -24,6 +24,11 @@ before(async () => {
   writeFileSync(join(root, 'assets', 'a b.js'), 'console.log(1);');
   writeFileSync(join(root, 'assets', `entry-${HASH}.js`), 'console.log(2);');
   writeFileSync(join(root, 'assets', `entry-${HASH}.js.gz`), gzipSync('console.log(2);'));
+  // As the build writes it: the servers it was pointed at.
+  writeFileSync(
+    join(root, '.web-origins.json'),
+    JSON.stringify(['http://localhost:21200', 'https://tiles.example']),
+  );
   const script = pathToFileURL(join(__dirname, '..', '..', 'scripts', 'serve-web.mjs')).href;
   const { serveWeb } = (await import(script)) as { serveWeb: ServeWeb };
   server = await serveWeb({ root, port: 0 });
@@ -44,9 +49,25 @@ const cases: [path: string, status: number][] = [
   ['/assets/%zz.js', 400],
 ];
 for (const [path, status] of cases) {
-  test(`${path} -> ${status}`, async () => {
+  test(`${path} -> ${status}, with the security headers`, async () => {
     const res = await fetch(`${base}${path}`);
     assert.equal(res.status, status);
+    assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(res.headers.get('x-frame-options'), 'DENY');
+    assert.equal(res.headers.get('referrer-policy'), 'no-referrer');
+    const policy = new Map(
+      String(res.headers.get('content-security-policy'))
+        .split(/\s*;\s*/)
+        .map((part) => {
+          const [name = '', ...values] = part.split(/\s+/);
+          return [name, values.join(' ')];
+        }),
+    );
+    assert.equal(policy.get('default-src'), "'self'");
+    assert.equal(policy.get('script-src'), "'self'");
+    assert.equal(policy.get('connect-src'), "'self' http://localhost:21200 https://tiles.example");
+    assert.equal(policy.get('frame-ancestors'), "'none'");
+    assert.equal(policy.get('object-src'), "'none'");
   });
 }
 

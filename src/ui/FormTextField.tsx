@@ -5,6 +5,8 @@ import { Controller, type Control, type FieldPathByValue, type FieldValues } fro
 import { StyleSheet, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { typedText } from './typedText';
+
 export interface FieldLookSpec {
   cornerRadius: number;
   fontSize: number;
@@ -77,7 +79,7 @@ export function FormTextField<T extends FieldValues>({
             // The floating label is drawn apart from the input: name the input itself.
             aria-label={label}
             value={value}
-            onChangeText={onChange}
+            onChangeText={(text: string) => onChange(typedText(inputProps.keyboardType, text))}
             onBlur={onBlur}
             autoCapitalize="none"
             autoCorrect={false}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { theme } from './theme';
+import { typedText } from './typedText';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
@@ -41,9 +42,15 @@ export const OutlinedField = memo(function OutlinedField({
   value,
   onFocus,
   onBlur,
+  onChangeText,
+  keyboardType,
   ...input
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
+  const change = useCallback(
+    (next: string) => onChangeText?.(typedText(keyboardType, next)),
+    [onChangeText, keyboardType],
+  );
   const focus = useCallback(
     (event: FocusEvent) => {
       setFocused(true);
@@ -88,6 +95,8 @@ export const OutlinedField = memo(function OutlinedField({
           ref={inputRef}
           testID={testID}
           value={value}
+          onChangeText={change}
+          keyboardType={keyboardType}
           onFocus={focus}
           onBlur={blur}
           editable={editable}
