@@ -20,15 +20,17 @@ test('an unknown address shows our page, whose button leads Home', async ({ page
   await expect(page).toHaveURL(/\/$/);
 });
 
-test('the web page screen shows nothing for a page of another site', async ({ page }) => {
+test('the web page screen loads no page of another site, and says so under its title', async ({
+  page,
+}) => {
   const query = new URLSearchParams({
     title: 'BREVAK WEBSITE',
     url: 'data:text/html,<h1>Pay</h1>',
   });
   await page.goto(`/webview?${query}`);
-  const frame = page.locator('[data-testid="webview-frame"]');
-  await expect(frame).toHaveCount(1);
-  await expect(frame).not.toHaveAttribute('src', /.+/);
+  await expect(page.getByText("This page can't be shown.")).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'BREVAK WEBSITE' })).toBeVisible();
+  await expect(page.locator('[data-testid="webview-frame"]')).toHaveCount(0);
 });
 
 test('read-only fields of the installment view are no tab stops and read as disabled', async ({

@@ -9,11 +9,11 @@ function text(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : (value?.[0] ?? '');
 }
 
-// The address may come from outside (a link into the app): only configured sites are shown.
+// The address may come from outside (a link into the app): only configured sites are shown,
+// and a refused one is said to be so under its title.
 export default function WebViewRoute() {
   const params = useLocalSearchParams<{ title?: string; url?: string }>();
   const requested = text(params.url);
   const url = shownPageAddress(requested);
-  const refused = url !== requested;
-  return <WebViewScreen title={refused ? '' : text(params.title)} url={url} />;
+  return <WebViewScreen title={text(params.title)} url={url} refused={url !== requested} />;
 }

@@ -16,15 +16,18 @@ beforeEach(() => {
 async function open(url: string) {
   const query = new URLSearchParams({ title: 'BREVAK WEBSITE', url });
   await renderAppRoutes({ webview: WebViewRoute }, `/webview?${query}`);
-  return screen.getByTestId('webview').props.source as { uri: string };
 }
+
+const shown = () => (screen.getByTestId('webview').props.source as { uri: string }).uri;
 
 test.each([
   ['the web site', config.websiteUrl],
   ['the products page', `${config.websiteUrl}/products`],
   ['a social page', config.socialUrl],
 ])('%s is shown', async (_what, url) => {
-  expect(await open(url)).toEqual({ uri: url });
+  await open(url);
+  expect(shown()).toBe(url);
+  expect(screen.queryByText("This page can't be shown.")).toBeNull();
   expect(lines).toEqual([]);
 });
 
@@ -32,8 +35,15 @@ test.each([
   ['a data: page', 'data:text/html,<h1>Enter your password</h1>'],
   ['another site', 'https://evil.example/login'],
   ['a javascript: address', 'javascript:alert(1)'],
-])('%s shows nothing and the log says why', async (_what, url) => {
-  expect(await open(url)).toEqual({ uri: '' });
-  expect(lines).toEqual([expect.stringContaining(`refused`)]);
-  expect(lines[0]).toContain(url);
-});
+])(
+  '%s is not loaded: the screen keeps its title and says so, the log says why',
+  async (_what, url) => {
+    await open(url);
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByText("This page can't be shown.")).toBeTruthy();
+    // The native stack's header takes the title as a prop.
+    expect(screen.UNSAFE_getAllByProps({ title: 'BREVAK WEBSITE' }).length).toBeGreaterThan(0);
+    expect(lines).toEqual([expect.stringContaining(`refused`)]);
+    expect(lines[0]).toContain(url);
+  },
+);

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { glyphs } from '@/ui/glyphs';
@@ -10,10 +10,14 @@ import { PageView } from './PageView';
 export interface WebViewScreenProps {
   title: string;
   url: string;
+  /** The address asked for may not be shown: the body says so instead of staying blank. */
+  refused?: boolean;
 }
 
+export const PAGE_REFUSED = "This page can't be shown.";
+
 /** One web page under a title bar; the bar's icon opens the first address in the browser. */
-export function WebViewScreen({ title, url }: WebViewScreenProps) {
+export function WebViewScreen({ title, url, refused = false }: WebViewScreenProps) {
   return (
     <View style={styles.page} testID="webview-screen">
       <Stack.Screen
@@ -35,7 +39,15 @@ export function WebViewScreen({ title, url }: WebViewScreenProps) {
                 ),
         }}
       />
-      <PageView url={url} />
+      {refused ? (
+        <View style={styles.refused}>
+          <Text testID="webview-refused" accessibilityRole="alert" style={styles.refusedText}>
+            {PAGE_REFUSED}
+          </Text>
+        </View>
+      ) : (
+        <PageView url={url} />
+      )}
     </View>
   );
 }
@@ -44,4 +56,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   action: { marginRight: 10, padding: 4 },
   pressed: { opacity: 0.6 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  refusedText: { fontSize: 16, color: '#212121', textAlign: 'center' },
 });
