@@ -2,10 +2,24 @@
 import { spawn } from 'node:child_process';
 import { untilAnswering } from './answering.mjs';
 import { buildWeb } from './build-web.mjs';
+import { portFree } from './free-port.mjs';
 import { startPorts } from './ports.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const { content: contentPort, collection: collectionPort, web: webPort } = startPorts();
+const host = process.env.HOST || '127.0.0.1';
+
+// A busy port is named before anything is built or started, so nothing is left running.
+for (const [port, what, setting] of [
+  [contentPort, 'content server', 'CONTENT_PORT'],
+  [collectionPort, 'collection server', 'COLLECTION_PORT'],
+  [webPort, 'web app', 'WEB_PORT'],
+]) {
+  if (port !== 0 && !(await portFree(port, host))) {
+    console.error(`Port ${port} (${what}) is in use: stop what listens there or set ${setting}.`);
+    process.exit(1);
+  }
+}
 
 const appEnv = {
   EXPO_PUBLIC_CONTENT_BASE_URL:
@@ -38,7 +52,15 @@ servers.on('exit', (code) => {
 
 // The servers print their own addresses once they listen. The web app's address follows once it
 // and both servers answer, so that opening it at once finds them.
-await serveWeb({ root: 'dist', port: webPort });
+try {
+  await serveWeb({ root: 'dist', port: webPort });
+} catch (error) {
+  // Taken since the check above: stop the servers too.
+  console.error(`Web app not served on port ${webPort}: ${error.code ?? error.message}`);
+  servers.removeAllListeners('exit');
+  servers.kill('SIGTERM');
+  process.exit(1);
+}
 await Promise.all(
   [contentPort, collectionPort, webPort].map((port) => untilAnswering(`http://127.0.0.1:${port}/`)),
 );

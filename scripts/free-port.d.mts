@@ -1,0 +1,1 @@
+export function portFree(port: number, host: string): Promise<boolean>;
