@@ -1,5 +1,6 @@
 import PDFDocument from 'pdfkit';
 import { formatLocalDateTime } from '../time';
+import { fontRuns, registerReceiptFonts, type Weight } from './receiptFonts';
 
 export const COMPANY_NAME = 'Brevak Malaysia';
 
@@ -19,24 +20,34 @@ export interface ReceiptContent {
 
 const LABEL_WIDTH = 150;
 
-// The standard fonts encode Windows-1252 only, and pdfkit writes the low byte of any other
-// character (a Chinese name would print as stray Latin letters): show those as "?" instead.
-const CP1252_EXTRAS = '€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ';
-export function printable(text: string): string {
-  return Array.from(text, (ch) => {
-    const code = ch.codePointAt(0) ?? 0;
-    const latin1 = code === 0x0a || (code >= 0x20 && code < 0x7f) || (code >= 0xa0 && code <= 0xff);
-    return latin1 || CP1252_EXTRAS.includes(ch) ? ch : '?';
-  }).join('');
+interface Place {
+  x?: number;
+  y?: number;
+  width?: number;
+  align?: 'center';
+}
+
+// One text in the fonts that draw its scripts, run after run on one flow of lines.
+function write(doc: PDFKit.PDFDocument, text: string, weight: Weight, place: Place = {}): void {
+  const { x, y, ...options } = place;
+  const runs = fontRuns(text, weight);
+  runs.forEach(([font, part], i) => {
+    const more = { ...options, continued: i < runs.length - 1 };
+    doc.font(font);
+    if (i === 0 && x !== undefined) doc.text(part, x, y, more);
+    else doc.text(part, more);
+  });
 }
 
 function rows(doc: PDFKit.PDFDocument, list: readonly Row[]): void {
   for (const [label, value] of list) {
     const y = doc.y;
     const left = doc.page.margins.left;
-    doc.font('Helvetica').text(printable(label), left, y, { width: LABEL_WIDTH });
+    write(doc, label, 'regular', { x: left, y, width: LABEL_WIDTH });
     const labelBottom = doc.y;
-    doc.font('Helvetica-Bold').text(value === '' ? '-' : printable(value), left + LABEL_WIDTH, y, {
+    write(doc, value === '' ? '-' : value, 'bold', {
+      x: left + LABEL_WIDTH,
+      y,
       width: doc.page.width - doc.page.margins.right - left - LABEL_WIDTH,
     });
     doc.y = Math.max(doc.y, labelBottom) + 2;
@@ -44,7 +55,9 @@ function rows(doc: PDFKit.PDFDocument, list: readonly Row[]): void {
 }
 
 function heading(doc: PDFKit.PDFDocument, text: string): void {
-  doc.moveDown(0.6).font('Helvetica-Bold').fontSize(11).text(text).fontSize(10).moveDown(0.2);
+  doc.moveDown(0.6).fontSize(11);
+  write(doc, text, 'bold');
+  doc.fontSize(10).moveDown(0.2);
 }
 
 export function renderReceipt(r: ReceiptContent): Promise<Buffer> {
@@ -61,9 +74,14 @@ export function renderReceipt(r: ReceiptContent): Promise<Buffer> {
   });
 
   const [date = '', time = ''] = formatLocalDateTime(r.receivedAt).split(' ');
-  doc.font('Helvetica-Bold').fontSize(16).text(COMPANY_NAME, { align: 'center' });
-  doc.fontSize(13).text('Official Receipt', { align: 'center' }).moveDown(0.2);
-  doc.font('Helvetica').fontSize(10).text(r.kind, { align: 'center' }).moveDown(0.8);
+  registerReceiptFonts(doc);
+  doc.fontSize(16);
+  write(doc, COMPANY_NAME, 'bold', { align: 'center' });
+  doc.fontSize(13);
+  write(doc, 'Official Receipt', 'bold', { align: 'center' });
+  doc.moveDown(0.2).fontSize(10);
+  write(doc, r.kind, 'regular', { align: 'center' });
+  doc.moveDown(0.8);
   rows(doc, [
     ['Transaction ID', r.transid],
     ['Date', date],

@@ -371,7 +371,8 @@ describe('receipts', () => {
         'Installment 150.00',
         'Overdue interest 12.50',
         'ADCH 30.00',
-        `Remark ${TRICKY}`,
+        // Spaces at the end leave no mark on the page.
+        `Remark ${TRICKY.trimEnd()}`,
         'Agent code AC1001',
       ],
     ],
@@ -389,6 +390,17 @@ describe('receipts', () => {
         'Agent code AC1001',
       ],
     ],
+    [
+      'names and remarks in Chinese and Tamil are drawn as written; what no font has is "?"',
+      'keepInst',
+      [
+        ...FORM_INST.filter(([k]) => k !== 'name' && k !== 'remarks'),
+        ['name', 'Muthu முத்து a/l 陈伟明'],
+        // (A vowel sign drawn before its consonant, as in "பெ", reads back in drawn order.)
+        ['remarks', '已付款 பணம் கட்டினார் € ü 👍'],
+      ],
+      ['Name Muthu முத்து a/l 陈伟明', 'Remark 已付款 பணம் கட்டினார் € ü ?'],
+    ],
   ];
   for (const [label, func, params, expected] of RECEIPTS) {
     test(label, async () => {
@@ -403,15 +415,6 @@ describe('receipts', () => {
   test('a queued record’s receipt gives the sum of its split as the amount paid', async () => {
     const lines = await receiptLines(await record('keepInst', QUEUED_INST));
     assert.ok(lines.includes('Amount paid (RM) 192.50'), JSON.stringify(lines));
-  });
-
-  test('characters the receipt font cannot draw print as "?", not as other letters', async () => {
-    const transid = await record('keepInst', [
-      ...QUEUED_INST.filter(([k]) => k !== 'remarks'),
-      ['remarks', 'Tan 陈 € ü'],
-    ]);
-    const lines = await receiptLines(transid);
-    assert.ok(lines.includes('Remark Tan ? € ü'), JSON.stringify(lines));
   });
 
   test('an unknown transid is a JSON 404', async () => {
