@@ -100,6 +100,54 @@ describe('installment submission: checks', () => {
     expect(await AppPrefs.getInstLocal()).toBe('');
   });
 
+  // What the content server would refuse is named at SUBMIT, and neither sent nor queued: no
+  // retry of it could ever be recorded.
+  test.each([
+    [
+      'remarks one over 500 characters',
+      'r'.repeat(501),
+      true,
+      'Remarks is too long: at most 500 characters.',
+    ],
+    [
+      '1,800 Chinese characters offline',
+      '款'.repeat(1800),
+      false,
+      'Remarks is too long: at most 500 characters.',
+    ],
+    [
+      'a lone surrogate',
+      'ok \uD83D',
+      true,
+      'Remarks holds a character that cannot be sent. Please retype it.',
+    ],
+    [
+      'a lone surrogate offline',
+      '\uDC4D',
+      false,
+      'Remarks holds a character that cannot be sent. Please retype it.',
+    ],
+  ])('%s: the toast, nothing sent or queued', async (_what, remarks, online, message) => {
+    await openForm();
+    await enter();
+    fireEvent.changeText(screen.getByTestId('inst-remarks'), remarks);
+    network.setOnline(online);
+    recordAnswer({ code: '200', transid: '1' });
+    await submit();
+    expect(toastMock.mock.calls).toEqual([[message]]);
+    expect(sentQueries()).toHaveLength(0);
+    expect(await AppPrefs.getInstLocal()).toBe('');
+  });
+
+  test('remarks of 500 characters, emoji counted as one each, are sent', async () => {
+    await openForm();
+    await enter();
+    fireEvent.changeText(screen.getByTestId('inst-remarks'), '👍'.repeat(500));
+    recordAnswer({ code: '200', transid: '1' });
+    await submit();
+    expect(toastMock).toHaveBeenCalledWith(SAVED);
+  });
+
   test('a phone and amount of spaces pass the checks', async () => {
     await openForm();
     await enter({ phone: ' ', amount: ' ' });
@@ -338,6 +386,30 @@ describe('booking fee', () => {
     await act(async () => {});
     expect(messages()).toEqual(all);
     expect(network.requests).toHaveLength(0);
+  });
+
+  test.each([
+    [
+      'a name over 100 characters',
+      'book-name',
+      'n'.repeat(101),
+      'Name is too long: at most 100 characters.',
+    ],
+    [
+      'a lone surrogate in the remark',
+      'book-remark',
+      'x\uD800',
+      'Remark holds a character that cannot be sent. Please retype it.',
+    ],
+  ])('%s: the toast and nothing sent', async (_what, testID, text, message) => {
+    await openBooking();
+    fillBooking();
+    fireEvent.changeText(screen.getByTestId(testID), text);
+    recordAnswer({ code: '200', transid: 'B-1' });
+    toastMock.mockClear();
+    await submitBooking();
+    expect(toastMock.mock.calls).toEqual([[message]]);
+    expect(sentQueries()).toHaveLength(0);
   });
 
   test('recorded: thirteen values in order, the fields emptied, the receipt opened', async () => {

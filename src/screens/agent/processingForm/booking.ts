@@ -9,6 +9,7 @@ import { newRecordRef } from '@/platform/recordRef';
 import { announceRecord, sendBehind } from '../recordOutcome';
 import { _openresit } from './instSubmission';
 import type { ProcessingFormState } from './ProcessingFormState';
+import { bookSendable } from './recordChecks';
 
 export const BOOKING_SAVED = 'Booking successfully saved.';
 
@@ -33,7 +34,7 @@ export async function _submitBooking(form: ProcessingFormState): Promise<void> {
   if (Object.keys(errors).length > 0) return;
   form.bookingData = typed;
   const data = form.bookingData;
-  const query = bookQuery({
+  const values = {
     AgentId: form.agentId,
     AccLoc: '',
     LocNo: form.locController.text,
@@ -47,7 +48,9 @@ export async function _submitBooking(form: ProcessingFormState): Promise<void> {
     amnt: data.amnt,
     Updateby: form.agentCode,
     agentLocName: form.agentLocName,
-  });
+  };
+  if (!bookSendable(values)) return;
+  const query = bookQuery(values);
   // A booking is never queued: a retry of the same entries keeps its reference instead.
   const { ref } = (form.bookRef = refForSending(form.bookRef, query, newRecordRef));
   debugLog(query);

@@ -20,6 +20,7 @@ import { InstModel } from '@/storage/InstModel';
 import { announceRecord, RECORD_SAVED, sendBehind } from '../recordOutcome';
 
 import type { ProcessingFormState } from './ProcessingFormState';
+import { instSendable } from './recordChecks';
 
 export const NO_ACCOUNT = 'Please search an account to continue';
 export const NO_PHONE = 'Phone number cannot be empty';
@@ -99,6 +100,8 @@ export async function _submitRecInst(form: ProcessingFormState): Promise<void> {
     return;
   }
   const values = gather(form, form.selectedAccount);
+  // Neither sent nor queued: a value the server refuses would fail at every try.
+  if (!instSendable(values)) return;
   const query = formInstQuery(values);
   // The same entries sent again are the same collection, under the same reference.
   const { ref } = (form.instRef = refForSending(form.instRef, query, newRecordRef));
