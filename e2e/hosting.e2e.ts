@@ -45,15 +45,9 @@ test('the pages carry the security headers, and the app reaches its servers unde
   const policy = headers['content-security-policy'] ?? '';
   const connect = /connect-src ([^;]*)/.exec(policy)?.[1]?.split(' ') ?? [];
   expect(connect).toEqual(expect.arrayContaining(["'self'", CONTENT_URL, COLLECTION_URL]));
-  // The slider's images load from the content server, and the worker installs.
-  await expect
-    .poll(() =>
-      page
-        .locator('[data-testid="slide-image-0"] img')
-        .first()
-        .evaluate((image) => (image as HTMLImageElement).naturalWidth),
-    )
-    .toBeGreaterThan(0);
+  // The slider's 800-pixel banners load from the content server, and the worker installs.
+  const slide = page.locator('[data-testid="slide-image-0"] img').first();
+  await expect(slide).toHaveJSProperty('naturalWidth', 800);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });

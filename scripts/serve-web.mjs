@@ -7,14 +7,14 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { resolve } from 'node:path';
 import { startPorts } from './ports.mjs';
-import { readOrigins, securityHeaders } from './web-headers.mjs';
+import { inlineScriptHashes, readOrigins, securityHeaders } from './web-headers.mjs';
 
 // Names the export gives content hashes: entry-<hash>.js, name.<hash>.png (and their .br/.gz).
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.br|\.gz)?$/i;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 export async function serveWeb({ root, port, host = '127.0.0.1' }) {
-  const security = securityHeaders(readOrigins(resolve(root)));
+  const security = securityHeaders(readOrigins(resolve(root)), inlineScriptHashes(resolve(root)));
   const app = Fastify({
     // A malformed address is answered before any hook runs: its refusal gets the headers here.
     frameworkErrors: (error, request, reply) =>

@@ -1,7 +1,8 @@
 // Security headers of the web app's files. The page may talk only to its own origin and to the
 // servers its build was pointed at (the stand-ins, the company's pages, the map tiles), which
 // the build writes beside the export (ORIGINS_FILE).
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const ORIGINS_FILE = '.web-origins.json';
@@ -39,11 +40,31 @@ export function readOrigins(root) {
   }
 }
 
-export function securityHeaders(origins) {
+// The pre-rendered pages start the app with a line of inline script each: allowed by its hash,
+// so that no other inline script runs.
+export function inlineScriptHashes(root) {
+  const hashes = new Set();
+  const visit = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) visit(path);
+      else if (entry.name.endsWith('.html')) {
+        const html = readFileSync(path, 'utf8');
+        for (const [, body] of html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+          hashes.add(`'sha256-${createHash('sha256').update(body).digest('base64')}'`);
+        }
+      }
+    }
+  };
+  visit(root);
+  return [...hashes].sort();
+}
+
+export function securityHeaders(origins, scriptHashes = []) {
   const servers = origins.join(' ');
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     // The export's reset sheet is inline, and react-native-web writes its styles at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${servers}`,

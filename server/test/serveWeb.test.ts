@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,6 +13,7 @@ import { removeDir, tempDir } from './helpers';
 type ServeWeb = (opts: { root: string; port: number }) => Promise<Server>;
 
 const HASH = '0123456789abcdef0123';
+const INLINE = 'globalThis.started=true;';
 
 let root: string;
 let server: Server;
@@ -20,7 +22,11 @@ let base: string;
 before(async () => {
   root = tempDir();
   mkdirSync(join(root, 'assets'));
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  // A pre-rendered page starts the app with an inline script.
+  writeFileSync(
+    join(root, 'index.html'),
+    `<!doctype html><title>app</title><script type="module">${INLINE}</script><script src="/a.js"></script>`,
+  );
   writeFileSync(join(root, 'assets', 'a b.js'), 'console.log(1);');
   writeFileSync(join(root, 'assets', `entry-${HASH}.js`), 'console.log(2);');
   writeFileSync(join(root, 'assets', `entry-${HASH}.js.gz`), gzipSync('console.log(2);'));
@@ -64,7 +70,9 @@ for (const [path, status] of cases) {
         }),
     );
     assert.equal(policy.get('default-src'), "'self'");
-    assert.equal(policy.get('script-src'), "'self'");
+    const inlineHash = createHash('sha256').update(INLINE).digest('base64');
+    // That script by its hash, and no other inline script.
+    assert.equal(policy.get('script-src'), `'self' 'sha256-${inlineHash}'`);
     assert.equal(policy.get('connect-src'), "'self' http://localhost:21200 https://tiles.example");
     assert.equal(policy.get('frame-ancestors'), "'none'");
     assert.equal(policy.get('object-src'), "'none'");
