@@ -4,7 +4,15 @@ import { IN_HOUSE, signIn } from './agentSteps';
 import { injectFault, type FaultOrder } from './faults';
 import { test, expect } from './fixtures';
 import { recordsWithRemarks, uniqueRemark } from './records';
-import { enterCollection, retryAsInvited, shownOutcome, theOneRecord } from './recordSteps';
+import {
+  enterCollection,
+  retryAsInvited,
+  shownOutcome,
+  theOneRecord,
+  RECORD_REF_OFF,
+} from './recordSteps';
+
+test.skip(RECORD_REF_OFF, 'these flows need record references on the wire');
 
 const APP_TIMEOUT_MS = 30_000;
 

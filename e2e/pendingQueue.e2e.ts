@@ -3,7 +3,15 @@ import { IN_HOUSE, signIn } from './agentSteps';
 import { injectFault } from './faults';
 import { expect, test } from './fixtures';
 import { recordsWithRemarks, uniqueRemark } from './records';
-import { SAVED, seedQueueAndOpenList, storedRecord, theOneRecord } from './recordSteps';
+import {
+  SAVED,
+  seedQueueAndOpenList,
+  storedRecord,
+  theOneRecord,
+  RECORD_REF_OFF,
+} from './recordSteps';
+
+test.skip(RECORD_REF_OFF, 'these flows need record references on the wire');
 
 const EMPTY = 'No pending items available';
 

@@ -13,7 +13,10 @@ import {
   STORED,
   storedRecord,
   theOneRecord,
+  RECORD_REF_OFF,
 } from './recordSteps';
+
+test.skip(RECORD_REF_OFF, 'these flows need record references on the wire');
 
 const EMPTY = 'No pending items available';
 

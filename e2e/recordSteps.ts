@@ -8,6 +8,8 @@ import { expect } from './fixtures';
 import { recordsWithRemarks, type Row } from './records';
 
 export const ACCOUNT = '2011501373';
+/** A build without record references (E2E_RECORD_REF=0) repeats lost records: as the Parts. */
+export const RECORD_REF_OFF = process.env.E2E_RECORD_REF === '0';
 export const SAVED = 'Record successfully saved.';
 export const FAILED = 'Failed to save record.';
 export const STORED = /^Internet connection error\.\s+Stored data to local storage\.$/;
