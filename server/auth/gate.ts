@@ -48,17 +48,18 @@ export class TaskGate {
     });
   }
 
-  // Refuses the newest waiter of the key with the most, if it has more than `own`.
+  // Refuses the newest waiter of the key with the most, if it has more than `own`. Of keys
+  // with equally many, the one that came last loses: those waiting longest keep their turn.
   private evictFromLargest(own: number): boolean {
     let largestKey: string | undefined;
-    let largest = own;
+    let largest = 0;
     for (const [key, queue] of this.queues) {
-      if (queue.length > largest) {
+      if (queue.length >= largest) {
         largestKey = key;
         largest = queue.length;
       }
     }
-    if (largestKey === undefined) return false;
+    if (largestKey === undefined || largest <= own) return false;
     const queue = this.queues.get(largestKey) ?? [];
     queue.pop()?.refuse(new GateFull());
     if (queue.length === 0) this.queues.delete(largestKey);

@@ -116,6 +116,21 @@ describe('the gate of the password hashes', () => {
     ]);
   });
 
+  test('many addresses with one waiting each: a newcomer takes the place of the latest', async () => {
+    const gate = new TaskGate(1, 2);
+    const held = heldTasks();
+    const outcome = (run: Promise<void>) =>
+      run.then(
+        () => 'ran',
+        (err: unknown) => (err instanceof GateFull ? 'refused' : 'failed'),
+      );
+    const runs = ['a', 'b', 'c', 'agent'].map((key) => outcome(gate.run(key, held.task(key))));
+    for (let i = 0; i < 3; i += 1) await held.releaseNext();
+    // "a" runs; "b" waited longest and keeps its place, "c" gave its place to the agent.
+    assert.deepEqual(await Promise.all(runs), ['ran', 'ran', 'refused', 'ran']);
+    assert.deepEqual(held.started, ['a', 'b', 'agent']);
+  });
+
   test('a key refused when the queue is full of keys no larger than its own', async () => {
     const gate = new TaskGate(1, 2);
     const held = heldTasks();
