@@ -1,11 +1,13 @@
-// The form's SUBMIT when the server records the collection and the answer never arrives whole:
-// after the retry the app invites, the stand-in holds one record.
-import { IN_HOUSE, signIn } from './agentSteps';
+// The form's SUBMIT when the server records the collection or booking fee and the answer never
+// arrives whole: after the retry the app invites, the stand-in holds one record.
+import { field, IN_HOUSE, signIn } from './agentSteps';
 import { injectFault, type FaultOrder } from './faults';
 import { test, expect } from './fixtures';
 import { recordsWithRemarks, uniqueRemark } from './records';
 import {
+  CONNECTION,
   enterCollection,
+  FAILED,
   retryAsInvited,
   shownOutcome,
   theOneRecord,
@@ -39,5 +41,44 @@ for (const [scenario, order] of cases) {
     const saw = await retryAsInvited(page, first);
 
     await theOneRecord(scenario, saw, remark, 2);
+  });
+}
+
+const BOOKING_SAVED = 'Booking successfully saved.';
+const bookingCases: [scenario: string, order: FaultOrder][] = [
+  ['booking fee: 500 after commit', { fault: 'status-500' }],
+  ['booking fee: answer cut mid-body', { fault: 'cut' }],
+];
+
+for (const [scenario, order] of bookingCases) {
+  test(`${scenario}: one booking after SUBMIT again`, async ({ page }) => {
+    await signIn(page, IN_HOUSE);
+    await page.getByTestId('collection-type-booking').click();
+    const remark = uniqueRemark(`booking ${order.fault}`);
+    const entries: [string, string][] = [
+      ['book-ic-no', '900101015555'],
+      ['book-name', 'Nur Aisyah binti Omar'],
+      ['book-phone', '0123456789'],
+      ['book-email', 'aisyah@mail.my'],
+      ['book-ref-no', '778812'],
+      ['book-remark', remark],
+      ['book-amount', '50.00'],
+    ];
+    for (const [testID, text] of entries) await field(page, testID).fill(text);
+    await injectFault(remark, order);
+
+    await page.getByTestId('submit-booking').click();
+    // A booking fee is never queued: the agent is told, and the entries stay for SUBMIT again.
+    const told = page.getByText(FAILED).or(page.getByText(CONNECTION));
+    await expect(told).toBeVisible();
+    const saw = [await told.innerText()];
+    expect(recordsWithRemarks('book_records', remark)).toHaveLength(1);
+    await expect(field(page, 'book-remark')).toHaveValue(remark);
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    await page.getByTestId('submit-booking').click();
+    await expect(page.getByText(BOOKING_SAVED)).toBeVisible();
+    saw.push(BOOKING_SAVED);
+
+    await theOneRecord(scenario, saw, remark, 2, 'book_records');
   });
 }

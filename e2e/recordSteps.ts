@@ -112,9 +112,10 @@ export async function theOneRecord(
   saw: readonly string[],
   remark: string,
   requests: number,
+  table: 'inst_records' | 'book_records' = 'inst_records',
 ): Promise<Row> {
   const seen = await seenRequests(remark);
-  const rows = recordsWithRemarks('inst_records', remark);
+  const rows = recordsWithRemarks(table, remark);
   console.log(
     `[matrix] ${scenario}: agent saw ${saw.join(' -> ')}; ${seen.length} requests, ${rows.length} row(s)`,
   );
