@@ -242,3 +242,27 @@ describe('sign-in guessing', () => {
       );
     }));
 });
+
+describe('the hash queue under a flood', () => {
+  test('a sign-in from an address of its own gets a place while three addresses fill the queue', async () => {
+    const servers = await startTestServers();
+    const url = servers.collectionUrl;
+    try {
+      // An unknown login ID first, so that the stand-in hash for such IDs is made before the flood.
+      assert.equal((await signInStatus(url, 'X', 'guess', '127.0.0.5')).status, 401);
+      // 45 guesses at once from three addresses: more than the two running and 32 waiting.
+      const flood = ['127.0.0.2', '127.0.0.3', '127.0.0.4'].flatMap((from) =>
+        Array.from({ length: 15 }, (_, i) => signInStatus(url, `X${i}`, 'guess', from)),
+      );
+      await new Promise((r) => setTimeout(r, 300));
+      const { userId, password } = AGENTS.inHouse;
+      const agent = await signInStatus(url, userId, password, '127.0.0.1');
+      const statuses = (await Promise.all(flood)).map((answer) => answer.status);
+      assert.equal(agent.status, 200);
+      assert.ok(statuses.includes(503), `the queue was never full: ${statuses.join()}`);
+    } finally {
+      await servers.close();
+      removeDir(servers.dataDir);
+    }
+  });
+});
