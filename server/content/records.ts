@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomFillSync } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { groupedWrites } from '../db/groupedWrites';
 import type { DB } from '../db/store';
@@ -85,8 +85,19 @@ export const BOOK: RecordKind = {
 };
 
 // Random, so that a receipt (customer details, reachable without a sign-in) cannot be guessed
-// from another's number.
-const newTransid = (): string => randomBytes(12).toString('hex');
+// from another's number. A randomBytes call per record took 8% of the server's time under load,
+// so the bytes come from a pool filled from the same source, each byte used once.
+const TRANSID_BYTES = 12;
+const pool = Buffer.alloc(TRANSID_BYTES * 1024);
+let taken = pool.length;
+function newTransid(): string {
+  if (taken + TRANSID_BYTES > pool.length) {
+    randomFillSync(pool);
+    taken = 0;
+  }
+  taken += TRANSID_BYTES;
+  return pool.toString('hex', taken - TRANSID_BYTES, taken);
+}
 // The receipt of a record is named by its transid; nothing else is a receipt name.
 export const RECEIPT_FILE = /^([0-9a-f]{24})\.pdf$/;
 
