@@ -125,6 +125,10 @@ test('the sign-in, with and without its messages', async ({ page }) => {
   await expectAccessible(page, 'the sign-in');
   await page.getByTestId('agent-login-sign-in').click();
   await expect(page.getByText('Login ID required')).toBeVisible();
+  // The messages fade in: checked once they are drawn in full.
+  for (const id of ['agent-login-id-error', 'agent-login-password-error']) {
+    await expect(page.getByTestId(id)).toHaveCSS('opacity', '1');
+  }
   await expectAccessible(page, 'the sign-in with its messages');
 });
 
