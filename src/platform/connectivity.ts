@@ -1,17 +1,16 @@
 import * as Network from 'expo-network';
 
+const reachable = (state: Network.NetworkState): boolean =>
+  (state.isInternetReachable ?? state.isConnected) === true;
+
 /** Whether the internet looks reachable; on the web this follows the browser's online state. */
 export async function isConnected(): Promise<boolean> {
   try {
-    const state = await Network.getNetworkStateAsync();
-    return (state.isInternetReachable ?? state.isConnected) === true;
+    return reachable(await Network.getNetworkStateAsync());
   } catch {
     return false;
   }
 }
-
-const reachable = (state: Network.NetworkState): boolean =>
-  (state.isInternetReachable ?? state.isConnected) === true;
 
 /**
  * Calls back each time the connection comes back after it was lost (on the web, the browser's
