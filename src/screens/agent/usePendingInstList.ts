@@ -8,8 +8,6 @@ import { sendQueued } from './pendingSend';
 import { queueSender, type RowState } from './queueSender';
 import { usePendingQueue } from './usePendingQueue';
 
-export { NOT_SENT_OFFLINE } from './pendingSend';
-
 export interface PendingListState {
   records: readonly InstModel[];
   /**
