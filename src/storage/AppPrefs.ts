@@ -6,7 +6,7 @@ import { tabs } from '@/platform/tabs';
 
 import { readProtected, writeProtected } from './protectedValue';
 
-export const PLAIN_KEYS = [
+const PLAIN_KEYS = [
   'agent_id',
   'agent_login_dt',
   'agent_role',
@@ -15,7 +15,7 @@ export const PLAIN_KEYS = [
   'inst_local_unread',
 ];
 // These hold the access token (agent_data is the whole sign-in answer).
-export const PROTECTED_KEYS = ['agent_data', 'agent_token'];
+const PROTECTED_KEYS = ['agent_data', 'agent_token'];
 
 type Values = Map<string, StoredValue>;
 
