@@ -4,13 +4,14 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { START_PORTS } from './ports.mjs';
 
 export const ORIGINS_FILE = '.web-origins.json';
 
 // The stand-ins' addresses unless the build names others (as src/config.ts reads them).
 const DEFAULT_BASES = {
-  EXPO_PUBLIC_CONTENT_BASE_URL: 'http://localhost:8080',
-  EXPO_PUBLIC_COLLECTION_BASE_URL: 'http://localhost:8082',
+  EXPO_PUBLIC_CONTENT_BASE_URL: `http://localhost:${START_PORTS.content}`,
+  EXPO_PUBLIC_COLLECTION_BASE_URL: `http://localhost:${START_PORTS.collection}`,
 };
 
 /** The origins of every address among the build's settings, its default servers included. */
