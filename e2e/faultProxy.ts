@@ -11,7 +11,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export const FAULTS = ['close', 'status-500', 'hold', 'cut'] as const;
+const FAULTS = ['close', 'status-500', 'hold', 'cut'] as const;
 export type Fault = (typeof FAULTS)[number];
 
 export interface FaultRule {

@@ -25,7 +25,7 @@ function appSettings(env) {
 
 // Everything in the checkout that can change the bundle: the app, its build configuration, the
 // scripts that make and post-process the export, and the dependencies as locked.
-export const BUNDLE_INPUTS = [
+const BUNDLE_INPUTS = [
   'src',
   'assets',
   'plugins',

@@ -40,7 +40,7 @@ export function glyphsOf(source) {
 }
 
 /** Font file name -> the characters to keep in it. */
-export function charactersByFont(glyphs) {
+function charactersByFont(glyphs) {
   const byFont = {};
   for (const { family, style, codePoint } of glyphs) {
     const file = FONT_FILES[style ? `${family}/${style}` : family];

@@ -31,7 +31,7 @@ const field = (param: string, column: string, required = true): RecordField => (
 
 // The sender's own reference of a record: a record whose reference is already kept is not
 // recorded again, so a sender may repeat a request whose answer it never got.
-export const CLIENT_REF: RecordField = {
+const CLIENT_REF: RecordField = {
   param: 'clientRef',
   column: 'client_ref',
   required: false,
