@@ -67,4 +67,3 @@ export const receiptSlot = new ReceiptSlot();
 
 export const CHECKOUT_ROUTE = '/sandbox-checkout' satisfies Href;
 export const RECEIPT_ROUTE = '/receipt' satisfies Href;
-export const EASY_PAY_ROUTE = '/easy-pay' satisfies Href;
