@@ -3,7 +3,7 @@
 import { decodeBody } from '@/domain/charset';
 import { httpGet, SocketError } from '@/platform/http';
 
-import { CONNECTION_TOAST, describeFailure } from './failureMessages';
+import { describeFailure, failureMessage } from './failureMessages';
 import type { ApiResult, FailureKind } from './result';
 
 export interface TextAnswer {
@@ -19,10 +19,9 @@ export function failure(kind: FailureKind, message: string): Failure {
 
 /** A socket failure shows the connection text; anything else thrown is an answer that could not be read. */
 export function failureOf(error: unknown): Failure {
-  if (error instanceof SocketError) {
-    return failure(error.timedOut ? 'timeout' : 'offline', CONNECTION_TOAST);
-  }
-  return failure('bad-answer', describeFailure(error));
+  const message = failureMessage(error);
+  if (!(error instanceof SocketError)) return failure('bad-answer', message);
+  return failure(error.timedOut ? 'timeout' : 'offline', message);
 }
 
 /** A status that is not the success one: 401 and 403 are a refused or expired sign-in. */
