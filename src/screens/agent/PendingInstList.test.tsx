@@ -12,6 +12,8 @@ import { answer, connectivityModule, network } from '../../../test/fakes/network
 import { resetStorageFakes } from '../../../test/fakes/storage';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
 
+import { queueSender } from './queueSender';
+
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const toastMock = jest.mocked(showToast);
@@ -42,6 +44,7 @@ let logLines: string[];
 
 beforeEach(() => {
   resetStorageFakes();
+  queueSender.resetForTests();
   resetProgressDialogForTests();
   toastMock.mockClear();
   logLines = [];

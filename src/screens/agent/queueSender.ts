@@ -15,7 +15,7 @@ export type RowState =
 
 export interface SenderSnapshot {
   running: boolean;
-  /** By clientRef: the records of the run that have not left the queue. */
+  /** By clientRef: the records of the run that have not left the queue, and failed taps. */
   rows: ReadonlyMap<string, RowState>;
   /** What the last run ended with. */
   summary: string | null;
@@ -47,6 +47,11 @@ export const queueSender = {
   /** Whether the queue may send itself: only while references go to the server. */
   get enabled(): boolean {
     return config.recordRef;
+  },
+
+  /** A tap's own attempt: null as it starts, its failure once it failed (until the next one). */
+  markTapped(ref: string, state: RowState | null): void {
+    if (state !== null || snapshot.rows.has(ref)) setRow(ref, state);
   },
 
   /** Sends every queued record; null when a run is on already or sending is off. */

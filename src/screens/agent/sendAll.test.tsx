@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { CONNECTION_TOAST } from '@/api/failureMessages';
 import { config } from '@/config';
 import { SocketError } from '@/platform/http';
 import { setLogSink } from '@/platform/log';
@@ -94,6 +95,28 @@ describe('Send all', () => {
     await expect(storedAccounts()).resolves.toEqual(['2000000025', '2000000033']);
     expect(screen.getByTestId('pending-row-0-failure')).toBeOnTheScreen();
     expect(screen.queryByTestId('pending-row-1-waiting')).toBeNull();
+  });
+
+  test("a tap on a row the run left failed shows the tap's own reason", async () => {
+    let calls = 0;
+    network.route(RECORDS, () => {
+      calls += 1;
+      if (calls === 2) throw new SocketError('connection reset');
+      return answer(200, { code: calls === 3 ? '500' : '200', transid: 'T1' });
+    });
+    await openList();
+    fireEvent.press(screen.getByTestId('pending-send-all'));
+    await waitFor(() =>
+      expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent(CONNECTION_TOAST),
+    );
+
+    fireEvent.press(screen.getByTestId('pending-row-0'));
+    await waitFor(() => expect(calls).toBe(3));
+    await waitFor(() =>
+      expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent(
+        'Failed to save record.',
+      ),
+    );
   });
 
   test('a record the server does not take stays, and the run goes on', async () => {

@@ -34,21 +34,8 @@ export function usePendingInstList(): PendingListState {
     queueSender.getSnapshot,
   );
   const [sendingHere, setSendingHere] = useState<string | null>(null);
-  const [failures, setFailures] = useState<ReadonlyMap<string, string>>(new Map());
   // Taps while a record is on its way are ignored, from the tap on (the dialog comes later).
   const busy = useRef(false);
-
-  const failed = useCallback(
-    (ref: string, reason: string | null) =>
-      setFailures((old) => {
-        if (reason === null && !old.has(ref)) return old;
-        const next = new Map(old);
-        if (reason === null) next.delete(ref);
-        else next.set(ref, reason);
-        return next;
-      }),
-    [],
-  );
 
   const _submitRecInst = useCallback(
     async (record: InstModel): Promise<void> => {
@@ -56,19 +43,21 @@ export function usePendingInstList(): PendingListState {
       if (busy.current || ref === undefined || queueSender.getSnapshot().running) return;
       busy.current = true;
       setSendingHere(ref);
-      failed(ref, null);
+      queueSender.markTapped(ref, null);
       try {
         const outcome = await sendQueued(pendingQueue, record, {
           dialog: progressDialog,
           toasts: true,
         });
-        if (outcome.kind === 'offline' || outcome.kind === 'refused') failed(ref, outcome.reason);
+        if (outcome.kind === 'offline' || outcome.kind === 'refused') {
+          queueSender.markTapped(ref, { kind: 'failed', reason: outcome.reason });
+        }
       } finally {
         busy.current = false;
         setSendingHere(null);
       }
     },
-    [failed, progressDialog],
+    [progressDialog],
   );
 
   const rowState = useCallback(
@@ -76,17 +65,14 @@ export function usePendingInstList(): PendingListState {
       const ref = record.clientRef;
       if (ref === undefined) return null;
       if (ref === sendingHere || sendingElsewhere.has(ref)) return { kind: 'sending' };
-      const inRun = sender.rows.get(ref);
-      if (inRun !== undefined) return inRun;
-      const reason = failures.get(ref);
-      return reason === undefined ? null : { kind: 'failed', reason };
+      return sender.rows.get(ref) ?? null;
     },
-    [sendingHere, sendingElsewhere, sender.rows, failures],
+    [sendingHere, sendingElsewhere, sender.rows],
   );
 
+  // A run starts every row afresh, so no failure of an earlier tap stays.
   const sendAll = useCallback(() => {
     if (busy.current) return;
-    setFailures(new Map());
     void queueSender.sendAll();
   }, []);
 
