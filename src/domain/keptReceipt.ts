@@ -1,6 +1,7 @@
 // What a tab keeps of its last payment receipt, so that the receipt survives a reload of its
 // page: the texts the receipt shows and nothing else (the payment parameters also hold the
 // gateway's password and verification key).
+import { asObject, type JsonObject } from './json';
 import type { PaymentParameters } from './payment';
 import type { PaymentOutcome } from './paymentOutcome';
 
@@ -36,25 +37,23 @@ export function receiptText({ outcome, parameters, paidAt }: ReceiptRecord): str
   });
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A kept receipt read back; undefined when there is none or it is not one. */
 export function readReceiptText(text: string | null): ReceiptRecord | undefined {
   if (text === null) return undefined;
-  let value: unknown;
+  let value: JsonObject | null;
   try {
-    value = JSON.parse(text);
+    value = asObject(JSON.parse(text));
   } catch {
     return undefined;
   }
-  if (!isObject(value) || !isObject(value.outcome) || !isObject(value.parameters)) return undefined;
-  const { parameters } = value;
+  const outcome = asObject(value?.outcome);
+  const parameters = asObject(value?.parameters);
+  if (value === null || outcome === null || parameters === null) return undefined;
   if (!PARAMETER_KEYS.every((key) => typeof parameters[key] === 'string')) return undefined;
   const paidAt = new Date(typeof value.paidAt === 'string' ? value.paidAt : NaN);
   if (Number.isNaN(paidAt.getTime())) return undefined;
   return {
-    outcome: pick(value.outcome, OUTCOME_KEYS),
+    outcome: pick(outcome, OUTCOME_KEYS),
     parameters: pick(parameters, PARAMETER_KEYS) as unknown as ReceiptParameters,
     paidAt,
   };
