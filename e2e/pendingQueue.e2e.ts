@@ -9,11 +9,10 @@ import {
   storedRecord,
   theOneRecord,
   RECORD_REF_OFF,
+  NO_PENDING,
 } from './recordSteps';
 
 test.skip(RECORD_REF_OFF, 'these flows need record references on the wire');
-
-const EMPTY = 'No pending items available';
 
 test('page reloaded while a pending row is sent: one record', async ({ page }) => {
   await signIn(page, IN_HOUSE);
@@ -29,7 +28,7 @@ test('page reloaded while a pending row is sent: one record', async ({ page }) =
   await expect(row).toBeVisible();
   await row.click();
   await expect(page.getByText(SAVED)).toBeVisible();
-  await expect(page.getByText(EMPTY)).toBeVisible();
+  await expect(page.getByText(NO_PENDING)).toBeVisible();
   await theOneRecord(
     'page reloaded while a pending row is sent',
     ['row listed after the reload', 'saved'],
@@ -54,7 +53,7 @@ test('two tabs send the same record: one record, the other tab shows it being se
   await expect(other.getByTestId('pending-row-0-sending')).toHaveText('Sending...');
   await other.getByTestId('pending-row-0').click();
   await expect(page.getByText(SAVED)).toBeVisible();
-  for (const tab of [page, other]) await expect(tab.getByText(EMPTY)).toBeVisible();
+  for (const tab of [page, other]) await expect(tab.getByText(NO_PENDING)).toBeVisible();
   await theOneRecord(
     'two tabs send the same record',
     ['saved', 'Sending... in the other tab'],

@@ -14,11 +14,10 @@ import {
   storedRecord,
   theOneRecord,
   RECORD_REF_OFF,
+  NO_PENDING,
 } from './recordSteps';
 
 test.skip(RECORD_REF_OFF, 'these flows need record references on the wire');
-
-const EMPTY = 'No pending items available';
 
 /** Another tab of the same browser, on the collection form of the stored sign-in. */
 async function secondTab(page: Page): Promise<Page> {
@@ -49,7 +48,7 @@ test('two tabs queue offline: both kept, both counted, both recorded', async ({ 
   await expect(page.getByTestId('pending-row-1')).toContainText('120.00');
 
   await page.context().setOffline(false);
-  await expect(page.getByText(EMPTY)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(NO_PENDING)).toBeVisible({ timeout: 30_000 });
   await expect(other.getByTestId('pending-badge-badge')).toHaveCount(0);
   for (const remark of remarks) {
     await theOneRecord(
@@ -74,12 +73,12 @@ test('"Send all" with three queued: each recorded once', async ({ page }) => {
   const summary = page.getByText(/^(No internet connection\. )?\d+ sent, \d+ waiting\.$/).first();
   const saw: string[] = [];
   // Unless the browser sent the lost one again by itself, the run stops at it: once more.
-  for (let press = 0; press < 2 && !(await page.getByText(EMPTY).isVisible()); press += 1) {
+  for (let press = 0; press < 2 && !(await page.getByText(NO_PENDING).isVisible()); press += 1) {
     await sendAll.click();
     await expect(summary).toBeVisible({ timeout: 30_000 });
     saw.push(await summary.innerText());
   }
-  await expect(page.getByText(EMPTY)).toBeVisible();
+  await expect(page.getByText(NO_PENDING)).toBeVisible();
   for (const remark of remarks) {
     await theOneRecord('"Send all" with three queued', saw, remark, 1);
   }

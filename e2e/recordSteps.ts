@@ -12,6 +12,7 @@ export const ACCOUNT = '2011501373';
 export const RECORD_REF_OFF = process.env.E2E_RECORD_REF === '0';
 export const SAVED = 'Record successfully saved.';
 export const FAILED = 'Failed to save record.';
+export const NO_PENDING = 'No pending items available';
 export const STORED = /^Internet connection error\.\s+Stored data to local storage\.$/;
 export const CONNECTION = /^Internet connection error\. Please check the network icon/;
 
@@ -99,7 +100,7 @@ export async function retryAsInvited(page: Page, first: Outcome): Promise<Outcom
   }
   await expect(page.getByText(SAVED)).toBeVisible();
   seen.push('saved');
-  if (first === 'stored') await expect(page.getByText('No pending items available')).toBeVisible();
+  if (first === 'stored') await expect(page.getByText(NO_PENDING)).toBeVisible();
   return seen;
 }
 

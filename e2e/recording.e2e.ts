@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { field, IN_HOUSE, signIn } from './agentSteps';
 import { CONTENT_URL, expect, test } from './fixtures';
 import { recordsWithRemarks, uniqueRemark } from './records';
-import { ACCOUNT, enterCollection } from './recordSteps';
+import { ACCOUNT, enterCollection, NO_PENDING } from './recordSteps';
 
 const RECEIPT = new RegExp(`^${CONTENT_URL}/mobile/receipts/([0-9a-f]{24})\\.pdf$`);
 
@@ -136,7 +136,7 @@ test('an offline collection is queued, listed, and sent once the phone is online
     // With references on the wire, the queue sends itself once online: no tap.
     await expect(page.getByTestId('pending-send-all-summary')).toHaveText('1 sent, 0 waiting.');
   }
-  await expect(page.getByText('No pending items available')).toBeVisible();
+  await expect(page.getByText(NO_PENDING)).toBeVisible();
 
   await page.getByTestId('pending-back').click();
   await expect(page.getByText('Collection', { exact: true })).toBeVisible();

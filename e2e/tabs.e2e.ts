@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { IN_HOUSE, signIn } from './agentSteps';
 import { expect, hydrated, test } from './fixtures';
 import { recordsWithRemarks, uniqueRemark } from './records';
+import { NO_PENDING } from './recordSteps';
 
 async function secondTab(context: BrowserContext, path: string): Promise<Page> {
   const page = await context.newPage();
@@ -84,8 +85,8 @@ test('a record on its way from one tab shows "Sending..." in the other and is se
   await other.getByTestId('pending-row-0').click();
   release();
 
-  await expect(page.getByText('No pending items available')).toBeVisible();
-  await expect(other.getByText('No pending items available')).toBeVisible();
+  await expect(page.getByText(NO_PENDING)).toBeVisible();
+  await expect(other.getByText(NO_PENDING)).toBeVisible();
   // One request: the second tab did not send it at all (not merely deduplicated by the server).
   expect(sends).toHaveLength(1);
   expect(recordsWithRemarks('inst_records', remark)).toHaveLength(1);
