@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { START_PORTS } from '../../scripts/ports.mjs';
 import { installCors } from './cors';
 import { HttpError, installJsonErrors, type ErrorSink } from './errors';
 import { loggerOptions, type LogSink } from './logging';
@@ -8,8 +9,8 @@ import { schemaErrorMessage } from './schemaErrors';
 // schema failures told by parameter name.
 // The web app's address as `npm start` prints it and as typed by its number: both are this machine.
 export const DEFAULT_CORS_ORIGINS: readonly string[] = [
-  'http://localhost:19006',
-  'http://127.0.0.1:19006',
+  `http://localhost:${START_PORTS.web}`,
+  `http://127.0.0.1:${START_PORTS.web}`,
 ];
 
 // How long a client may hold a connection without using it, and how many may be open: an
