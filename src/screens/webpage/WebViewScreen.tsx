@@ -14,7 +14,7 @@ export interface WebViewScreenProps {
   refused?: boolean;
 }
 
-export const PAGE_REFUSED = "This page can't be shown.";
+const PAGE_REFUSED = "This page can't be shown.";
 
 /** One web page under a title bar; the bar's icon opens the first address in the browser. */
 export function WebViewScreen({ title, url, refused = false }: WebViewScreenProps) {
