@@ -57,6 +57,13 @@ test('the account message follows typing; Submit asks for the required fields', 
   await account.fill('');
   await account.pressSequentially('123456789212');
   await expect(account).toHaveValue('1234567892');
+  // Pasted text is kept as it stands; the amount keeps its point and two decimals.
+  await account.fill('AB-123 456');
+  await expect(account).toHaveValue('AB-123 456');
+  const amount = page.getByTestId('pay-amount');
+  await amount.pressSequentially('50.505');
+  await expect(amount).toHaveValue('50.50');
+  await amount.fill('');
 
   // The keyboard's action key moves on to the following field.
   await account.press('Enter');
@@ -78,13 +85,13 @@ test('a sandbox payment ends on the receipt, and closing it shows the filled for
 }) => {
   const seen = watch(page);
   await openForm(page);
-  await fillForm(page, '105');
+  await fillForm(page, '50.50');
   await page.getByTestId('pay-submit').click();
 
   await expect(page.getByTestId('sandbox-checkout')).toBeVisible();
   await expect(page.getByTestId('sandbox-merchant')).toHaveText('brevak');
   await expect(page.getByTestId('sandbox-order')).toHaveText('1234567892');
-  await expect(page.getByTestId('sandbox-amount')).toHaveText('MYR 105');
+  await expect(page.getByTestId('sandbox-amount')).toHaveText('MYR 50.50');
   await expectNoSecret(page, seen);
   await page.getByTestId('sandbox-pay').click();
 
@@ -95,7 +102,7 @@ test('a sandbox payment ends on the receipt, and closing it shows the filled for
   await expect(page.getByTestId('receipt-name')).toHaveText('Siti Aminah');
   await expect(page.getByTestId('receipt-mobile')).toHaveText('0123456789');
   await expect(page.getByTestId('receipt-email')).toHaveText('');
-  await expect(page.getByTestId('receipt-amount')).toHaveText('RM105');
+  await expect(page.getByTestId('receipt-amount')).toHaveText('RM50.50');
   await expect(page.getByTestId('receipt-time')).toHaveText(
     /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/,
   );
@@ -107,7 +114,7 @@ test('a sandbox payment ends on the receipt, and closing it shows the filled for
   await page.getByTestId('receipt-close').click();
   await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
   await expect(page.getByTestId('pay-account')).toHaveValue('1234567892');
-  await expect(page.getByTestId('pay-amount')).toHaveValue('105');
+  await expect(page.getByTestId('pay-amount')).toHaveValue('50.50');
   await expect(page.getByTestId('pay-name')).toHaveValue('Siti Aminah');
 
   // The browser's back action from a second receipt also returns to the form.
@@ -163,7 +170,7 @@ test('the gateway refuses an amount it cannot take; a tap outside closes the dia
   page,
 }) => {
   await openForm(page);
-  // The amount field types digits only, so zero is the amount the gateway can be given and refuse.
+  // The amount field keeps at most two decimals, so zero is the amount the gateway can be given and refuse.
   await fillForm(page, '0');
   await page.getByTestId('pay-submit').click();
   await page.getByTestId('sandbox-pay').click();

@@ -1,4 +1,4 @@
-import { keyboardText } from './keyboardText';
+import { keyboardText, moneyText } from './keyboardText';
 
 describe('keyboardText', () => {
   test.each([
@@ -20,5 +20,18 @@ describe('keyboardText', () => {
     [undefined, 'abc', 'abc'],
   ])('%s keeps %j as %j', (keyboard, text, kept) => {
     expect(keyboardText(keyboard, text)).toBe(kept);
+  });
+});
+
+describe('moneyText', () => {
+  test.each([
+    ['50.50', '50.50'],
+    ['50.505', '50.50'],
+    ['RM 50.5', '50.5'],
+    ['1.2.3', '1.23'],
+    ['100', '100'],
+    ['-7', '7'],
+  ])('keeps %j as %j', (text, kept) => {
+    expect(moneyText(text)).toBe(kept);
   });
 });

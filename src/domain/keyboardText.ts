@@ -11,3 +11,13 @@ export function keyboardText(keyboard: string | undefined, text: string): string
   }
   return text;
 }
+
+/**
+ * A ringgit amount as the payment field keeps it: digits and one decimal point with at most two
+ * digits after it, so a typed or pasted "50.50" is paid as 50.50 and never as 5050.
+ */
+export function moneyText(text: string): string {
+  const kept = keyboardText('decimal-pad', text);
+  const point = kept.indexOf('.');
+  return point < 0 ? kept : kept.slice(0, point + 3);
+}

@@ -42,6 +42,8 @@ export type FormTextFieldProps<T extends FieldValues> = {
   message: string | undefined;
   look: FieldLook;
   inputRef?: React.Ref<NativeTextInput>;
+  /** What the field keeps of a change; by default what its keyboard could type. */
+  accept?: (text: string) => string;
 } & Pick<
   TextInputProps,
   | 'keyboardType'
@@ -61,6 +63,7 @@ export function FormTextField<T extends FieldValues>({
   message,
   look,
   inputRef,
+  accept,
   ...inputProps
 }: FormTextFieldProps<T>) {
   return (
@@ -79,7 +82,9 @@ export function FormTextField<T extends FieldValues>({
             // The floating label is drawn apart from the input: name the input itself.
             aria-label={label}
             value={value}
-            onChangeText={(text: string) => onChange(typedText(inputProps.keyboardType, text))}
+            onChangeText={(text: string) =>
+              onChange(accept ? accept(text) : typedText(inputProps.keyboardType, text))
+            }
             onBlur={onBlur}
             autoCapitalize="none"
             autoCorrect={false}

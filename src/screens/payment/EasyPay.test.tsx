@@ -170,8 +170,10 @@ describe('EasyPay form', () => {
 describe('EasyPay payment', () => {
   test('a payment ends on the receipt, and closing it shows the filled form', async () => {
     const routes = await open();
-    fill({ ...FILLED, amount: '10.5' });
+    fill({ ...FILLED, amount: '50.505' });
+    expect(screen.getByTestId('pay-amount').props.value).toBe('50.50');
     await submitToCheckout();
+    expect(screen.getByTestId('sandbox-amount')).toHaveTextContent('MYR 50.50');
     fireEvent.press(screen.getByTestId('sandbox-pay'));
 
     expect(await screen.findByTestId('receipt')).toBeOnTheScreen();
@@ -184,7 +186,7 @@ describe('EasyPay payment', () => {
     expect(screen.getByTestId('receipt-name').props.children).toBe(' ');
     expect(screen.getByTestId('receipt-mobile')).toHaveTextContent('0123456789');
     expect(screen.getByTestId('receipt-email').props.children).toBe('');
-    expect(screen.getByTestId('receipt-amount')).toHaveTextContent('RM10.5');
+    expect(screen.getByTestId('receipt-amount')).toHaveTextContent('RM50.50');
     expect(screen.getByTestId('receipt-time').props.children).toMatch(
       /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/,
     );
@@ -193,7 +195,7 @@ describe('EasyPay payment', () => {
     fireEvent.press(screen.getByTestId('receipt-close'));
     await waitFor(() => expect(routes.getPathname()).toBe('/easy-pay'));
     expect(screen.getByTestId('pay-account').props.value).toBe('123456785');
-    expect(screen.getByTestId('pay-amount').props.value).toBe('10.5');
+    expect(screen.getByTestId('pay-amount').props.value).toBe('50.50');
     expect(screen.getByTestId('pay-name').props.value).toBe(' ');
     noteRoute();
   });
@@ -201,7 +203,7 @@ describe('EasyPay payment', () => {
   test.each([
     ['decline', 'sandbox-decline', '50', SANDBOX_DECLINED],
     ['cancel', 'sandbox-cancel', '50', SANDBOX_CANCELLED],
-    ['an amount the gateway refuses', 'sandbox-pay', '10.555', SANDBOX_AMOUNT_REFUSED],
+    ['an amount the gateway refuses', 'sandbox-pay', '0', SANDBOX_AMOUNT_REFUSED],
   ])('%s shows "Payment Failed!" and keeps the form', async (_name, choice, amount, message) => {
     const routes = await open();
     fill({ ...FILLED, amount });

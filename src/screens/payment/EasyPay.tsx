@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { Button, Card, useTheme } from 'react-native-paper';
 
+import { moneyText } from '@/domain/keyboardText';
 import type { UserData } from '@/domain/payment';
 import { fieldLook, FormTextField } from '@/ui/FormTextField';
 
@@ -21,7 +22,10 @@ interface FieldSpec {
   keyboardType: KeyboardTypeOptions;
   validate: (text: string) => string | undefined;
   maxLength?: number;
+  accept?: (text: string) => string;
 }
+
+const asTyped = (text: string): string => text;
 
 // Frame and label in 54 % black, corners rounded by 8, text of size 14.
 const PAYMENT_LOOK = fieldLook({
@@ -37,7 +41,8 @@ const required =
     text.length === 0 ? message : undefined;
 const optional = (): undefined => undefined;
 
-// Both number fields ask for plain digits: no decimal point, no sign.
+// The account number takes whatever is typed or pasted up to its limit; the amount takes a
+// decimal point, as a customer owes to the sen.
 const FIELDS: readonly FieldSpec[] = [
   {
     name: 'accountNo',
@@ -46,13 +51,15 @@ const FIELDS: readonly FieldSpec[] = [
     keyboardType: 'number-pad',
     validate: required('Account Number is required.'),
     maxLength: 10,
+    accept: asTyped,
   },
   {
     name: 'amount',
     label: 'Amount (RM)',
     testID: 'pay-amount',
-    keyboardType: 'number-pad',
+    keyboardType: 'decimal-pad',
     validate: required('Amount is required.'),
+    accept: moneyText,
   },
   {
     name: 'name',
