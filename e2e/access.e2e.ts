@@ -1,7 +1,8 @@
 // Addresses typed or linked from outside the app: what opens without a sign-in, for an unknown
 // address and for a page that is not one of the company's; and the form's read-only fields.
 import { field, IN_HOUSE, signIn } from './agentSteps';
-import { expect, test } from './fixtures';
+import { CONTENT_URL, expect, test } from './fixtures';
+import { recordsWithRemarks, uniqueRemark } from './records';
 
 for (const path of ['/processing-form', '/pending-inst']) {
   test(`${path} without a sign-in opens the sign-in instead`, async ({ page }) => {
@@ -31,6 +32,47 @@ test('the web page screen loads no page of another site, and says so under its t
   await expect(page.getByText("This page can't be shown.")).toBeVisible();
   await expect(page.getByRole('heading', { name: 'BREVAK WEBSITE' })).toBeVisible();
   await expect(page.locator('[data-testid="webview-frame"]')).toHaveCount(0);
+});
+
+test("a link to the record route on the site's own server shows no page and records nothing", async ({
+  page,
+}) => {
+  const remarks = uniqueRemark('webview link');
+  const record = new URLSearchParams({
+    func: 'keepInst',
+    LocNo: 'KL01',
+    RegNo: 'R1',
+    AccNo: '2011501373',
+    icNo: '850101145678',
+    AccLoc: 'KL01',
+    SalesCD: 'S101',
+    MonthlyInt: '150.00',
+    OverdueInt: '0.00',
+    ADCHInt: '0.00',
+    remarks,
+    Updateby: 'AC1001',
+  });
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/php-post.php')) sent.push(request.url());
+  });
+  const query = new URLSearchParams({
+    title: 'BREVAK WEBSITE',
+    url: `${CONTENT_URL}/mobile/php-post.php?${record}`,
+  });
+  await page.goto(`/webview?${query}`);
+  await expect(page.getByText("This page can't be shown.")).toBeVisible();
+  await expect(page.locator('[data-testid="webview-frame"]')).toHaveCount(0);
+  // The site itself still opens under the same title bar.
+  await page.goto(
+    `/webview?${new URLSearchParams({ title: 'BREVAK WEBSITE', url: `${CONTENT_URL}/site` })}`,
+  );
+  await expect(page.locator('[data-testid="webview-frame"]')).toHaveCount(1);
+  await expect(
+    page.frameLocator('[data-testid="webview-frame"]').locator('#products-link'),
+  ).toBeVisible();
+  expect(sent).toEqual([]);
+  expect(recordsWithRemarks('inst_records', remarks)).toEqual([]);
 });
 
 test('read-only fields of the installment view are no tab stops and read as disabled', async ({

@@ -2,7 +2,8 @@
 
 import type { SearchBy } from './accounts';
 
-const API = '/e_submit/api/collectorApp';
+export const COLLECTION_API_PATH = '/e_submit/api/collectorApp';
+const API = COLLECTION_API_PATH;
 
 export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
 

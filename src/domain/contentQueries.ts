@@ -1,8 +1,10 @@
 // Addresses of the content server's record requests and receipts. Every value is sent as a
 // percent-encoded query component, in the parameter order the server reads.
 
-export const RECORD_PATH = '/mobile/php-post.php';
-export const RECEIPT_PATH = '/mobile/receipts/';
+/** The folder of every request and receipt of the content server: never a page to show. */
+export const CONTENT_API_FOLDER = '/mobile';
+export const RECORD_PATH = `${CONTENT_API_FOLDER}/php-post.php`;
+export const RECEIPT_PATH = `${CONTENT_API_FOLDER}/receipts/`;
 
 /** The collection form's parameters of keepInst, in order. */
 export const FORM_INST_PARAMS = [
