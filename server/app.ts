@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { recordTokens } from './auth/recordTokens';
 import type { SignInLimitRules } from './auth/signInLimits';
 import { buildCollectionServer } from './collection/server';
 import { buildContentServer } from './content/server';
@@ -29,6 +30,8 @@ export interface ServerOptions {
   corsOrigins?: readonly string[];
   // Time-outs and the cap on open connections; the defaults unless given.
   connectionLimits?: ConnectionLimits;
+  // With a key, records need the sign-in token of their agent, signed with it; none unless given.
+  recordTokenKey?: string;
 }
 
 export interface RunningServers {
@@ -56,6 +59,7 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
       `Token lifetime must be from 0 to ${MAX_TOKEN_TTL_SECONDS} seconds: ${tokenTtlSeconds}`,
     );
   }
+  const signed = opts.recordTokenKey === undefined ? undefined : recordTokens(opts.recordTokenKey);
   const db = await openStore(opts.dataDir, [slideSeed]);
   const apps: FastifyInstance[] = [];
   const close = async (): Promise<void> => {
@@ -71,12 +75,13 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
       corsOrigins: opts.corsOrigins,
       connectionLimits: opts.connectionLimits,
     };
-    const content = await buildContentServer(db, shared);
+    const content = await buildContentServer(db, { ...shared, recordTokens: signed });
     apps.push(content);
     const collection = await buildCollectionServer(db, {
       ...shared,
       tokenTtlSeconds,
       signInLimits: opts.signInLimits,
+      recordTokens: signed,
     });
     apps.push(collection);
     await content.listen({ port: opts.contentPort, host });

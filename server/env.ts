@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { START_PORTS } from '../scripts/ports.mjs';
+import { MIN_RECORD_KEY_LENGTH } from './auth/recordTokens';
 import { DEFAULT_TOKEN_TTL_SECONDS, MAX_TOKEN_TTL_SECONDS, type ServerOptions } from './app';
 import { DEFAULT_CONNECTION_LIMITS, DEFAULT_CORS_ORIGINS, type ConnectionLimits } from './http/app';
 
@@ -48,6 +49,21 @@ function connectionLimits(env: Env): ConnectionLimits {
   };
 }
 
+// RECORD_AUTH=1: a record needs its agent's sign-in token, signed with RECORD_TOKEN_KEY, which
+// has no default: a key written in the code would let anyone sign tokens.
+function recordTokenKey(env: Env): string | undefined {
+  const on = env.RECORD_AUTH;
+  if (on === undefined || on === '' || on === '0') return undefined;
+  if (on !== '1') throw new Error(`Setting RECORD_AUTH must be "1" or "0": "${on}"`);
+  const key = env.RECORD_TOKEN_KEY ?? '';
+  if (key.length < MIN_RECORD_KEY_LENGTH) {
+    throw new Error(
+      `Setting RECORD_TOKEN_KEY must be at least ${MIN_RECORD_KEY_LENGTH} characters with RECORD_AUTH=1`,
+    );
+  }
+  return key;
+}
+
 export function dataDirFromEnv(env: Env, cwd: string = process.cwd()): string {
   return resolve(cwd, env.DATA_DIR || './data');
 }
@@ -68,6 +84,7 @@ export function optionsFromEnv(env: Env, cwd: string = process.cwd()): ServerOpt
       1,
       MAX_TOKEN_TTL_SECONDS,
     ),
+    recordTokenKey: recordTokenKey(env),
   };
 }
 

@@ -7,6 +7,10 @@ function digest(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
+function randomToken(): string {
+  return randomBytes(TOKEN_BYTES).toString('hex');
+}
+
 export interface IssuedToken {
   token: string;
   expiresAt: Date;
@@ -21,7 +25,12 @@ export interface Tokens {
 // Tokens are never revoked before they expire, so a token once found is kept in memory for
 // the rest of its life: the look-up of every account request then needs no hash and no query.
 // Unknown tokens are not kept (anyone can send those); the kept ones are bounded.
-export function tokenStore(repository: AgentRepository, maxKept = 10_000): Tokens {
+// `mint` makes a token's text (random unless given), which is kept like any other.
+export function tokenStore(
+  repository: AgentRepository,
+  mint: (agentCode: string, expiresAt: number) => string = randomToken,
+  maxKept = 10_000,
+): Tokens {
   const kept = new Map<string, LiveToken>();
   const keep = (token: string, live: LiveToken): void => {
     kept.set(token, live);
@@ -34,8 +43,8 @@ export function tokenStore(repository: AgentRepository, maxKept = 10_000): Token
   return {
     // Expiry is cut to whole seconds: the client only ever sees it to the second.
     issue(agentCode, now, ttlSeconds) {
-      const token = randomBytes(TOKEN_BYTES).toString('hex');
       const expiresAt = Math.floor((now.getTime() + ttlSeconds * 1000) / 1000) * 1000;
+      const token = mint(agentCode, expiresAt);
       repository.addToken(digest(token), agentCode, now.getTime(), expiresAt);
       keep(token, { agentCode, expiresAt });
       return { token, expiresAt: new Date(expiresAt) };

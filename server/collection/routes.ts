@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { GateFull } from '../auth/gate';
+import type { RecordTokens } from '../auth/recordTokens';
 import { burnPasswordCheck, hashPassword, needsRehash, verifyPassword } from '../auth/passwords';
 import { SignInLimits, type Attempt, type SignInLimitRules } from '../auth/signInLimits';
 import { bearerToken, tokenStore } from '../auth/tokens';
@@ -33,6 +34,7 @@ export interface CollectionRouteOptions {
   tokenTtlSeconds: number;
   now: () => Date;
   signInLimits?: SignInLimitRules;
+  recordTokens?: RecordTokens;
 }
 
 // Sign-in and account look-ups, registered under the API prefix. Each request's type is the one
@@ -43,7 +45,8 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
   const { db } = opts;
   const { agents } = app;
   const findAccounts = accountFinder(db);
-  const tokens = tokenStore(agents);
+  const signed = opts.recordTokens;
+  const tokens = tokenStore(agents, signed && ((agentCode, at) => signed.sign(agentCode, at)));
 
   // Sign-ins and accounts are personal: no cache keeps them, refusals included.
   app.addHook('onRequest', (_req, reply, done) => {

@@ -1,5 +1,6 @@
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
+import type { RecordTokens } from '../auth/recordTokens';
 import type { SignInLimitRules } from '../auth/signInLimits';
 import { agentRepository } from '../db/agentRepository';
 import type { DB } from '../db/store';
@@ -12,6 +13,8 @@ export interface CollectionOptions extends AppOptions {
   tokenTtlSeconds: number;
   now: () => Date;
   signInLimits?: SignInLimitRules;
+  // Sign-in tokens are these signed ones, that the content server checks, when given.
+  recordTokens?: RecordTokens;
 }
 
 export async function buildCollectionServer(
@@ -29,6 +32,7 @@ export async function buildCollectionServer(
     tokenTtlSeconds: opts.tokenTtlSeconds,
     now: opts.now,
     signInLimits: opts.signInLimits,
+    recordTokens: opts.recordTokens,
   });
   return app;
 }

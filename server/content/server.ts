@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { RecordTokens } from '../auth/recordTokens';
 import type { DB } from '../db/store';
 import { newApp, type AppOptions } from '../http/app';
 import { registerFuncRoute, type FuncHandler } from './funcs';
@@ -9,6 +10,8 @@ import { getSlider, registerSlideImages } from './slider';
 
 export interface ContentOptions extends AppOptions {
   now: () => Date;
+  // Records need their agent's token when given.
+  recordTokens?: RecordTokens;
 }
 
 export async function buildContentServer(db: DB, opts: ContentOptions): Promise<FastifyInstance> {
@@ -19,7 +22,7 @@ export async function buildContentServer(db: DB, opts: ContentOptions): Promise<
   ]);
   registerFuncRoute(app, '/mobile/php-info.php', info);
   registerSlideImages(app, db);
-  await app.register(recordRoutes, { db, now: opts.now });
+  await app.register(recordRoutes, { db, now: opts.now, tokens: opts.recordTokens });
   registerSite(app);
   return app;
 }

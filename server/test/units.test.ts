@@ -96,6 +96,7 @@ describe('optionsFromEnv', () => {
       host: '127.0.0.1',
       corsOrigins: ['http://localhost:19006', 'http://127.0.0.1:19006'],
       tokenTtlSeconds: 12 * 60 * 60,
+      recordTokenKey: undefined,
       connectionLimits: {
         idleSeconds: 30,
         requestSeconds: 10,
@@ -117,6 +118,8 @@ describe('optionsFromEnv', () => {
       REQUEST_TIMEOUT_SECONDS: '20',
       KEEP_ALIVE_SECONDS: '2',
       MAX_CONNECTIONS: '5000',
+      RECORD_AUTH: '1',
+      RECORD_TOKEN_KEY: 'k'.repeat(32),
     };
     assert.deepEqual(optionsFromEnv(env, '/srv/app'), {
       contentPort: 0,
@@ -125,6 +128,7 @@ describe('optionsFromEnv', () => {
       host: '0.0.0.0',
       corsOrigins: ['http://localhost:22090', 'https://app.example:8443'],
       tokenTtlSeconds: 365 * 24 * 60 * 60,
+      recordTokenKey: 'k'.repeat(32),
       connectionLimits: {
         idleSeconds: 60,
         requestSeconds: 20,
@@ -156,6 +160,19 @@ describe('optionsFromEnv', () => {
     test(`${name}=${value} is refused by name`, () =>
       assert.throws(() => optionsFromEnv({ [name]: value }), new RegExp(name)));
   }
+
+  test('record tokens: off unless RECORD_AUTH is 1, and then only with a key long enough', () => {
+    assert.equal(
+      optionsFromEnv({ RECORD_AUTH: '0', RECORD_TOKEN_KEY: 'k'.repeat(32) }).recordTokenKey,
+      undefined,
+    );
+    const refused: [Record<string, string>, RegExp][] = [
+      [{ RECORD_AUTH: 'on' }, /RECORD_AUTH/],
+      [{ RECORD_AUTH: '1' }, /RECORD_TOKEN_KEY/],
+      [{ RECORD_AUTH: '1', RECORD_TOKEN_KEY: 'k'.repeat(31) }, /RECORD_TOKEN_KEY/],
+    ];
+    for (const [env, message] of refused) assert.throws(() => optionsFromEnv(env), message);
+  });
 });
 
 describe('account-number rule of the seed checker', () => {
