@@ -71,6 +71,31 @@ const moduleTsConfig = expoConfig
   .filter((block) => block.files?.includes('**/*.ts'))
   .map((block) => ({ ...block, files: ['**/*.mts'] }));
 
+// Rules that need the types: a promise nobody awaits or catches, a promise where a callback's
+// answer is read, a switch over a union that misses a member.
+const typeAwareRules = {
+  '@typescript-eslint/no-floating-promises': [
+    'error',
+    {
+      // node:test queues these itself and reports their failures.
+      allowForKnownSafeCalls: [
+        {
+          from: 'package',
+          package: 'node:test',
+          name: ['test', 'describe', 'it', 'suite', 'before', 'after'],
+        },
+      ],
+    },
+  ],
+  '@typescript-eslint/no-misused-promises': 'error',
+  '@typescript-eslint/switch-exhaustiveness-check': [
+    'error',
+    { considerDefaultExhaustiveForUnions: true },
+  ],
+  '@typescript-eslint/await-thenable': 'error',
+  '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+};
+
 module.exports = defineConfig([
   expoConfig,
   moduleTsConfig,
@@ -93,6 +118,11 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: typeAwareRules,
   },
   {
     rules: {

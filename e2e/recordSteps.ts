@@ -8,7 +8,7 @@ import { expect } from './fixtures';
 import { recordsWithRemarks, type Row } from './records';
 
 export const ACCOUNT = '2011501373';
-/** A build without record references (E2E_RECORD_REF=0) repeats lost records: as the Parts. */
+/** A build without record references (E2E_RECORD_REF=0) records a lost answer again, as the bare protocol does. */
 export const RECORD_REF_OFF = process.env.E2E_RECORD_REF === '0';
 export const SAVED = 'Record successfully saved.';
 export const FAILED = 'Failed to save record.';

@@ -31,7 +31,7 @@ function stripSlash(url: string): string {
 }
 
 function httpUrl(env: Env, name: string, fallback: string): string {
-  const value = env[name] === undefined || env[name] === '' ? fallback : (env[name] as string);
+  const value = env[name] === undefined || env[name] === '' ? fallback : env[name];
   let parsed: URL;
   try {
     parsed = new URL(value);

@@ -37,7 +37,7 @@ async function slideUrls(): Promise<string[]> {
   const res = await fetch(`${servers.contentUrl}/mobile/php-info.php?func=getSlider`);
   const list = unwrap(await res.text());
   assert.ok(Array.isArray(list) && list.every((u) => typeof u === 'string'));
-  return list as string[];
+  return list;
 }
 
 describe('slider', () => {

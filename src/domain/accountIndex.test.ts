@@ -1,5 +1,5 @@
 import { AccountIndex } from './accountIndex';
-import { searchAccounts, type SearchBy } from './accounts';
+import { searchAccounts } from './accounts';
 import { asObject } from './json';
 
 // As read from a document: entries that are not objects stay in place as none.
@@ -30,7 +30,7 @@ describe('AccountIndex', () => {
     [1, 'toString'],
   ] as const)('by %i with key %j finds what the plain search finds', (searchBy, key) => {
     const index = new AccountIndex(list);
-    expect(index.find(searchBy as SearchBy, key)).toEqual(searchAccounts(list, searchBy, key));
+    expect(index.find(searchBy, key)).toEqual(searchAccounts(list, searchBy, key));
   });
 
   test('a caller changing one answer leaves the next one whole', () => {

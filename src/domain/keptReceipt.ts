@@ -32,7 +32,7 @@ function pick(source: Readonly<Record<string, unknown>>, keys: readonly string[]
 export function receiptText({ outcome, parameters, paidAt }: ReceiptRecord): string {
   return JSON.stringify({
     outcome: pick(outcome, OUTCOME_KEYS),
-    parameters: pick(parameters as unknown as Record<string, unknown>, PARAMETER_KEYS),
+    parameters: pick(parameters, PARAMETER_KEYS),
     paidAt: paidAt.toISOString(),
   });
 }

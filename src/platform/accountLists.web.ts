@@ -28,7 +28,7 @@ function ask(message: Without<WorkerAsk>): Promise<WorkerAnswer & { ok: true }> 
   const to = worker;
   return new Promise((resolve, reject) => {
     waiting.set(id, (answer) => (answer.ok ? resolve(answer) : reject(new Error(answer.error))));
-    to.postMessage({ ...message, id } as WorkerAsk);
+    to.postMessage({ ...message, id });
   });
 }
 

@@ -108,7 +108,7 @@ export const BookingView = memo(function BookingView({ form, errors }: BookingVi
           </View>
         );
       })}
-      <SubmitButton testID="submit-booking" onPress={form._submitBooking} />
+      <SubmitButton testID="submit-booking" onPress={() => void form._submitBooking()} />
     </View>
   );
 });

@@ -54,7 +54,7 @@ export const InstView = memo(function InstView({ form, searchBy }: InstViewProps
         testID="inst-search"
         keyboardType="numeric"
         returnKeyType="search"
-        onSubmitEditing={form._doReq}
+        onSubmitEditing={(key) => void form._doReq(key)}
         icon={glyphs.search}
         iconColor={brandColor}
         onIconPress={form.submitSearch}
@@ -130,7 +130,7 @@ export const InstView = memo(function InstView({ form, searchBy }: InstViewProps
         onSubmitEditing={leaveRemarks}
         style={styles.field}
       />
-      <SubmitButton testID="submit-inst" onPress={form._submitRecInst} />
+      <SubmitButton testID="submit-inst" onPress={() => void form._submitRecInst()} />
     </View>
   );
 });

@@ -132,7 +132,7 @@ describe('the wire', () => {
   test.each([
     [false, []],
     [true, ['clientRef']],
-  ])('references %p: the Part parameters in order, then %p', async (on, extra) => {
+  ])('references %p: the record parameters in order, then %p', async (on, extra) => {
     config.recordRef = on;
     await storeSignIn({ pending: JSON.stringify([{ AccNo: '1', clientRef: 'q'.repeat(32) }]) });
     await renderAgentRoutes('/processing-form');
