@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getMany, set } from './keyValueStore';
+import { getMany, getRaw, set } from './keyValueStore';
 
 jest.unmock('@/platform/keyValueStore');
 
@@ -36,4 +36,14 @@ test('only the asked keys are read', async () => {
   await set('a', 'x');
   await set('b', 'y');
   await expect(getMany(['b'])).resolves.toEqual(new Map([['b', 'y']]));
+});
+
+test("the raw text is the platform's own, whatever its shape", async () => {
+  await set('text', '[]');
+  await AsyncStorage.setItem('list', '[{"AccNo":"1"}]');
+  await AsyncStorage.setItem('broken', '[{"AccNo"');
+  await expect(getRaw('text')).resolves.toBe('"[]"');
+  await expect(getRaw('list')).resolves.toBe('[{"AccNo":"1"}]');
+  await expect(getRaw('broken')).resolves.toBe('[{"AccNo"');
+  await expect(getRaw('missing')).resolves.toBeNull();
 });

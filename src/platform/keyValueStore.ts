@@ -4,7 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 export type StoredValue = string | boolean;
 
-function decode(raw: string): StoredValue | undefined {
+/** A raw text as this store reads it: only a text or a flag counts. */
+export function decodeStored(raw: string): StoredValue | undefined {
   try {
     const value: unknown = JSON.parse(raw);
     return typeof value === 'string' || typeof value === 'boolean' ? value : undefined;
@@ -18,10 +19,16 @@ export async function getMany(keys: readonly string[]): Promise<Map<string, Stor
   const pairs = await AsyncStorage.multiGet(keys);
   const values = new Map<string, StoredValue>();
   for (const [key, raw] of pairs) {
-    const value = raw === null ? undefined : decode(raw);
+    const value = raw === null ? undefined : decodeStored(raw);
     if (value !== undefined) values.set(key, value);
   }
   return values;
+}
+
+/** The key's text exactly as the platform holds it (null when absent), for a caller that reads
+ * shapes other than the ones stored here. */
+export async function getRaw(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
 }
 
 export async function set(key: string, value: StoredValue): Promise<void> {

@@ -3,8 +3,14 @@
 // HTTP on a LAN address is not one; getRandomValues works in both.
 import { getRandomBytes } from 'expo-crypto';
 
+import { config } from '@/config';
 import { REF_BYTES, refText } from '@/domain/recordRef';
 
 export function newRecordRef(): string {
   return refText(getRandomBytes(REF_BYTES));
+}
+
+/** Whether references go to the server, and so are kept with the records that wait for it. */
+export function recordRefsOn(): boolean {
+  return config.recordRef;
 }

@@ -1,6 +1,6 @@
 // The preference keys and their accessors. All values are loaded into memory on first use; a
 // write changes that copy at once, so a read right after an unawaited write sees it.
-import { getMany, set, type StoredValue } from '@/platform/keyValueStore';
+import { decodeStored, getMany, getRaw, set, type StoredValue } from '@/platform/keyValueStore';
 import { debugLog } from '@/platform/log';
 import { tabs } from '@/platform/tabs';
 
@@ -219,25 +219,27 @@ export class AppPrefs {
   static getInstLocalUnread(): Promise<string[]> {
     return readText('inst_local_unread').then(keptTexts);
   }
-  /** Adds a text to those kept; every earlier one stays. */
+  /** Adds a text to those kept, unless it is kept already; every earlier one stays. */
   static keepUnreadInstLocal(text: string): Promise<boolean> {
     debugLog('inst_local did not read as a queue: kept under inst_local_unread');
-    return update('inst_local_unread', (old) =>
-      JSON.stringify([...keptTexts(typeof old === 'string' ? old : ''), text]),
-    );
+    return update('inst_local_unread', (old) => {
+      const kept = keptTexts(typeof old === 'string' ? old : '');
+      return JSON.stringify(kept.includes(text) ? kept : [...kept, text]);
+    });
   }
 
   /**
-   * The queue's text as the platform holds it now, which another tab may have changed since the
-   * copy was loaded; the copy follows it.
+   * The queue exactly as the platform holds it now (null when absent), which another tab may
+   * have changed since the copy was loaded; the copy follows it.
    */
-  static async readStoredInstLocal(): Promise<string> {
+  static async readStoredInstLocal(): Promise<string | null> {
     const values = await loaded();
     await pending.get('inst_local');
-    const value = (await getMany(['inst_local'])).get('inst_local');
+    const raw = await getRaw('inst_local');
+    const value = raw === null ? undefined : decodeStored(raw);
     if (value === undefined) values.delete('inst_local');
     else values.set('inst_local', value);
-    return typeof value === 'string' ? value : '';
+    return raw;
   }
 
   /**

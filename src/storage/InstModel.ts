@@ -60,11 +60,14 @@ export class InstModel {
     return new InstModel(fields);
   }
 
-  /** The eleven keys in order, null where a field is absent; then `clientRef` when it has one. */
-  toJson(): Record<InstKey, string | null> & { clientRef?: string } {
+  /**
+   * The eleven keys in order, null where a field is absent; then `clientRef` when it has one,
+   * unless `ref` is false.
+   */
+  toJson({ ref = true } = {}): Record<InstKey, string | null> & { clientRef?: string } {
     const json = {} as Record<InstKey, string | null> & { clientRef?: string };
     for (const key of INST_KEYS) json[key] = this[key] ?? null;
-    if (this.clientRef !== undefined) json.clientRef = this.clientRef;
+    if (ref && this.clientRef !== undefined) json.clientRef = this.clientRef;
     return json;
   }
 

@@ -3,6 +3,7 @@ import { tabs } from '@/platform/tabs';
 
 import {
   failNext,
+  keyValueStoreFake,
   resetStorageFakes,
   seedStorage,
   storageContents,
@@ -10,7 +11,7 @@ import {
 import { tabsOverOneStorage } from '../../test/fakes/tabs';
 import { appPrefsQueueStorage } from './appQueue';
 import { AppPrefs } from './AppPrefs';
-import { InstModel } from './InstModel';
+import { INST_KEYS, InstModel } from './InstModel';
 import { decodePendingQueue, encodePendingQueue, PendingQueue } from './PendingQueue';
 
 beforeEach(() => {
@@ -20,6 +21,9 @@ beforeEach(() => {
 
 const record = (AccNo: string, extra: Partial<Record<'remarks' | 'MonthlyInt', string>> = {}) =>
   new InstModel({ AccNo, ...extra });
+
+const stored = (): Record<string, unknown>[] =>
+  JSON.parse(String(storageContents.preferences().get('inst_local'))) as Record<string, unknown>[];
 
 let refs = 0;
 const nextRef = (): string => `ref-${++refs}`;
@@ -55,29 +59,73 @@ describe('decodePendingQueue', () => {
       [undefined, undefined, undefined],
     ]);
   });
+});
 
-  test.each([
-    [''],
-    ['Error!'],
-    ['{"AccNo":"1"}'],
-    ['"[]"'],
-    ['null'],
-    ['[{"AccNo":"1"},2]'],
-    ['[null]'],
-    ['[[]]'],
-    ['[{"AccNo":"1"}'],
-  ])('%j yields no records', (text) => {
-    expect(decodePendingQueue(text)).toEqual([]);
+const ELEVEN = JSON.stringify({
+  LocNo: 'L1',
+  RegNo: 'R1',
+  AccNo: '7',
+  icNo: '850101145678',
+  AccLoc: 'A1',
+  SalesCD: 'S1',
+  MonthlyInt: '100.00',
+  OverdueInt: '0.00',
+  ADCHInt: '0.00',
+  remarks: 'paid',
+  Updateby: 'C1',
+});
+
+// Each shape as the platform may hold it under inst_local: the records offered, and what is
+// kept under inst_local_unread once the queue is written over.
+describe.each([
+  ['the text of a list', JSON.stringify('[{"AccNo":"1","clientRef":"r1"}]'), ['1'], null],
+  ['the list itself', '[{"AccNo":"1","clientRef":"r1"},{"AccNo":"2"}]', ['1', '2'], null],
+  [
+    'a list with bad elements',
+    JSON.stringify('[{"AccNo":"1","clientRef":"r1"},42,null,[]]'),
+    ['1'],
+    '[42,null,[]]',
+  ],
+  ['the list itself with a bad element', '["x",{"AccNo":"1","clientRef":"r1"}]', ['1'], '["x"]'],
+  ['broken text', '[{"AccNo":"1"', [], '[{"AccNo":"1"'],
+  ['a text that is no list', JSON.stringify('Error!'), [], 'Error!'],
+  ['an object', '{"AccNo":"1"}', [], '{"AccNo":"1"}'],
+  ['an old eleven-key record', JSON.stringify(`[${ELEVEN}]`), ['7'], null],
+  ['the empty text', JSON.stringify(''), [], null],
+])('a queue stored as %s', (_shape, raw, offered, aside) => {
+  const newQueue = () => new PendingQueue(appPrefsQueueStorage, tabs, nextRef);
+  const unread = async () => {
+    await AppPrefs.whenPersisted();
+    AppPrefs.resetForTests();
+    return AppPrefs.getInstLocalUnread();
+  };
+
+  beforeEach(() => seedStorage({ raw: { inst_local: raw } }));
+
+  test('offers its records; a read writes nothing over what did not read', async () => {
+    const queue = newQueue();
+    await queue.refresh();
+    expect(queue.records.map((r) => r.AccNo)).toEqual(offered);
+    if (aside !== null) {
+      expect(storageContents.raw('inst_local')).toBe(raw);
+      await expect(unread()).resolves.toEqual([]);
+    }
+  });
+
+  test('an append keeps every record, with what did not read set aside first', async () => {
+    const queue = newQueue();
+    await queue.append(record('9'));
+    await expect(unread()).resolves.toEqual(aside === null ? [] : [aside]);
+    const again = newQueue();
+    await again.refresh();
+    expect(again.records.map((r) => r.AccNo)).toEqual([...offered, '9']);
+    if (offered.includes('7'))
+      expect(again.records[0]?.toJson({ ref: false })).toEqual(JSON.parse(ELEVEN));
   });
 });
 
 describe('the queue over the preference store', () => {
   const newQueue = () => new PendingQueue(appPrefsQueueStorage, tabs, nextRef);
-  const stored = (): Record<string, unknown>[] =>
-    JSON.parse(String(storageContents.preferences().get('inst_local'))) as Record<
-      string,
-      unknown
-    >[];
   const accounts = (queue: PendingQueue) => queue.records.map((r) => r.AccNo);
 
   test('nothing stored reads as no records, and nothing is written', async () => {
@@ -97,7 +145,7 @@ describe('the queue over the preference store', () => {
 
   test('a record queued again under its reference is kept once', async () => {
     const queue = newQueue();
-    const queued = await queue.append(record('1'));
+    const queued = (await queue.append(record('1')))!;
     await queue.append(queued);
     expect(stored()).toHaveLength(1);
   });
@@ -116,46 +164,15 @@ describe('the queue over the preference store', () => {
 
   test('removal takes out the record of that reference only; "[]" after the last', async () => {
     const queue = newQueue();
-    const a = await queue.append(record('1'));
-    const twin = await queue.append(record('1'));
-    expect(await queue.remove(a.clientRef!)).toBe(true);
-    expect(await queue.remove(a.clientRef!)).toBe(false);
+    const a = (await queue.append(record('1')))!;
+    const twin = (await queue.append(record('1')))!;
+    expect(await queue.remove(a.clientRef!)).toBe('removed');
+    expect(await queue.remove(a.clientRef!)).toBe('absent');
     expect(queue.records.map((r) => r.clientRef)).toEqual([twin.clientRef]);
-    expect(await queue.remove(twin.clientRef!)).toBe(true);
+    expect(await queue.remove(twin.clientRef!)).toBe('removed');
     await AppPrefs.whenPersisted();
     AppPrefs.resetForTests();
     await expect(AppPrefs.getInstLocal()).resolves.toBe('[]');
-  });
-
-  test.each(['{"broken":', '[{"AccNo":"1"},null]'])(
-    'a stored %j reads as no records, stays until a change, and is kept before it',
-    async (text) => {
-      const lines: string[] = [];
-      setLogSink((line) => lines.push(line));
-      seedStorage({
-        preferences: { inst_local: text, inst_local_unread: JSON.stringify(['older']) },
-      });
-      const queue = newQueue();
-      await queue.refresh();
-      expect(queue.length).toBe(0);
-      expect(await queue.remove('ref-none')).toBe(false);
-      expect(storageContents.preferences().get('inst_local')).toBe(text);
-      await queue.append(record('9'));
-      await queue.append(record('10'));
-      await AppPrefs.whenPersisted();
-      AppPrefs.resetForTests();
-      await expect(AppPrefs.getInstLocalUnread()).resolves.toEqual(['older', text]);
-      expect(stored().map((r) => r.AccNo)).toEqual(['9', '10']);
-      expect(lines.filter((line) => line.includes('inst_local_unread'))).toHaveLength(1);
-    },
-  );
-
-  test('a failed save is not reported; the list shows the change', async () => {
-    const queue = newQueue();
-    await queue.refresh();
-    failNext('set');
-    await expect(queue.append(record('1'))).resolves.toBeInstanceOf(InstModel);
-    expect(queue.length).toBe(1);
   });
 
   test('an absent field is stored as null and read back absent', async () => {
@@ -195,7 +212,10 @@ describe('two tabs over one storage', () => {
 
   // Both tabs append and remove at once; every change starts before the other has stored.
   async function interleave(a: PendingQueue, b: PendingQueue): Promise<void> {
-    const [a1, b1] = await Promise.all([a.append(record('a1')), b.append(record('b1'))]);
+    const [a1, b1] = (await Promise.all([a.append(record('a1')), b.append(record('b1'))])) as [
+      InstModel,
+      InstModel,
+    ];
     await Promise.all([
       a.append(record('a2')),
       b.remove(a1.clientRef!),
@@ -236,7 +256,7 @@ describe('two tabs over one storage', () => {
   test('a record being sent in one tab is not sent in the other, which shows it as sending', async () => {
     const [a, b] = twoTabs();
     b.subscribe(() => undefined);
-    const queued = await a.append(record('1'));
+    const queued = (await a.append(record('1')))!;
     const ref = queued.clientRef!;
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -257,7 +277,7 @@ describe('two tabs over one storage', () => {
     const world = tabsOverOneStorage();
     const first = world.tab();
     const a = new PendingQueue(first.storage, first.tabs, nextRef);
-    const queued = await a.append(record('1'));
+    const queued = (await a.append(record('1')))!;
     let release!: () => void;
     const sending = a.sendExclusive(
       queued.clientRef!,
@@ -270,5 +290,74 @@ describe('two tabs over one storage', () => {
     expect(b.getSnapshot().sendingElsewhere.has(queued.clientRef!)).toBe(true);
     release();
     await sending;
+  });
+});
+
+describe('stored without references (the setting off)', () => {
+  const newQueue = () =>
+    new PendingQueue(appPrefsQueueStorage, tabs, nextRef, undefined, () => false);
+
+  test('a queued record is stored as the eleven keys in order, nothing more', async () => {
+    await newQueue().append(record('1', { remarks: 'r' }));
+    const [first] = stored();
+    expect(Object.keys(first ?? {})).toEqual([...INST_KEYS]);
+  });
+
+  test('reading never writes; the references of this run follow their records', async () => {
+    const text = `[${ELEVEN},${ELEVEN},{"AccNo":"8"}]`;
+    seedStorage({ preferences: { inst_local: text } });
+    const set = jest.spyOn(keyValueStoreFake, 'set');
+    const queue = newQueue();
+    await queue.refresh();
+    const refs = queue.records.map((r) => r.clientRef);
+    expect(new Set(refs).size).toBe(3);
+    await queue.refresh();
+    expect(queue.records.map((r) => r.clientRef)).toEqual(refs);
+    expect(set).not.toHaveBeenCalled();
+    // The second of two alike records goes; the first and the other stay, as stored.
+    await expect(queue.remove(refs[1]!)).resolves.toBe('removed');
+    expect(queue.records.map((r) => r.clientRef)).toEqual([refs[0], refs[2]]);
+    expect(storageContents.preferences().get('inst_local')).toBe(
+      `[${ELEVEN},${JSON.stringify(record('8').toJson())}]`,
+    );
+    set.mockRestore();
+  });
+});
+
+describe('a device that refuses the write', () => {
+  const newQueue = () => new PendingQueue(appPrefsQueueStorage, tabs, nextRef);
+  const restarted = async () => {
+    await AppPrefs.whenPersisted();
+    AppPrefs.resetForTests();
+    const queue = newQueue();
+    await queue.refresh();
+    return queue.records.map((r) => r.AccNo);
+  };
+
+  test.each([
+    ['the queue (storage full)', {}, 1],
+    ['what did not read, before the queue is written over', { raw: { inst_local: '[{"A' } }, 1],
+  ])('refusing %s queues nothing and shows nothing new', async (_case, seed, failures) => {
+    seedStorage(seed);
+    const queue = newQueue();
+    await queue.refresh();
+    failNext('set', failures);
+    await expect(queue.append(record('1'))).resolves.toBeNull();
+    expect(queue.length).toBe(0);
+    await expect(restarted()).resolves.toEqual([]);
+    if ('raw' in seed) expect(storageContents.raw('inst_local')).toBe('[{"A');
+  });
+
+  test('a recorded record whose removal is refused is hidden, and left out of the next write', async () => {
+    const queue = newQueue();
+    const sent = (await queue.append(record('1')))!;
+    await queue.append(record('2'));
+    failNext('set');
+    await expect(queue.remove(sent.clientRef!)).resolves.toBe('hidden');
+    expect(queue.records.map((r) => r.AccNo)).toEqual(['2']);
+    // Still stored: a restart now would offer it again under the same reference.
+    expect(stored().map((r) => r.clientRef)).toContain(sent.clientRef);
+    await queue.append(record('3'));
+    await expect(restarted()).resolves.toEqual(['2', '3']);
   });
 });

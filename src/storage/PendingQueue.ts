@@ -4,17 +4,17 @@
 import type { LockAttempt, TabsAdapter } from '@/platform/tabs.types';
 
 import type { InstModel } from './InstModel';
-import { decodeStoredQueue, encodePendingQueue } from './pendingQueueCodec';
+import { encodePendingQueue, readStoredQueue } from './pendingQueueCodec';
 
 export { decodePendingQueue, encodePendingQueue } from './pendingQueueCodec';
 
 /** Where the queue's text is kept. */
 export interface QueueStorage {
-  /** The text as stored now, read from the platform (not from a copy kept in memory). */
-  readStored(): Promise<string>;
+  /** The text exactly as the platform holds it now (null when absent), not a copy in memory. */
+  readStored(): Promise<string | null>;
   /** Settles once the platform has the text (false when it refused). */
   store(text: string): Promise<boolean>;
-  /** Keeps a text that does not read as a queue, so that writing over it loses nothing. */
+  /** Keeps what did not read as records, so that writing over it loses nothing. */
   keepUnread(text: string): Promise<boolean>;
 }
 
@@ -40,12 +40,24 @@ export class PendingQueue {
   private readonly listeners = new Set<() => void>();
   private readonly sendingHere = new Set<string>();
   private following: (() => void) | null = null;
+  // Every record of the last read, those hidden below too: a reference kept in memory only
+  // follows its record from read to read.
+  private lastRead: readonly InstModel[] = [];
+  // Recorded, but the write that takes them out was refused: hidden, and left out of the next
+  // write the queue makes. Sent again after a restart, their reference makes that harmless.
+  private readonly recordedHere = new Set<string>();
 
+  /**
+   * `keepsRefs`: whether records are stored with their reference. Without it a record is stored
+   * as its eleven keys and its reference lives in this run's memory only, and a read never
+   * writes.
+   */
   constructor(
     private readonly storage: QueueStorage,
     private readonly tabsOf: QueueTabs,
     private readonly newRef: () => string,
     private readonly log: (line: string) => void = () => {},
+    private readonly keepsRefs: () => boolean = () => true,
   ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -67,32 +79,44 @@ export class PendingQueue {
   }
 
   /**
-   * Reads the stored queue. A record stored without a reference gets one here, stored back. A
-   * text that does not read as a queue yields no records and stays as it is until a change.
+   * Reads the stored queue. Stored with references, a record without one gets one here, stored
+   * back. What does not read as records stays as it is until a change keeps it aside.
    */
-  refresh(): Promise<void> {
-    return this.change((records) => records);
+  async refresh(): Promise<void> {
+    await this.change((records) => records);
   }
 
-  /** Adds the record at the end (with a reference when it has none); the record as queued. */
-  async append(record: InstModel): Promise<InstModel> {
+  /**
+   * Adds the record at the end (with a reference when it has none): the record as queued, or
+   * null when the device refused the write and nothing was queued.
+   */
+  async append(record: InstModel): Promise<InstModel | null> {
     const queued = record.clientRef === undefined ? record.withClientRef(this.newRef()) : record;
     // A record queued again under its reference (a retry of the same entries) is kept once.
-    await this.change((records) =>
+    const stored = await this.change((records) =>
       records.some((old) => old.clientRef === queued.clientRef) ? records : [...records, queued],
     );
-    return queued;
+    return stored ? queued : null;
   }
 
-  /** Takes out the record with this reference; false when it is no longer queued. */
-  async remove(clientRef: string): Promise<boolean> {
+  /**
+   * Takes out the record with this reference once it is recorded: `absent` when it was no
+   * longer queued, `hidden` when the device refused the write (it is no longer offered, and the
+   * next write of the queue leaves it out).
+   */
+  async remove(clientRef: string): Promise<'removed' | 'absent' | 'hidden'> {
     let found = false;
-    await this.change((records) => {
+    const stored = await this.change((records) => {
       const left = records.filter((record) => record.clientRef !== clientRef);
       found = left.length < records.length;
       return found ? left : records;
     });
-    return found;
+    if (!found) return 'absent';
+    if (stored) return 'removed';
+    this.recordedHere.add(clientRef);
+    this.log('a recorded record could not be taken out of the queue: hidden until the next write');
+    this.publish(this.snapshot.records.filter((record) => record.clientRef !== clientRef));
+    return 'hidden';
   }
 
   /**
@@ -112,39 +136,66 @@ export class PendingQueue {
     }
   }
 
-  // One read, change and write of the stored text, whole under the lock.
-  private change(edit: (records: readonly InstModel[]) => readonly InstModel[]): Promise<void> {
+  // One read, change and write of the stored text, whole under the lock; false when the device
+  // refused the write (the list then shows what is stored).
+  private change(edit: (records: readonly InstModel[]) => readonly InstModel[]): Promise<boolean> {
     return this.tabsOf
       .exclusive(QUEUE_LOCK, async () => {
-        const text = await this.storage.readStored();
-        const decoded = text === '' ? [] : decodeStoredQueue(text);
-        if (decoded === null) {
-          const next = edit([]);
-          // Nothing to add: the text stays as it is, for whoever can read it.
-          if (next.length > 0) {
-            await this.storage.keepUnread(text).catch(() => false);
-            await this.save(next);
+        const { records: decoded, aside } = readStoredQueue(await this.storage.readStored());
+        const referenced = this.referenced(decoded);
+        this.lastRead = referenced;
+        const shown = referenced.filter((record) => !this.hidden(record));
+        const next = edit(shown);
+        const refsGiven = this.keepsRefs() && referenced.some((record, i) => record !== decoded[i]);
+        if (next === shown && shown.length === referenced.length && !refsGiven) {
+          this.publish(shown);
+          return true;
+        }
+        const stored = await this.save(next, aside);
+        if (stored) {
+          this.lastRead = next;
+          for (const record of referenced) {
+            if (this.hidden(record) && record.clientRef) this.recordedHere.delete(record.clientRef);
           }
-          this.publish(next);
-          return;
         }
-        const referenced = decoded.map((record) =>
-          record.clientRef === undefined ? record.withClientRef(this.newRef()) : record,
-        );
-        const next = edit(referenced);
-        if (next !== referenced || referenced.some((record, i) => record !== decoded[i])) {
-          await this.save(next);
-        }
-        this.publish(next);
+        this.publish(stored ? next : shown);
+        return stored;
       })
       .catch((error: unknown) => {
         this.log(`pending queue unreadable: ${String(error)}`);
+        return false;
       });
   }
 
-  // A failed write is not reported: the screens show the new list all the same.
-  private async save(records: readonly InstModel[]): Promise<void> {
-    await this.storage.store(encodePendingQueue(records)).catch(() => false);
+  private hidden(record: InstModel): boolean {
+    return record.clientRef !== undefined && this.recordedHere.has(record.clientRef);
+  }
+
+  // The records with their references: those stored, else the one the same record had at the
+  // last read (in order, for records alike), else a new one.
+  private referenced(decoded: readonly InstModel[]): InstModel[] {
+    const taken = new Set(decoded.map((record) => record.clientRef));
+    const known = this.lastRead.filter((record) => !taken.has(record.clientRef));
+    return decoded.map((record) => {
+      if (record.clientRef !== undefined) return record;
+      const text = encodePendingQueue([record], { refs: false });
+      const at = known.findIndex((old) => encodePendingQueue([old], { refs: false }) === text);
+      const ref = at >= 0 ? known.splice(at, 1)[0]?.clientRef : undefined;
+      return record.withClientRef(ref ?? this.newRef());
+    });
+  }
+
+  // What did not read is kept before it is written over; when it cannot be kept, nothing is
+  // written.
+  private async save(records: readonly InstModel[], aside: string | null): Promise<boolean> {
+    if (aside !== null && !(await this.storage.keepUnread(aside).catch(() => false))) {
+      this.log('inst_local could not be kept aside: not written over');
+      return false;
+    }
+    const text = encodePendingQueue(records, { refs: this.keepsRefs() });
+    const stored = await this.storage.store(text).catch(() => false);
+    if (!stored) this.log('inst_local not written: the device refused it');
+    return stored;
   }
 
   private publish(records: readonly InstModel[]): void {
@@ -199,6 +250,8 @@ export class PendingQueue {
     this.following = null;
     this.listeners.clear();
     this.snapshot = { records: [], sendingElsewhere: new Set() };
+    this.lastRead = [];
+    this.recordedHere.clear();
   }
 }
 

@@ -1,6 +1,6 @@
 // The pending queue of this run of the app, kept by the preference store.
 import { debugLog } from '@/platform/log';
-import { newRecordRef } from '@/platform/recordRef';
+import { newRecordRef, recordRefsOn } from '@/platform/recordRef';
 import { tabs } from '@/platform/tabs';
 
 import { AppPrefs } from './AppPrefs';
@@ -12,4 +12,10 @@ export const appPrefsQueueStorage: QueueStorage = {
   keepUnread: (text) => AppPrefs.keepUnreadInstLocal(text),
 };
 
-export const pendingQueue = new PendingQueue(appPrefsQueueStorage, tabs, newRecordRef, debugLog);
+export const pendingQueue = new PendingQueue(
+  appPrefsQueueStorage,
+  tabs,
+  newRecordRef,
+  debugLog,
+  recordRefsOn,
+);

@@ -8,9 +8,12 @@ import type { SecureStoreAdapter } from '@/platform/secureStore.types';
 export const SECURE_VALUE_LIMIT = 2048;
 const SECURE_KEY = /^[A-Za-z0-9._-]+$/;
 
-type Operation = 'getMany' | 'set' | 'getSecureItem' | 'setSecureItem' | 'read' | 'write';
+type Operation =
+  'getMany' | 'getRaw' | 'set' | 'getSecureItem' | 'setSecureItem' | 'read' | 'write';
 
 const preferences = new Map<string, StoredValue>();
+// Texts seeded as the platform holds them, in shapes this app does not write itself.
+const rawPreferences = new Map<string, string>();
 const secrets = new Map<string, string>();
 const files = new Map<string, string>();
 const failures = new Map<Operation, number>();
@@ -28,18 +31,34 @@ function check(operation: Operation): void {
   }
 }
 
+// As the real store reads a raw text.
+const { decodeStored } = jest.requireActual<typeof import('@/platform/keyValueStore')>(
+  '@/platform/keyValueStore',
+);
+
 export const keyValueStoreFake = {
+  decodeStored,
   async getMany(keys: readonly string[]): Promise<Map<string, StoredValue>> {
     check('getMany');
     const found = new Map<string, StoredValue>();
     for (const key of keys) {
-      const value = preferences.get(key);
+      const value = rawPreferences.has(key)
+        ? decodeStored(rawPreferences.get(key) ?? '')
+        : preferences.get(key);
       if (value !== undefined) found.set(key, value);
     }
     return found;
   },
+  async getRaw(key: string): Promise<string | null> {
+    check('getRaw');
+    const raw = rawPreferences.get(key);
+    if (raw !== undefined) return raw;
+    const value = preferences.get(key);
+    return value === undefined ? null : JSON.stringify(value);
+  },
   async set(key: string, value: StoredValue): Promise<void> {
     check('set');
+    rawPreferences.delete(key);
     preferences.set(key, value);
   },
 };
@@ -83,6 +102,8 @@ export const documentsFake = {
 /** What the fakes hold now, for assertions. */
 export const storageContents = {
   preferences: (): ReadonlyMap<string, StoredValue> => new Map(preferences),
+  /** A seeded raw text that nothing has written over yet. */
+  raw: (key: string): string | undefined => rawPreferences.get(key),
   secrets: (): ReadonlyMap<string, string> => new Map(secrets),
   files: (): ReadonlyMap<string, string> => new Map(files),
 };
@@ -90,10 +111,19 @@ export const storageContents = {
 /** Seeds values as if an earlier run had stored them. */
 export function seedStorage(seed: {
   preferences?: Record<string, StoredValue>;
+  /** Texts as the platform holds them, of any shape. */
+  raw?: Record<string, string>;
   secrets?: Record<string, string>;
   files?: Record<string, string>;
 }): void {
-  for (const [key, value] of Object.entries(seed.preferences ?? {})) preferences.set(key, value);
+  for (const [key, value] of Object.entries(seed.preferences ?? {})) {
+    rawPreferences.delete(key);
+    preferences.set(key, value);
+  }
+  for (const [key, raw] of Object.entries(seed.raw ?? {})) {
+    preferences.delete(key);
+    rawPreferences.set(key, raw);
+  }
   for (const [key, value] of Object.entries(seed.secrets ?? {})) secrets.set(key, value);
   for (const [key, value] of Object.entries(seed.files ?? {})) files.set(key, value);
 }
@@ -101,9 +131,15 @@ export function seedStorage(seed: {
 /** Empties every fake and drops AppPrefs' memory copy and the queue read, as on a fresh installation. */
 export function resetStorageFakes(): void {
   preferences.clear();
+  rawPreferences.clear();
   secrets.clear();
   files.clear();
   failures.clear();
+  restartWithStorage();
+}
+
+/** Drops every memory copy but keeps what is stored, as a reload or a restart of the app does. */
+export function restartWithStorage(): void {
   // Loaded lazily: these import the mocked adapters that live here.
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { AppPrefs } = require('@/storage/AppPrefs') as typeof import('@/storage/AppPrefs');

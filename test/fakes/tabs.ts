@@ -50,8 +50,7 @@ export function tabsOverOneStorage(key = 'inst_local', { lockless = false } = {}
     const storage: QueueStorage = {
       async readStored() {
         await turn();
-        const value = (await keyValueStoreFake.getMany([key])).get(key);
-        return typeof value === 'string' ? value : '';
+        return keyValueStoreFake.getRaw(key);
       },
       async store(text) {
         await turn();

@@ -6,6 +6,7 @@ import { openExternal } from '@/platform/launcher';
 import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
+import { INST_KEYS } from '@/storage/InstModel';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { renderAgentRoutes } from '../../../test/agentRouter';
@@ -276,23 +277,29 @@ describe('installment submission offline', () => {
       ...shown,
       remarks: 'cash & coins #2',
       Updateby: 'AC1001',
-      // Kept whether or not references are sent, so turning them on later loses nothing.
-      clientRef: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
-    expect(stored[1]!.clientRef).not.toBe(stored[0]!.clientRef);
+    // Without references on the wire the record is its eleven keys, in order.
+    expect(Object.keys(stored[1]!)).toEqual([...INST_KEYS]);
     expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('2');
     expect(fieldText('inst-name')).toBe('');
   });
 
-  test('an unreadable stored queue is kept aside before the first record is written', async () => {
-    await openForm({ pending: '[{"AccNo":"1"},null]' });
-    expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
-    await enter();
-    network.setOnline(false);
-    await submit();
-    await expect(AppPrefs.getInstLocalUnread()).resolves.toEqual(['[{"AccNo":"1"},null]']);
-    expect(JSON.parse(await AppPrefs.getInstLocal())).toHaveLength(1);
-  });
+  test.each([
+    ['a bad element', '[{"AccNo":"1"},null]', '[null]', 1],
+    ['text that is no queue', '{"AccNo":"1"', '{"AccNo":"1"', 0],
+  ])(
+    'a stored queue with %s offers what reads, and keeps the rest aside before it is written',
+    async (_what, text, aside, offered) => {
+      await openForm({ pending: text });
+      if (offered === 0) expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
+      else expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent(String(offered));
+      await enter();
+      network.setOnline(false);
+      await submit();
+      await expect(AppPrefs.getInstLocalUnread()).resolves.toEqual([aside]);
+      expect(JSON.parse(await AppPrefs.getInstLocal())).toHaveLength(offered + 1);
+    },
+  );
 });
 
 describe('no double records', () => {
