@@ -22,6 +22,14 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // From the template and the libraries' manifests, and used by nothing here: drawing over
+    // other apps, shared storage (files stay in the app's own folder) and vibration.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   web: { favicon: './assets/favicon.png', output: 'static', bundler: 'metro', lang: 'en-US' },
   plugins: [
@@ -44,6 +52,8 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withClearTextHosts.js',
+    './plugins/withLinkQueries.js',
+    './plugins/withPortrait.js',
   ],
   experiments: { typedRoutes: true },
 };
