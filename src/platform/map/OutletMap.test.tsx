@@ -1,0 +1,67 @@
+// The device map's markers: a target a finger can hit around the unchanged pin image.
+import { act, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { OutletMap } from './OutletMap';
+
+jest.mock('../location', () => ({ mayShowOwnLocation: () => Promise.resolve(false) }));
+
+// The map view draws its markers' views; each marker keeps the props the map would read.
+jest.mock('react-native-maps', () => {
+  const { forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const { View: Plain } = jest.requireActual<typeof import('react-native')>('react-native');
+  const MapView = forwardRef<unknown, { children?: React.ReactNode }>(
+    function MapView(props, _ref) {
+      return <Plain>{props.children}</Plain>;
+    },
+  );
+  function Marker(props: { identifier: string; children?: React.ReactNode }) {
+    return <Plain testID={`marker-${props.identifier}`} {...props} />;
+  }
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});
+
+const PIN = 7;
+const markers = [{ id: 'kl', latitude: 3.15, longitude: 101.7, title: 'Brevak KL' }];
+
+function showMap(pin: { module: number } | null) {
+  render(
+    <OutletMap
+      initialCamera={{ latitude: 4, longitude: 109, zoom: 5 }}
+      markers={markers}
+      pin={pin}
+      onReady={() => undefined}
+      onMarkerPress={() => undefined}
+    />,
+  );
+  return screen.getByTestId('marker-kl');
+}
+
+test('the pin sits at the bottom centre of a 48 by 48 target, its point on the outlet', async () => {
+  const marker = showMap({ module: PIN });
+  await act(async () => undefined);
+  expect(marker.props.anchor).toEqual({ x: 0.5, y: 1 });
+  expect(marker.props.image).toBeUndefined();
+
+  const target = marker.findByType(View);
+  expect(StyleSheet.flatten(target.props.style)).toMatchObject({
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  });
+  const image = target.findByType(Image);
+  expect(image.props.source).toBe(PIN);
+  expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 15, height: 25 });
+
+  // Redrawn until the image is in, then held as it is.
+  expect(marker.props.tracksViewChanges).toBe(true);
+  act(() => image.props.onLoad());
+  expect(screen.getByTestId('marker-kl').props.tracksViewChanges).toBe(false);
+});
+
+test("without a pin image the map's own marker is drawn", async () => {
+  const marker = showMap(null);
+  await act(async () => undefined);
+  expect(marker.props.children).toBeUndefined();
+});
