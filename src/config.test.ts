@@ -28,6 +28,7 @@ describe('loadConfig', () => {
       mapTileUrl: undefined,
       debugLog: false,
       recordRef: false,
+      recordAuth: false,
     });
   });
 
@@ -57,6 +58,7 @@ describe('loadConfig', () => {
     ['EXPO_PUBLIC_MAP_TILE_URL', 'file:///tiles/{z}/{x}/{y}.png'],
     ['EXPO_PUBLIC_DEBUG_LOG', 'yes'],
     ['EXPO_PUBLIC_RECORD_REF', 'on'],
+    ['EXPO_PUBLIC_RECORD_AUTH', 'yes'],
   ])('a malformed %s (%p) is refused by name', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });
@@ -79,8 +81,9 @@ describe('loadConfig', () => {
     ['true', true],
     ['0', false],
     ['false', false],
-  ])('%p turns the release log and the record references %p', (value, on) => {
+  ])('%p turns the release log, the record references and their tokens %p', (value, on) => {
     expect(loadConfig({ EXPO_PUBLIC_DEBUG_LOG: value }).debugLog).toBe(on);
     expect(loadConfig({ EXPO_PUBLIC_RECORD_REF: value }).recordRef).toBe(on);
+    expect(loadConfig({ EXPO_PUBLIC_RECORD_AUTH: value }).recordAuth).toBe(on);
   });
 });

@@ -22,6 +22,8 @@ export interface AppConfig {
   debugLog: boolean;
   /** Send each record's reference; only for a server that keeps references unique. */
   recordRef: boolean;
+  /** Send each record under the signed-in agent's token; only for a server that checks it. */
+  recordAuth: boolean;
 }
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -89,6 +91,7 @@ export function loadConfig(env: Env): AppConfig {
     mapTileUrl: tiles === undefined || tiles === '' ? undefined : tiles,
     debugLog: flag(env, 'EXPO_PUBLIC_DEBUG_LOG'),
     recordRef: flag(env, 'EXPO_PUBLIC_RECORD_REF'),
+    recordAuth: flag(env, 'EXPO_PUBLIC_RECORD_AUTH'),
   };
 }
 
@@ -110,4 +113,5 @@ export const config: AppConfig = loadConfig({
   EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   EXPO_PUBLIC_DEBUG_LOG: process.env.EXPO_PUBLIC_DEBUG_LOG,
   EXPO_PUBLIC_RECORD_REF: process.env.EXPO_PUBLIC_RECORD_REF,
+  EXPO_PUBLIC_RECORD_AUTH: process.env.EXPO_PUBLIC_RECORD_AUTH,
 });

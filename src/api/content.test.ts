@@ -9,6 +9,7 @@ import {
   keepBook,
   keepInst,
   RECORD_FAILED,
+  SIGN_IN_AGAIN,
   SLIDER_PATH,
 } from './content';
 import { CONNECTION_TOAST } from './failureMessages';
@@ -102,5 +103,72 @@ describe('a record answer is an outcome, never a thrown failure', () => {
     network.route(RECORDS, reply);
     await expect(keepInst('&AccNo=1', 'r1')).resolves.toEqual(expected);
     await expect(keepBook('&icNo=1', 'r2')).resolves.toEqual(expected);
+  });
+});
+
+describe('the sign-in token on a record', () => {
+  afterEach(() => {
+    config.recordAuth = false;
+  });
+
+  const sends: [string, (token?: string) => Promise<unknown>][] = [
+    ['keepInst', (token) => keepInst('&AccNo=1', 'r1', token)],
+    ['keepBook', (token) => keepBook('&icNo=1', 'r2', token)],
+  ];
+
+  test.each(sends)(
+    'off: %s goes without any header, whatever token it is given',
+    async (_f, send) => {
+      network.route(RECORDS, answer(200, { code: '200', transid: 't' }));
+      await send('tok');
+      await send(undefined);
+      expect(network.requests.map((r) => r.headers)).toEqual([{}, {}]);
+    },
+  );
+
+  test('off: a 401 is read by its code like any answer', async () => {
+    network.route(RECORDS, answer(401, { code: '401', message: 'no' }));
+    await expect(keepInst('&AccNo=1', 'r1')).resolves.toEqual({
+      recorded: false,
+      kind: 'refused',
+      message: RECORD_FAILED,
+    });
+  });
+
+  test.each(sends)('on: %s carries the bearer token and nothing else', async (_f, send) => {
+    config.recordAuth = true;
+    network.route(RECORDS, answer(200, { code: '200', transid: 't' }));
+    await expect(send('tok.en')).resolves.toEqual({ recorded: true, transid: 't' });
+    expect(network.requests.map((r) => r.headers)).toEqual([{ Authorization: 'Bearer tok.en' }]);
+  });
+
+  test.each(sends)('on: %s without a token is not sent at all', async (_f, send) => {
+    config.recordAuth = true;
+    for (const token of [undefined, '']) {
+      await expect(send(token)).resolves.toEqual({
+        recorded: false,
+        kind: 'unauthorized',
+        message: SIGN_IN_AGAIN,
+      });
+    }
+    expect(network.requests).toEqual([]);
+  });
+
+  test.each([
+    [
+      '401: the sign-in has ended',
+      401,
+      { recorded: false, kind: 'unauthorized', message: SIGN_IN_AGAIN },
+    ],
+    [
+      '403: another agent’s record',
+      403,
+      { recorded: false, kind: 'refused', message: RECORD_FAILED },
+    ],
+  ])('on: %s', async (_what, status, expected) => {
+    config.recordAuth = true;
+    network.route(RECORDS, answer(status, { code: String(status), message: 'refused' }));
+    await expect(keepInst('&AccNo=1', 'r1', 'tok')).resolves.toEqual(expected);
+    await expect(keepBook('&icNo=1', 'r2', 'tok')).resolves.toEqual(expected);
   });
 });

@@ -3,6 +3,7 @@
 // is recorded when its answer's `code` says so. A record's answer is an outcome, never a thrown
 // failure: recorded with its transid, or not recorded and why.
 import { config } from '@/config';
+import { authorizationHeader } from '@/domain/collectionQueries';
 import { keepBookUrl, keepInstUrl } from '@/domain/contentQueries';
 import { outletsQuery, parseOutletList, type BranchEntry } from '@/domain/outlets';
 import { readRecordAnswer } from '@/domain/recordAnswer';
@@ -39,6 +40,7 @@ export function branchDetails(state: string): Promise<ApiResult<BranchEntry[]>> 
 }
 
 export const RECORD_FAILED = 'Failed to save record.';
+export const SIGN_IN_AGAIN = 'Your sign-in has ended. Please sign in again.';
 
 export type RecordOutcome =
   | { recorded: true; transid: string | null }
@@ -50,10 +52,23 @@ function sent(query: string, clientRef: string | undefined): string {
   return config.recordRef && clientRef !== undefined ? withClientRef(query, clientRef) : query;
 }
 
-async function record(url: string): Promise<RecordOutcome> {
-  const reply = await getText(url);
+const signInEnded: RecordOutcome = {
+  recorded: false,
+  kind: 'unauthorized',
+  message: SIGN_IN_AGAIN,
+};
+
+/**
+ * With record tokens on, a record goes only under a token (`token`, the signed-in agent's), and
+ * a 401 says the sign-in has ended; off, no header is sent and no status is looked at.
+ */
+async function record(url: string, token: string | undefined): Promise<RecordOutcome> {
+  if (config.recordAuth && !token) return signInEnded;
+  const headers = config.recordAuth && token ? authorizationHeader(token) : undefined;
+  const reply = await getText(url, headers);
   if (!reply.ok) return { recorded: false, kind: reply.kind, message: reply.message };
   debugLog(reply.value.text);
+  if (config.recordAuth && reply.value.status === 401) return signInEnded;
   const answer = parseWith(reply.value.text, readRecordAnswer);
   if (!answer.ok) return { recorded: false, kind: answer.kind, message: answer.message };
   return answer.value.recorded
@@ -63,13 +78,21 @@ async function record(url: string): Promise<RecordOutcome> {
 
 /**
  * Records an installment: `query` is the part after func=keepInst (the form's seventeen values
- * or a queued record's eleven), `clientRef` the collection's reference.
+ * or a queued record's eleven), `clientRef` the collection's reference, `token` the sign-in's.
  */
-export function keepInst(query: string, clientRef?: string): Promise<RecordOutcome> {
-  return record(keepInstUrl(config.contentBaseUrl, sent(query, clientRef)));
+export function keepInst(
+  query: string,
+  clientRef?: string,
+  token?: string,
+): Promise<RecordOutcome> {
+  return record(keepInstUrl(config.contentBaseUrl, sent(query, clientRef)), token);
 }
 
 /** Records a booking fee: `query` is the part after func=keepBook. */
-export function keepBook(query: string, clientRef?: string): Promise<RecordOutcome> {
-  return record(keepBookUrl(config.contentBaseUrl, sent(query, clientRef)));
+export function keepBook(
+  query: string,
+  clientRef?: string,
+  token?: string,
+): Promise<RecordOutcome> {
+  return record(keepBookUrl(config.contentBaseUrl, sent(query, clientRef)), token);
 }

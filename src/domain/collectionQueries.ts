@@ -21,6 +21,11 @@ export function installmentInfoUrl(base: string, searchBy: SearchBy, key: string
 }
 
 /** Headers of the requests made on behalf of a signed-in agent. */
+/** The sign-in's token as a request header. */
+export function authorizationHeader(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}` };
+}
+
 export function bearerHeaders(token: string): Record<string, string> {
-  return { Authorization: `Bearer ${token}`, 'Content-Type': JSON_CONTENT_TYPE };
+  return { ...authorizationHeader(token), 'Content-Type': JSON_CONTENT_TYPE };
 }

@@ -1,0 +1,37 @@
+// The token a record goes under. With record tokens on, the stored sign-in's, and only when it
+// is of the agent the record names (`Updateby`): a record queued by one agent is never sent
+// under another's sign-in. Off, none, and the request is as without tokens.
+import { SIGN_IN_AGAIN, type RecordOutcome } from '@/api/content';
+import { config } from '@/config';
+import { parseAgentData } from '@/domain/agentData';
+import { debugLog } from '@/platform/log';
+import { AppPrefs } from '@/storage/AppPrefs';
+
+export const OTHER_AGENTS_RECORD = 'Recorded by another agent: only that agent can send it.';
+
+type Token = { ok: true; token: string | undefined } | { ok: false; message: string };
+
+async function tokenFor(updateBy: string): Promise<Token> {
+  if (!config.recordAuth) return { ok: true, token: undefined };
+  let text = '';
+  try {
+    text = await AppPrefs.getAgentData();
+  } catch (error) {
+    debugLog(`sign-in unreadable: ${String(error)}`);
+  }
+  const data = parseAgentData(text);
+  if (data === null || data.token === '') return { ok: false, message: SIGN_IN_AGAIN };
+  if (data.agent.agentCode !== updateBy) return { ok: false, message: OTHER_AGENTS_RECORD };
+  return { ok: true, token: data.token };
+}
+
+/** Sends under the token of agent `updateBy`; not at all when this sign-in may not send it. */
+export async function underSignIn(
+  updateBy: string,
+  send: (token: string | undefined) => Promise<RecordOutcome>,
+): Promise<RecordOutcome> {
+  const token = await tokenFor(updateBy);
+  return token.ok
+    ? send(token.token)
+    : { recorded: false, kind: 'unauthorized', message: token.message };
+}
