@@ -24,6 +24,11 @@ const importZones = [
     message: 'db/ is the store: the servers build on it, not the reverse.',
   },
   {
+    target: './server/db',
+    from: './server/auth',
+    message: 'db/ is the store: sign-in builds on it and hands it what it needs (the hasher).',
+  },
+  {
     target: './src/domain',
     from: './src',
     except: ['./domain'],

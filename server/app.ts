@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { recordTokens } from './auth/recordTokens';
+import { hashPassword } from './auth/passwords';
 import type { SignInLimitRules } from './auth/signInLimits';
 import { buildCollectionServer } from './collection/server';
 import { buildContentServer } from './content/server';
@@ -60,7 +61,7 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
     );
   }
   const signed = opts.recordTokenKey === undefined ? undefined : recordTokens(opts.recordTokenKey);
-  const db = await openStore(opts.dataDir, [slideSeed]);
+  const db = await openStore(opts.dataDir, hashPassword, [slideSeed]);
   const apps: FastifyInstance[] = [];
   const close = async (): Promise<void> => {
     await Promise.all(apps.map((a) => a.close()));

@@ -12,8 +12,6 @@ export interface ScryptCost {
 
 // OWASP's figure for scrypt: N = 2^17 (128 MiB), r = 8, p = 1.
 export const CURRENT_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
-// Hashes stored before the cost was raised used Node's defaults.
-export const LEGACY_COST_TEXT = 'N=16384,r=8,p=1';
 
 export const costText = ({ N, r, p }: ScryptCost): string => `N=${N},r=${r},p=${p}`;
 

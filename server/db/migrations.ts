@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
-import { LEGACY_COST_TEXT } from '../auth/passwords';
+
+/** The scrypt cost of password hashes stored before the cost was raised: Node's defaults. */
+export const LEGACY_COST_TEXT = 'N=16384,r=8,p=1';
 
 type DB = Database.Database;
 
@@ -98,7 +100,8 @@ export const migrations: readonly ((db: DB) => void)[] = [
         agent_loc_name TEXT NOT NULL
       );
     `),
-  // The scrypt cost each password hash was made with, so that the cost can be raised.
+  // The scrypt cost each password hash was made with, so that the cost can be raised; hashes
+  // stored before then used Node's defaults.
   (db) =>
     db.exec(
       `ALTER TABLE agents ADD COLUMN password_cost TEXT NOT NULL DEFAULT '${LEGACY_COST_TEXT}'`,

@@ -1,5 +1,4 @@
 import type Database from 'better-sqlite3';
-import { hashPassword } from '../auth/passwords';
 import { senFromText } from '../money';
 import { seedAccounts, seedAgents } from './seedData';
 
@@ -12,7 +11,12 @@ export interface SeedStep {
   prepare(): Promise<(db: DB) => void>;
 }
 
-export const seedSteps: readonly SeedStep[] = [
+/** Hashes a seeded agent's password; given by the sign-in's owner, which keeps the hash format. */
+export type PasswordHasher = (
+  password: string,
+) => Promise<{ salt: string; hash: string; cost: string }>;
+
+export const seedSteps = (hashPassword: PasswordHasher): readonly SeedStep[] => [
   {
     name: 'agents',
     async prepare() {
@@ -76,7 +80,7 @@ export const seedSteps: readonly SeedStep[] = [
   },
 ];
 
-export async function applySeeds(db: DB, steps: readonly SeedStep[] = seedSteps): Promise<void> {
+export async function applySeeds(db: DB, steps: readonly SeedStep[]): Promise<void> {
   const isApplied = db.prepare('SELECT 1 FROM seeds WHERE name = ?').pluck();
   const record = db.prepare('INSERT INTO seeds (name, applied_at) VALUES (?, ?)');
   for (const step of steps) {

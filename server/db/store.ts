@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { migrate } from './migrations';
-import { applySeeds, seedSteps, type SeedStep } from './seeds';
+import { applySeeds, seedSteps, type PasswordHasher, type SeedStep } from './seeds';
 
 export type DB = Database.Database;
 
@@ -12,6 +12,7 @@ export const DB_FILE_NAME = 'brevak.sqlite';
 // date and applies the seed steps it has not had yet: the store's own, then the servers' steps.
 export async function openStore(
   dataDir: string,
+  hashPassword: PasswordHasher,
   serverSeeds: readonly SeedStep[] = [],
 ): Promise<DB> {
   mkdirSync(dataDir, { recursive: true });
@@ -28,7 +29,7 @@ export async function openStore(
     // a checkpoint every 10,000 pages instead of 1,000 a page is copied back once for many commits.
     db.pragma('wal_autocheckpoint = 10000');
     migrate(db);
-    await applySeeds(db, [...seedSteps, ...serverSeeds]);
+    await applySeeds(db, [...seedSteps(hashPassword), ...serverSeeds]);
     return db;
   } catch (err) {
     db.close();

@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { migrations, schemaVersion } from '../db/migrations';
 import { DB_FILE_NAME, openStore } from '../db/store';
+import { hashPassword } from '../auth/passwords';
 import {
   AGENTS,
   API,
@@ -207,7 +208,7 @@ describe('the store', () => {
       const bytes = readFileSync(file);
       bytes.fill(0x5a, 4096 * 3, 4096 * 6);
       writeFileSync(file, bytes);
-      const failure = await openStore(dataDir).then(
+      const failure = await openStore(dataDir, hashPassword).then(
         () => null,
         (err: unknown) => err,
       );
@@ -223,7 +224,9 @@ describe('the store', () => {
     try {
       const file = join(dataDir, DB_FILE_NAME);
       writeFileSync(file, 'not a database at all, just some text '.repeat(200));
-      await assert.rejects(openStore(dataDir), (err: Error) => err.message.includes(file));
+      await assert.rejects(openStore(dataDir, hashPassword), (err: Error) =>
+        err.message.includes(file),
+      );
       assert.match(readFileSync(file, 'utf8'), /^not a database/);
     } finally {
       removeDir(dataDir);
@@ -243,7 +246,7 @@ describe('the store', () => {
       const db = new Database(join(dataDir, DB_FILE_NAME));
       db.pragma(`user_version = ${migrations.length + 1}`);
       db.close();
-      await assert.rejects(openStore(dataDir), /newer/);
+      await assert.rejects(openStore(dataDir, hashPassword), /newer/);
       assert.equal(
         readDb(dataDir, (d) => d.prepare('SELECT count(*) FROM sqlite_master').pluck().get()),
         0,
