@@ -35,7 +35,12 @@ const PORTS = {
   input: base + 12,
 };
 const APP_DIR = 'dist-bench-web';
-const FIRST_TAP = { text: 'PAYMENTS', path: '/easy-pay' };
+// The tapped screen counts as drawn with its first field, the account number.
+const FIRST_TAP = {
+  text: 'PAYMENTS',
+  path: '/easy-pay',
+  drawn: 'input[data-testid="pay-account"]',
+};
 
 /** The scripts index.html loads, raw and gzip -9. */
 function firstJs(dir: string): { raw: number; gzip: number } {
@@ -127,8 +132,11 @@ async function main(): Promise<void> {
         const a = figures();
         const b = figures();
         const tapped: number[] = [];
+        const drawn: number[] = [];
         for (let run = 0; run < RUNS; run += 1) {
-          tapped.push(await firstTapRun(browser, appSite, FIRST_TAP, rate));
+          const tap = await firstTapRun(browser, appSite, FIRST_TAP, rate);
+          tapped.push(tap.handledMs);
+          drawn.push(tap.drawnMs);
           for (const [site, into] of [
             [appSite, a],
             [blankSite, b],
@@ -142,8 +150,9 @@ async function main(): Promise<void> {
             }
           }
         }
-        rows.push([`start screen usable, CPU ${rate}x`, a.usable, b.usable, 'ms']);
         rows.push([`first tap handled ("PAYMENTS"), CPU ${rate}x`, tapped, b.usable, 'ms']);
+        rows.push([`tapped screen drawn, CPU ${rate}x`, drawn, b.usable, 'ms']);
+        rows.push([`start screen usable, CPU ${rate}x`, a.usable, b.usable, 'ms']);
         rows.push([`bytes on first load, CPU ${rate}x`, a.first, b.first, 'B']);
         for (const kind of Object.keys(a.kinds) as ByteKind[]) {
           rows.push([`  of it ${kind} (bodies as sent)`, a.kinds[kind], b.kinds[kind], 'B']);
@@ -167,6 +176,7 @@ async function main(): Promise<void> {
         const signIn: number[] = [];
         const free: number[] = [];
         const longest: number[] = [];
+        const longestAfter: number[] = [];
         const baseline: number[] = [];
         const search: number[] = [];
         const listUrl = `${collectionUrl}/e_submit/api/collectorApp/custAcctInfo?packCode=${AGENTS.large}`;
@@ -174,13 +184,15 @@ async function main(): Promise<void> {
           const figures = await signInRun(browser, appSite.url, listUrl, rate);
           signIn.push(figures.signInMs);
           free.push(figures.freeMs);
-          longest.push(figures.longestAfterDrawnMs);
+          longest.push(figures.longestMs);
+          longestAfter.push(figures.longestAfterDrawnMs);
           baseline.push(figures.baselineMs);
           search.push(figures.offlineSearchMs);
         }
         rows.push([`sign-in, 100,000 accounts, CPU ${rate}x`, signIn, baseline, 'ms']);
         rows.push([`page free after sign-in, CPU ${rate}x`, free, baseline, 'ms']);
-        rows.push([`longest task after the form is drawn, CPU ${rate}x`, longest, null, 'ms']);
+        rows.push([`longest task in the sign-in, CPU ${rate}x`, longest, null, 'ms']);
+        rows.push([`longest task after the form is drawn, CPU ${rate}x`, longestAfter, null, 'ms']);
         rows.push([`offline search, 100,000 accounts, CPU ${rate}x`, search, null, 'ms']);
       }
     }
@@ -196,7 +208,8 @@ async function main(): Promise<void> {
   );
   console.log(
     'First tap: taps on "PAYMENTS" from the moment it is laid out until one opens its screen ' +
-      '(page time of the address change; baseline: the blank start screen usable). Page free: ' +
+      '(page time of the address change; baseline: the blank start screen usable); tapped screen ' +
+      'drawn: the frame in which its first field, the account number, is laid out. Page free: ' +
       'from the sign-in click to the end of the last long task. Bytes by kind: response bodies ' +
       'of the web server, by file extension.',
   );

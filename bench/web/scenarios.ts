@@ -35,6 +35,7 @@ declare global {
     __benchUsable?: number;
     __benchKeys?: number[];
     __benchOpened?: number;
+    __benchDrawn?: number;
     __benchLong?: { start: number; end: number }[];
   }
 }
@@ -122,23 +123,55 @@ function centreOf(text: string): { x: number; y: number } | null {
 }
 
 /**
+ * Installed before the page's own scripts: the end of the frame in which an element matching
+ * `selector` is first laid out (checked at every frame, the mark posted from that frame).
+ */
+function drawnProbe(selector: string): void {
+  const check = () => {
+    const found = document.querySelector(selector);
+    if (!found || found.getBoundingClientRect().width === 0) {
+      requestAnimationFrame(check);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (window.__benchDrawn = performance.now());
+    channel.port2.postMessage(0);
+  };
+  requestAnimationFrame(check);
+}
+
+export interface FirstTapFigures {
+  /** Page time at which a tap opened the screen's address. */
+  handledMs: number;
+  /** Page time of the frame in which the tapped screen's first field was drawn. */
+  drawnMs: number;
+}
+
+/**
  * Cold load, tapping the menu bar `text` again and again from the moment it is laid out, until
- * a tap opens its screen at `path`: the page time at which the first tap was handled.
+ * a tap opens its screen at `path`; then until the screen's first field (`drawn`) is drawn.
  */
 export async function firstTapRun(
   browser: Browser,
   site: Site,
-  tap: { text: string; path: string },
+  tap: { text: string; path: string; drawn: string },
   rate: number,
-): Promise<number> {
+): Promise<FirstTapFigures> {
   const tab = await openTab(browser, rate);
   try {
     await tab.page.addInitScript(openedProbe, tap.path);
+    await tab.page.addInitScript(drawnProbe, tap.drawn);
     await tab.page.goto(site.url, { waitUntil: 'commit' });
     const end = Date.now() + 60_000;
     while (Date.now() < end) {
       const opened = await tab.page.evaluate(() => window.__benchOpened);
-      if (opened !== undefined) return opened;
+      if (opened !== undefined) {
+        const handle = await tab.page.waitForFunction(() => window.__benchDrawn, null, {
+          polling: 20,
+          timeout: 60_000,
+        });
+        return { handledMs: opened, drawnMs: (await handle.jsonValue()) as number };
+      }
       const at = await tab.page.evaluate(centreOf, tap.text).catch(() => null);
       if (at) await tab.page.mouse.click(at.x, at.y);
       await new Promise((done) => setTimeout(done, 20));
@@ -238,6 +271,8 @@ export interface SignInFigures {
   signInMs: number;
   /** From the click to the end of the last long task (the page free again). */
   freeMs: number;
+  /** The longest main-thread task from the click until the page is quiet. */
+  longestMs: number;
   /** The longest main-thread task that started after the form was drawn. */
   longestAfterDrawnMs: number;
   /** JSON.parse of the same answer plus its write to IndexedDB, in the same page. */
@@ -319,6 +354,8 @@ export async function signInRun(
     const clicked = await nthMark(tab.page, 1);
     const tasks = await quietTasks(tab.page);
     const lastEnd = Math.max(drawn, ...tasks.map((task) => task.end));
+    const since = tasks.filter((task) => task.end >= clicked);
+    const longestMs = Math.max(0, ...since.map((task) => task.end - Math.max(task.start, clicked)));
     const after = tasks.filter((task) => task.start >= drawn);
     const longestAfterDrawnMs = Math.max(0, ...after.map((task) => task.end - task.start));
     const baselineMs = await parseAndStore(tab.page, listUrl);
@@ -341,6 +378,7 @@ export async function signInRun(
     return {
       signInMs: drawn - clicked,
       freeMs: lastEnd - clicked,
+      longestMs,
       longestAfterDrawnMs,
       baselineMs,
       offlineSearchMs: filled - entered,
