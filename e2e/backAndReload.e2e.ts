@@ -230,6 +230,29 @@ test.describe(() => {
     await expect(page.locator('.leaflet-marker-icon').first()).toBeAttached();
     await expect(waiting).toHaveCount(0);
   });
+
+  test('a first visit that loses the connection as a screen opens says so, then opens it once the connection is back', async ({
+    page,
+    context,
+  }) => {
+    // The screens' code fails to arrive until the connection returns, fetched ahead or not.
+    let blocked = true;
+    await page.route('**/_expo/static/js/web/screenSet-*.js', (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    await context.setOffline(true);
+    await page.getByText('PAYMENTS', { exact: true }).click();
+    const failed = page.getByTestId('screen-load-failed');
+    await expect(failed.getByRole('alert')).toHaveText(
+      'This screen could not be loaded. Check the connection.',
+    );
+    await expect(failed.getByRole('button', { name: 'RETRY' })).toBeVisible();
+    blocked = false;
+    await context.setOffline(false);
+    await expect(page.getByTestId('pay-account')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
 });
 
 test('"Call" hands over the phone link and the app stays loaded', async ({ page }) => {

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { whenStartedAndIdle } from '@/platform/afterStart';
 import { onReconnect } from '@/platform/connectivity';
 import { keepForOffline } from '@/platform/offlineShell';
 import { lockPortrait, portraitAtStart } from '@/platform/orientation';
@@ -34,6 +35,14 @@ export default function MyApp() {
     return () => {
       live = false;
     };
+  }, []);
+
+  // The other screens' code, fetched ahead so that the first tap on Home opens its screen sooner
+  // (and, on the web, offline too); a failure here is met again when a screen opens.
+  useEffect(() => {
+    whenStartedAndIdle(() => {
+      import('@/screens/screenSet').catch(() => undefined);
+    });
   }, []);
 
   // Whatever screen is open, queued records go out when the connection comes back.

@@ -1,39 +1,64 @@
 // Screens other than Home are loaded when first opened, so the first load carries Home alone.
-import { lazy, Suspense, type ComponentType } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { whenStartedAndIdle } from '@/platform/afterStart';
-
 import { ProgressContent } from './ProgressContent';
+import { ScreenLoadFailed } from './ScreenLoadFailed';
+
+const RetryLoad = createContext<() => void>(() => undefined);
+
+/** Drawn in the place of a screen whose code did not arrive. */
+function LoadFailed() {
+  return <ScreenLoadFailed onRetry={useContext(RetryLoad)} />;
+}
 
 /**
  * A route's screen loaded on demand: `load` imports the screen's module and picks the component.
- * While the code arrives, the progress indicator in the screen's place. On the web the code is also fetched
- * once the app has started and is idle, so a screen opened later, even offline, is already there.
+ * While the code arrives, the progress indicator in the screen's place; should it not arrive, a
+ * message with a retry, also tried by itself when the connection returns.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  // Left as a bare then-chain: a loader that has already settled renders in the same pass.
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  whenStartedAndIdle(() => {
-    load().catch(() => {
-      // Fetched again when the screen opens.
-    });
-  });
+  // React keeps a lazy component's outcome for good, so a failed load settles as the message and
+  // a retry takes a fresh one. Left as a bare then-chain: a loader that has already settled
+  // renders in the same pass.
+  const fresh = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        () => ({ default: LoadFailed as ComponentType<P> }),
+      ),
+    );
+  let Screen = fresh();
   function LazyScreen(props: P) {
+    const [, redraw] = useState(0);
+    const retry = useCallback(() => {
+      Screen = fresh();
+      redraw((count) => count + 1);
+    }, []);
     return (
-      <Suspense
-        fallback={
-          <View style={styles.page} testID="screen-loading">
-            <View style={styles.card}>
-              <ProgressContent />
+      <RetryLoad.Provider value={retry}>
+        <Suspense
+          fallback={
+            <View style={styles.page} testID="screen-loading">
+              <View style={styles.card}>
+                <ProgressContent />
+              </View>
             </View>
-          </View>
-        }
-      >
-        <Screen {...props} />
-      </Suspense>
+          }
+        >
+          <Screen {...props} />
+        </Suspense>
+      </RetryLoad.Provider>
     );
   }
   return LazyScreen;
