@@ -3,6 +3,8 @@
 // addresses): the free slot goes to each key with waiters in turn, and when every place is
 // taken a key with fewer waiters takes the newest place of the key with the most, so that
 // one address's flood can neither fill the queue nor make others wait behind all of it.
+// Tasks marked known (an agent at an address it has signed in from) wait in a tier of their
+// own that is served first and whose places no unknown task can take.
 export class GateFull extends Error {
   constructor() {
     super('Too many sign-ins at once. Try again shortly.');
@@ -14,43 +16,26 @@ interface Waiter {
   refuse: (err: GateFull) => void;
 }
 
-export class TaskGate {
-  private running = 0;
-  private waitingCount = 0;
-  // In the order of their turn; a key served goes to the back while it still has waiters.
+// One tier's waiters, by key, in the order of their turn.
+class FairQueue {
+  size = 0;
+  // A key served goes to the back while it still has waiters.
   private readonly queues = new Map<string, Waiter[]>();
 
-  constructor(
-    private readonly maxRunning: number,
-    private readonly maxWaiting: number,
-  ) {}
-
-  async run<T>(key: string, task: () => Promise<T>): Promise<T> {
-    if (this.running >= this.maxRunning) await this.wait(key);
-    else this.running += 1;
-    try {
-      return await task();
-    } finally {
-      this.handOn();
-    }
+  count(key: string): number {
+    return this.queues.get(key)?.length ?? 0;
   }
 
-  private wait(key: string): Promise<void> {
-    const own = this.queues.get(key)?.length ?? 0;
-    if (this.waitingCount >= this.maxWaiting && !this.evictFromLargest(own)) {
-      return Promise.reject(new GateFull());
-    }
-    return new Promise<void>((start, refuse) => {
-      const queue = this.queues.get(key);
-      if (queue) queue.push({ start, refuse });
-      else this.queues.set(key, [{ start, refuse }]);
-      this.waitingCount += 1;
-    });
+  add(key: string, waiter: Waiter): void {
+    const queue = this.queues.get(key);
+    if (queue) queue.push(waiter);
+    else this.queues.set(key, [waiter]);
+    this.size += 1;
   }
 
   // Refuses the newest waiter of the key with the most, if it has more than `own`. Of keys
   // with equally many, the one that came last loses: those waiting longest keep their turn.
-  private evictFromLargest(own: number): boolean {
+  evictFromLargest(own: number): boolean {
     let largestKey: string | undefined;
     let largest = 0;
     for (const [key, queue] of this.queues) {
@@ -63,22 +48,59 @@ export class TaskGate {
     const queue = this.queues.get(largestKey) ?? [];
     queue.pop()?.refuse(new GateFull());
     if (queue.length === 0) this.queues.delete(largestKey);
-    this.waitingCount -= 1;
+    this.size -= 1;
     return true;
   }
 
-  // The slot passes straight to the next in turn, so `running` only drops when none waits.
-  private handOn(): void {
+  next(): Waiter | undefined {
     const next = this.queues.entries().next();
-    if (next.done) {
-      this.running -= 1;
-      return;
-    }
+    if (next.done) return undefined;
     const [key, queue] = next.value;
     const waiter = queue.shift();
     this.queues.delete(key);
     if (queue.length > 0) this.queues.set(key, queue);
-    this.waitingCount -= 1;
-    waiter?.start();
+    this.size -= 1;
+    return waiter;
+  }
+}
+
+export class TaskGate {
+  private running = 0;
+  private readonly known = new FairQueue();
+  private readonly others = new FairQueue();
+
+  constructor(
+    private readonly maxRunning: number,
+    private readonly maxWaiting: number,
+  ) {}
+
+  async run<T>(key: string, task: () => Promise<T>, known = false): Promise<T> {
+    if (this.running >= this.maxRunning) await this.wait(key, known);
+    else this.running += 1;
+    try {
+      return await task();
+    } finally {
+      this.handOn();
+    }
+  }
+
+  private wait(key: string, known: boolean): Promise<void> {
+    const full = this.known.size + this.others.size >= this.maxWaiting;
+    if (full && !this.makeRoom(key, known)) return Promise.reject(new GateFull());
+    const tier = known ? this.known : this.others;
+    return new Promise<void>((start, refuse) => tier.add(key, { start, refuse }));
+  }
+
+  // A known task takes any unknown one's place first; otherwise each tier shares fairly.
+  private makeRoom(key: string, known: boolean): boolean {
+    if (!known) return this.others.evictFromLargest(this.others.count(key));
+    return this.others.evictFromLargest(-1) || this.known.evictFromLargest(this.known.count(key));
+  }
+
+  // The slot passes straight to the next in turn, so `running` only drops when none waits.
+  private handOn(): void {
+    const waiter = this.known.next() ?? this.others.next();
+    if (waiter === undefined) this.running -= 1;
+    else waiter.start();
   }
 }

@@ -32,18 +32,17 @@ export interface PasswordHash {
 // neither take the memory nor make a real sign-in wait behind an endless queue.
 const hashes = new TaskGate(2, 32);
 
-// Whose hash it is, for the gate's fair turns: the client address of a sign-in.
-export type HashQueueKey = string;
-const SERVER_KEY: HashQueueKey = '';
+// Whose hash it is, for the gate's fair turns: the client address of a sign-in, and whether
+// the login ID has signed in from there before (such turns are served first).
+export interface HashTurn {
+  key: string;
+  known: boolean;
+}
+const SERVER_TURN: HashTurn = { key: '', known: false };
 
-function derive(
-  password: string,
-  salt: Buffer,
-  cost: ScryptCost,
-  key: HashQueueKey,
-): Promise<Buffer> {
+function derive(password: string, salt: Buffer, cost: ScryptCost, turn: HashTurn): Promise<Buffer> {
   return hashes.run(
-    key,
+    turn.key,
     () =>
       new Promise((resolve, reject) => {
         const maxmem = 256 * cost.N * cost.r;
@@ -51,26 +50,27 @@ function derive(
           err ? reject(err) : resolve(key),
         );
       }),
+    turn.known,
   );
 }
 
 export async function hashPassword(
   password: string,
-  queueKey: HashQueueKey = SERVER_KEY,
+  turn: HashTurn = SERVER_TURN,
 ): Promise<PasswordHash> {
   const salt = randomBytes(SALT_LENGTH);
-  const key = await derive(password, salt, CURRENT_COST, queueKey);
+  const key = await derive(password, salt, CURRENT_COST, turn);
   return { salt: salt.toString('hex'), hash: key.toString('hex'), cost: costText(CURRENT_COST) };
 }
 
 export async function verifyPassword(
   password: string,
   stored: PasswordHash,
-  queueKey: HashQueueKey = SERVER_KEY,
+  turn: HashTurn = SERVER_TURN,
 ): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'hex');
   const salt = Buffer.from(stored.salt, 'hex');
-  const key = await derive(password, salt, parseCost(stored.cost), queueKey);
+  const key = await derive(password, salt, parseCost(stored.cost), turn);
   return expected.length === key.length && timingSafeEqual(expected, key);
 }
 
@@ -82,12 +82,12 @@ export const needsRehash = (stored: PasswordHash): boolean =>
 let dummy: Promise<PasswordHash> | undefined;
 export async function burnPasswordCheck(
   password: string,
-  queueKey: HashQueueKey = SERVER_KEY,
+  turn: HashTurn = SERVER_TURN,
 ): Promise<false> {
-  dummy ??= hashPassword('not-a-real-password', queueKey).catch((err: unknown) => {
+  dummy ??= hashPassword('not-a-real-password', turn).catch((err: unknown) => {
     dummy = undefined; // a refused (busy) attempt must not stay the answer for good
     throw err;
   });
-  await verifyPassword(password, await dummy, queueKey);
+  await verifyPassword(password, await dummy, turn);
   return false;
 }

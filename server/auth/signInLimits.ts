@@ -26,12 +26,40 @@ export interface Attempt {
 // JSON keeps a login ID holding the separator from meeting another pair.
 const pairKey = ({ login, address }: Attempt): string => JSON.stringify([login, address]);
 
+// How long an address a login ID has signed in from stays known to it.
+const KNOWN_FOR_MS = 30 * 24 * 60 * 60 * 1000;
+const MAX_KNOWN_PAIRS = 10_000;
+
+// Login IDs with the addresses they have signed in from: only a right password adds one, so a
+// stranger cannot make an address known. The longest unused go first.
+class KnownAddresses {
+  private readonly lastSuccess = new Map<string, number>();
+
+  has(attempt: Attempt, now: number): boolean {
+    const at = this.lastSuccess.get(pairKey(attempt));
+    return at !== undefined && now - at < KNOWN_FOR_MS;
+  }
+
+  add(attempt: Attempt, now: number): void {
+    const key = pairKey(attempt);
+    this.lastSuccess.delete(key);
+    this.lastSuccess.set(key, now);
+    if (this.lastSuccess.size > MAX_KNOWN_PAIRS) {
+      const oldest = this.lastSuccess.keys().next().value;
+      if (oldest !== undefined) this.lastSuccess.delete(oldest);
+    }
+  }
+}
+
 // Guessing limits of the sign-in. An attempt counts as failed from the moment it starts, so
-// that many guesses sent at once cannot all slip in before the first is refused.
+// that many guesses sent at once cannot all slip in before the first is refused. An address the
+// login ID has signed in from before keeps its own allowance (a device cookie, by address):
+// guesses at the ID from elsewhere never reach it.
 export class SignInLimits {
   private readonly pairs: FailureLimits;
   private readonly logins: FailureLimits;
   private readonly addresses: FailureLimits;
+  private readonly known = new KnownAddresses();
 
   constructor(rules: SignInLimitRules = DEFAULT_SIGN_IN_LIMITS) {
     this.pairs = new FailureLimits(rules.perLoginAtAddress);
@@ -39,11 +67,17 @@ export class SignInLimits {
     this.addresses = new FailureLimits(rules.perAddress);
   }
 
+  // True when this login ID has signed in from this address before.
+  isKnown(attempt: Attempt, now: number): boolean {
+    return this.known.has(attempt, now);
+  }
+
   // Seconds to wait before trying again, or 0 when the attempt may go ahead.
   retryAfter(attempt: Attempt, now: number): number {
+    const login = this.isKnown(attempt, now) ? 0 : this.logins.retryAfter(attempt.login, now);
     return Math.max(
       this.pairs.retryAfter(pairKey(attempt), now),
-      this.logins.retryAfter(attempt.login, now),
+      login,
       this.addresses.retryAfter(attempt.address, now),
     );
   }
@@ -57,16 +91,17 @@ export class SignInLimits {
   // The password was right: the pair starts afresh; the login ID and the address only get
   // this try back, so that a success neither wipes out guesses sprayed at the ID from
   // elsewhere nor guesses from this address at other IDs.
-  succeeded(attempt: Attempt): void {
+  succeeded(attempt: Attempt, now: number): void {
     this.pairs.clear(pairKey(attempt));
     this.logins.forgive(attempt.login);
     this.addresses.forgive(attempt.address);
+    this.known.add(attempt, now);
   }
 
-  // The check never ran (the server was busy): the try does not count.
-  abandoned(attempt: Attempt): void {
+  // The check never ran (the server was busy): the try stays counted against its address only,
+  // so that a flood is slowed where it comes from and never locks the login ID it names.
+  refusedBusy(attempt: Attempt): void {
     this.pairs.forgive(pairKey(attempt));
     this.logins.forgive(attempt.login);
-    this.addresses.forgive(attempt.address);
   }
 }

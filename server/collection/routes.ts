@@ -2,7 +2,13 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { GateFull } from '../auth/gate';
 import type { RecordTokens } from '../auth/recordTokens';
-import { burnPasswordCheck, hashPassword, needsRehash, verifyPassword } from '../auth/passwords';
+import {
+  burnPasswordCheck,
+  hashPassword,
+  needsRehash,
+  verifyPassword,
+  type HashTurn,
+} from '../auth/passwords';
 import { SignInLimits, type Attempt, type SignInLimitRules } from '../auth/signInLimits';
 import { bearerToken, tokenStore } from '../auth/tokens';
 import type { AgentRepository, AgentRow } from '../db/agentRepository';
@@ -72,12 +78,14 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
     password: string,
     reply: FastifyReply,
   ): Promise<boolean> {
-    const wait = limits.retryAfter(attempt, opts.now().getTime());
+    const startedAt = opts.now().getTime();
+    const wait = limits.retryAfter(attempt, startedAt);
     if (wait > 0) {
       reply.header('retry-after', String(wait));
       throw new HttpError(429, `Too many failed sign-ins. Try again in ${wait} seconds.`);
     }
-    limits.begin(attempt, opts.now().getTime());
+    limits.begin(attempt, startedAt);
+    const turn = { key: attempt.address, known: limits.isKnown(attempt, startedAt) };
     const stored = agent && {
       salt: agent.password_salt,
       hash: agent.password_hash,
@@ -86,21 +94,27 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
     let ok: boolean;
     try {
       ok = stored
-        ? await verifyPassword(password, stored, attempt.address)
-        : await burnPasswordCheck(password, attempt.address);
+        ? await verifyPassword(password, stored, turn)
+        : await burnPasswordCheck(password, turn);
     } catch (err) {
       if (!(err instanceof GateFull)) throw err;
-      limits.abandoned(attempt);
+      limits.refusedBusy(attempt);
       reply.header('retry-after', '1');
       throw new HttpError(503, err.message);
     }
     if (!ok || !agent || !stored) return false;
-    limits.succeeded(attempt);
-    if (needsRehash(stored)) {
-      const fresh = await hashPassword(password, attempt.address);
-      agents.setPassword(agent.agent_code, fresh);
-    }
+    limits.succeeded(attempt, opts.now().getTime());
+    if (needsRehash(stored)) await rehash(agent, password, { ...turn, known: true });
     return true;
+  }
+
+  // The password is proven: a busy server makes the new hash at a later sign-in instead.
+  async function rehash(agent: AgentRow, password: string, turn: HashTurn): Promise<void> {
+    try {
+      agents.setPassword(agent.agent_code, await hashPassword(password, turn));
+    } catch (err) {
+      if (!(err instanceof GateFull)) throw err;
+    }
   }
 
   app.get(

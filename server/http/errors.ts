@@ -34,7 +34,13 @@ export function installJsonErrors(app: FastifyInstance, errors: ErrorSink = proc
     if (status >= 400 && status < 500) {
       return sendError(reply, status, err instanceof Error ? err.message : 'Bad request');
     }
-    const cause = err instanceof Error ? (err.stack ?? err.message) : String(err);
+    // Our own refusals are expected: one line each. Anything else with its stack.
+    const cause =
+      err instanceof HttpError
+        ? err.message
+        : err instanceof Error
+          ? (err.stack ?? err.message)
+          : String(err);
     errors.write(`${new Date().toISOString()} ${req.method} ${pathOf(req.url)} failed: ${cause}\n`);
     // Our own refusals (a busy server) say why; anything else is not shown to the client.
     if (err instanceof HttpError && status < 600) return sendError(reply, status, err.message);

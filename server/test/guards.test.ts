@@ -4,6 +4,7 @@ import { connect } from 'node:net';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { newApp } from '../http/app';
+import { HttpError } from '../http/errors';
 import {
   AGENTS,
   API,
@@ -116,13 +117,21 @@ test('the cause of a 5xx goes to the error sink, the client sees none of it', as
   app.get('/boom', async () => {
     throw new Error('disk on fire');
   });
+  app.get('/busy', async () => {
+    throw new HttpError(503, 'Too many at once');
+  });
   const res = await app.inject({ method: 'GET', url: '/boom?password=hunter22' });
+  const busy = await app.inject({ method: 'GET', url: '/busy?password=hunter22' });
   await app.close();
   assert.equal(res.statusCode, 500);
   assert.doesNotMatch(res.body, /disk on fire/);
-  const written = lines.join('');
-  assert.match(written, /GET \/boom failed: Error: disk on fire/);
-  assert.doesNotMatch(written, /hunter22/);
+  assert.equal(busy.statusCode, 503);
+  assert.match(busy.body, /Too many at once/);
+  const [boom = '', refusal = ''] = lines;
+  assert.match(boom, /GET \/boom failed: Error: disk on fire\n\s+at /);
+  // An expected refusal is one line, without a stack.
+  assert.match(refusal, /^\S+ GET \/busy failed: Too many at once\n$/);
+  assert.doesNotMatch(lines.join(''), /hunter22/);
 });
 
 describe('the collection server compresses what the client accepts', () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { TaskGate, GateFull } from '../auth/gate';
 import { FailureLimits } from '../auth/failureLimits';
-import type { SignInLimitRules } from '../auth/signInLimits';
+import { SignInLimits, type SignInLimitRules } from '../auth/signInLimits';
 import {
   AGENTS,
   API,
@@ -143,6 +143,91 @@ describe('the gate of the password hashes', () => {
   });
 });
 
+describe('the gate with known turns', () => {
+  test('a known turn takes an unknown place, keeps it against unknown newcomers and runs first', async () => {
+    const gate = new TaskGate(1, 2);
+    const held = heldTasks();
+    const outcome = (run: Promise<void>) =>
+      run.then(
+        () => 'ran',
+        (err: unknown) => (err instanceof GateFull ? 'refused' : 'failed'),
+      );
+    const runs = ['a', 'b', 'c'].map((key) => outcome(gate.run(key, held.task(key))));
+    // The queue is full of unknown turns: the known one takes the newest place.
+    runs.push(outcome(gate.run('agent', held.task('agent'), true)));
+    // Unknown newcomers take unknown places only.
+    for (const key of ['d', 'e']) runs.push(outcome(gate.run(key, held.task(key))));
+    for (let i = 0; i < 3; i += 1) await held.releaseNext();
+    assert.deepEqual(await Promise.all(runs), [
+      'ran',
+      'refused',
+      'refused',
+      'ran',
+      'refused',
+      'ran',
+    ]);
+    assert.deepEqual(held.started, ['a', 'agent', 'e']);
+  });
+
+  test('known turns share their places fairly among themselves', async () => {
+    const gate = new TaskGate(1, 2);
+    const held = heldTasks();
+    const runs = [gate.run('k', held.task('k0')), gate.run('k', held.task('k1'), true)];
+    runs.push(gate.run('k', held.task('k2'), true));
+    await assert.rejects(gate.run('k', held.task('k3'), true), GateFull);
+    // Another known address takes the newest place of the one with the most.
+    const other = gate.run('m', held.task('m0'), true);
+    await assert.rejects(runs[2] ?? Promise.resolve(), GateFull);
+    for (let i = 0; i < 3; i += 1) await held.releaseNext();
+    await Promise.all([runs[0], runs[1], other]);
+    assert.deepEqual(held.started, ['k0', 'k1', 'm0']);
+  });
+});
+
+describe('sign-in limits of a known address', () => {
+  const rules: SignInLimitRules = {
+    perLoginAtAddress: rule,
+    perLogin: { ...rule, maxFailures: 4 },
+    perAddress: { ...rule, maxFailures: 5 },
+  };
+  const agentHome = { login: 'AG1', address: 'home' };
+  const at = (address: string) => ({ login: 'AG1', address });
+
+  test('guesses from elsewhere lock the ID everywhere but at the address it signed in from', () => {
+    const limits = new SignInLimits(rules);
+    limits.begin(agentHome, 0);
+    limits.succeeded(agentHome, 0);
+    for (const address of ['s1', 's2']) for (let i = 0; i < 2; i += 1) limits.begin(at(address), 0);
+    assert.equal(limits.retryAfter(at('new'), 0), 30);
+    assert.equal(limits.retryAfter(agentHome, 0), 0);
+    // The known address keeps an allowance of its own, not an unlimited one.
+    for (let i = 0; i < 3; i += 1) limits.begin(agentHome, 0);
+    assert.equal(limits.retryAfter(agentHome, 0), 30);
+    // Known to this login ID only.
+    assert.equal(limits.retryAfter({ login: 'AG2', address: 'home' }, 0), 0);
+    assert.equal(limits.isKnown({ login: 'AG2', address: 'home' }, 0), false);
+  });
+
+  test('an address is known for 30 days after its last sign-in', () => {
+    const limits = new SignInLimits(rules);
+    limits.succeeded(agentHome, 0);
+    const day = 24 * 60 * 60 * 1000;
+    assert.equal(limits.isKnown(agentHome, 30 * day - 1), true);
+    assert.equal(limits.isKnown(agentHome, 30 * day), false);
+  });
+
+  test('a try refused as busy counts against its address, never against the login ID', () => {
+    const limits = new SignInLimits(rules);
+    for (let i = 0; i < 5; i += 1) {
+      const attempt = { login: `X${i}`, address: 'flood' };
+      limits.begin(attempt, 0);
+      limits.refusedBusy(attempt);
+    }
+    assert.equal(limits.retryAfter({ login: 'AG1', address: 'flood' }, 0), 30);
+    assert.equal(limits.retryAfter({ login: 'X0', address: 'elsewhere' }, 0), 0);
+  });
+});
+
 const LIMITS: SignInLimitRules = {
   perLoginAtAddress: rule,
   perLogin: { ...rule, maxFailures: 7 },
@@ -220,9 +305,10 @@ describe('sign-in guessing', () => {
       assert.equal((await signInStatus(url, userId, password, '127.0.0.1')).status, 200);
     }));
 
-  test('guesses at one login ID spread over addresses reach its ceiling', () =>
+  test('guesses at one login ID spread over addresses reach its ceiling, but not where it signed in before', () =>
     withLimitedServers(async (url) => {
       const { userId, password } = AGENTS.external;
+      assert.equal((await signInStatus(url, userId, password, '127.0.0.9')).status, 200);
       // Two guesses from each of four addresses: none is locked there, but the ID is at seven.
       const answers: number[] = [];
       for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) {
@@ -234,6 +320,7 @@ describe('sign-in guessing', () => {
       const locked = await signInStatus(url, userId, password, '127.0.0.1');
       assert.equal(locked.status, 429);
       assert.equal(locked.retryAfter, '30');
+      assert.equal((await signInStatus(url, userId, password, '127.0.0.9')).status, 200);
       // Other login IDs are not touched by the ceiling.
       const other = AGENTS.inHouse;
       assert.equal(
@@ -244,6 +331,32 @@ describe('sign-in guessing', () => {
 });
 
 describe('the hash queue under a flood', () => {
+  test('an agent at an address it signed in from keeps its place while many addresses flood', async () => {
+    const servers = await startTestServers();
+    const url = servers.collectionUrl;
+    const { userId, password } = AGENTS.inHouse;
+    const fromMany = (first: number, count: number) =>
+      Array.from({ length: count }, (_, i) =>
+        signInStatus(url, `Y${first + i}`, 'guess', `127.0.1.${first + i}`),
+      );
+    try {
+      assert.equal((await signInStatus(url, userId, password, '127.0.0.1')).status, 200);
+      assert.equal((await signInStatus(url, 'X', 'guess', '127.0.0.5')).status, 401);
+      // One unknown ID from each of 40 addresses fills the queue; the agent comes, then more.
+      const flood = fromMany(1, 40);
+      await new Promise((r) => setTimeout(r, 300));
+      const agent = signInStatus(url, userId, password, '127.0.0.1');
+      await new Promise((r) => setTimeout(r, 100));
+      flood.push(...fromMany(41, 20));
+      assert.equal((await agent).status, 200);
+      const statuses = (await Promise.all(flood)).map((answer) => answer.status);
+      assert.ok(statuses.includes(503), `the queue was never full: ${statuses.join()}`);
+    } finally {
+      await servers.close();
+      removeDir(servers.dataDir);
+    }
+  });
+
   test('a sign-in from an address of its own gets a place while three addresses fill the queue', async () => {
     const servers = await startTestServers();
     const url = servers.collectionUrl;
