@@ -10,6 +10,7 @@ import type { ProgressDialog } from '@/ui/ProgressDialog';
 
 import { STORED_LOCALLY } from './processingForm/instSubmission';
 import { announceRecord, RECORD_SAVED, sendBehind } from './recordOutcome';
+import { underSignIn } from './recordToken';
 
 export const NOT_SENT_OFFLINE = 'Not sent: no internet connection.';
 
@@ -47,8 +48,10 @@ export async function sendQueued(
       if (toasts) showToast(STORED_LOCALLY, 'long');
       return { kind: 'offline', reason: NOT_SENT_OFFLINE };
     }
-    // Under its own reference, so a server that has it already answers with its transid.
-    const send = (): Promise<RecordOutcome> => keepInst(query, ref);
+    // Under its own reference, so a server that has it already answers with its transid; and
+    // only under the sign-in of the agent who took it.
+    const send = (): Promise<RecordOutcome> =>
+      underSignIn(record.Updateby ?? '', (token) => keepInst(query, ref, token));
     const outcome = dialog === null ? await send() : await sendBehind(dialog, send);
     if (toasts) announceRecord(outcome, RECORD_SAVED);
     if (!outcome.recorded) {

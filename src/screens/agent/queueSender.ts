@@ -107,6 +107,14 @@ export const queueSender = {
     }
   },
 
+  /**
+   * A sign-in: records refused because the last one had ended go now under the new token (the
+   * records of other agents stay).
+   */
+  async sendAfterSignIn(): Promise<void> {
+    if (config.recordAuth) await queueSender.sendOnReconnect();
+  },
+
   resetForTests(): void {
     listeners.clear();
     snapshot = { running: false, rows: new Map(), summary: null };

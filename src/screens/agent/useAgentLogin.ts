@@ -15,6 +15,8 @@ import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
 
 import { withProgress } from '@/screens/progress';
 
+import { queueSender } from './queueSender';
+
 export interface LoginFields {
   userId: string;
   password: string;
@@ -78,6 +80,7 @@ async function _performLogin(
   }
   await storeAccounts(outcome.value);
   router.replace(FORM_ROUTE);
+  void queueSender.sendAfterSignIn();
 }
 
 /** The sign-in screen's form, focus handle and SIGN IN action. */

@@ -7,6 +7,7 @@ import { debugLog } from '@/platform/log';
 import { newRecordRef } from '@/platform/recordRef';
 
 import { announceRecord, sendBehind } from '../recordOutcome';
+import { underSignIn } from '../recordToken';
 import { _openresit } from './instSubmission';
 import type { ProcessingFormState } from './ProcessingFormState';
 import { bookSendable } from './recordChecks';
@@ -56,7 +57,9 @@ export async function _submitBooking(form: ProcessingFormState): Promise<void> {
   debugLog(query);
   form.recording = true;
   try {
-    const outcome = await sendBehind(form.progressDialog, () => keepBook(query, ref));
+    const outcome = await sendBehind(form.progressDialog, () =>
+      underSignIn(form.agentCode, (token) => keepBook(query, ref, token)),
+    );
     announceRecord(outcome, BOOKING_SAVED);
     if (outcome.recorded) {
       form.bookRef = refAfter(form.bookRef, 'recorded');
