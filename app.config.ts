@@ -33,7 +33,8 @@ const config: ExpoConfig = {
   },
   web: { favicon: './assets/favicon.png', output: 'static', bundler: 'metro', lang: 'en-US' },
   plugins: [
-    'expo-router',
+    // No generated route list: /_sitemap is an unknown address like any other.
+    ['expo-router', { sitemap: false }],
     'expo-font',
     'expo-asset',
     'expo-secure-store',

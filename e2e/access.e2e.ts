@@ -13,13 +13,17 @@ for (const path of ['/processing-form', '/pending-inst']) {
   });
 }
 
-test('an unknown address shows our page, whose button leads Home', async ({ page }) => {
-  await page.goto('/no/such/page');
-  await expect(page.getByText('This page does not exist in BrevakMY.')).toBeVisible();
-  await page.getByTestId('not-found-home').click();
-  await expect(page.getByTestId('home-menu-0')).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
-});
+// The router's own list of routes is no page of the export: it answers as any unknown address.
+for (const path of ['/no/such/page', '/_sitemap']) {
+  test(`${path} shows our unknown-address page, whose button leads Home`, async ({ page }) => {
+    await page.goto(path);
+    await expect(page.getByText('This page does not exist in BrevakMY.')).toBeVisible();
+    await expect(page.getByRole('link', { name: /outlets|agent-login/i })).toHaveCount(0);
+    await page.getByTestId('not-found-home').click();
+    await expect(page.getByTestId('home-menu-0')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+}
 
 test('the web page screen loads no page of another site, and says so under its title', async ({
   page,
