@@ -42,6 +42,28 @@ test('an in-house agent signs in, finds an account and sees the amount split', a
   await expect(field(page, 'inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
 });
 
+test('a toast at SUBMIT leaves the button in sight', async ({ page }) => {
+  await signIn(page, IN_HOUSE);
+  await search(page, '2011501373');
+  await expect(field(page, 'inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
+  const submit = page.getByTestId('submit-inst');
+  await submit.scrollIntoViewIfNeeded();
+  await submit.click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Please enter amount');
+  const button = await submit.boundingBox();
+  if (!button) throw new Error('SUBMIT is not drawn');
+  // SUBMIT at the window's foot, where a toast would rise over it.
+  expect(button.y + button.height).toBeGreaterThan(844 - 20);
+  // The toast rises as it comes in: its foot ends above SUBMIT.
+  await expect
+    .poll(async () => {
+      const shown = await toast.boundingBox();
+      return shown ? shown.y + shown.height : Infinity;
+    })
+    .toBeLessThanOrEqual(button.y);
+});
+
 test('an NRIC with three accounts shows the badge and the chooser', async ({ page }) => {
   await signIn(page, IN_HOUSE);
   await page.getByTestId('search-by-nric').click();

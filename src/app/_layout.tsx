@@ -1,6 +1,6 @@
 import { SplashScreen, Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -10,6 +10,7 @@ import { onReconnect } from '@/platform/connectivity';
 import { keepForOffline } from '@/platform/offlineShell';
 import { lockPortrait, portraitAtStart } from '@/platform/orientation';
 import { DocumentTitle } from '@/ui/DocumentTitle';
+import { toastBottomOffset } from '@/ui/formFoot';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { ProgressDialogHost } from '@/ui/ProgressDialog';
 import { brandColor, theme } from '@/ui/theme';
@@ -24,6 +25,7 @@ void SplashScreen.preventAutoHideAsync();
 export default function MyApp() {
   // The web has no lock to wait for, so its first frame (and its static page) is drawn at once.
   const [ready, setReady] = useState(portraitAtStart);
+  const { height } = useWindowDimensions();
 
   useEffect(() => {
     let live = true;
@@ -75,7 +77,7 @@ export default function MyApp() {
             </Stack>
             <ProgressDialogHost />
           </View>
-          <Toast config={toastConfig} />
+          <Toast config={toastConfig} bottomOffset={toastBottomOffset(height)} />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ControlledField } from '@/ui/ControlledField';
+import { submitHeight } from '@/ui/formFoot';
 import type { TextController } from '@/ui/TextController';
 
 /** The agent's "Loc / Reg", read-only, on one line. */
@@ -44,7 +45,7 @@ export function SubmitButton({ testID, onPress }: { testID: string; onPress: () 
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.submit, { height: height * 0.065 }]}
+      style={[styles.submit, { height: submitHeight(height) }]}
     >
       <Text style={styles.submitLabel}>SUBMIT</Text>
     </Pressable>

@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { glyphs } from '@/ui/glyphs';
 import { NamedIcon } from '@/ui/NamedIcon';
+import { FORM_PADDING } from '@/ui/formFoot';
 import { brandColor } from '@/ui/theme';
 import { MIN_TOUCH } from '@/ui/touch';
 
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 10 },
+  content: { padding: FORM_PADDING },
   types: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   typeLabel: { fontSize: 17, color: 'rgba(0, 0, 0, 0.87)' },
   inert: { color: 'rgba(0, 0, 0, 0.26)' },
