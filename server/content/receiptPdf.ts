@@ -19,12 +19,18 @@ export interface ReceiptContent {
 }
 
 const LABEL_WIDTH = 150;
+export const TEXT_SIZE = 10;
+// Room between the lines of a wrapped label or value, which would nearly touch at the fonts' own
+// line height, and more between rows so that a wrapped value still reads as one.
+const LINE_GAP = 4;
+const ROW_GAP = 6;
 
 interface Place {
   x?: number;
   y?: number;
   width?: number;
   align?: 'center';
+  lineGap?: number;
 }
 
 // One text in the fonts that draw its scripts, run after run on one flow of lines.
@@ -43,21 +49,24 @@ function rows(doc: PDFKit.PDFDocument, list: readonly Row[]): void {
   for (const [label, value] of list) {
     const y = doc.y;
     const left = doc.page.margins.left;
-    write(doc, label, 'regular', { x: left, y, width: LABEL_WIDTH });
+    write(doc, label, 'regular', { x: left, y, width: LABEL_WIDTH, lineGap: LINE_GAP });
     const labelBottom = doc.y;
     write(doc, value === '' ? '-' : value, 'bold', {
       x: left + LABEL_WIDTH,
       y,
       width: doc.page.width - doc.page.margins.right - left - LABEL_WIDTH,
+      lineGap: LINE_GAP,
     });
-    doc.y = Math.max(doc.y, labelBottom) + 2;
+    // The next row starts at the left again, below the taller of the two.
+    doc.x = left;
+    doc.y = Math.max(doc.y, labelBottom) - LINE_GAP + ROW_GAP;
   }
 }
 
 function heading(doc: PDFKit.PDFDocument, text: string): void {
   doc.moveDown(0.6).fontSize(11);
   write(doc, text, 'bold');
-  doc.fontSize(10).moveDown(0.2);
+  doc.fontSize(TEXT_SIZE).moveDown(0.2);
 }
 
 export function renderReceipt(r: ReceiptContent): Promise<Buffer> {
@@ -79,7 +88,7 @@ export function renderReceipt(r: ReceiptContent): Promise<Buffer> {
   write(doc, COMPANY_NAME, 'bold', { align: 'center' });
   doc.fontSize(13);
   write(doc, 'Official Receipt', 'bold', { align: 'center' });
-  doc.moveDown(0.2).fontSize(10);
+  doc.moveDown(0.2).fontSize(TEXT_SIZE);
   write(doc, r.kind, 'regular', { align: 'center' });
   doc.moveDown(0.8);
   rows(doc, [

@@ -86,11 +86,17 @@ function embeddedFont(all: Map<number, PdfObject>, dict: string): Font | null {
   return { unicode: toUnicode(cmap.toString('latin1')), widths };
 }
 
+export interface PlacedLine {
+  text: string;
+  /** The baseline of the line's first piece, in points up from the foot of the first page. */
+  y: number;
+}
+
 // Reads back the text lines of a PDF as pdfkit writes them: each piece of text placed by a Tm
 // and shown by a TJ of hex strings, in Windows-1252 for a standard font and as glyph codes
 // through the font's ToUnicode map for an embedded one. Pieces on one baseline (fonts of
 // different heights sit a few points apart) make one line; lines run top to bottom.
-export function pdfLines(pdf: Buffer): string[] {
+export function pdfPlacedLines(pdf: Buffer): PlacedLine[] {
   const raw = pdf.toString('latin1');
   if (!raw.startsWith('%PDF-') || !raw.trimEnd().endsWith('%%EOF')) throw new Error('Not a PDF');
   const all = objects(pdf);
@@ -147,8 +153,9 @@ export function pdfLines(pdf: Buffer): string[] {
   // A piece that starts where the one before it ends continues it (a change of font within a
   // text); any other gap, such as between a label and its value, reads as a space. Spaces at
   // the end of a line leave no mark on the page.
-  return lines.map((line) =>
-    line
+  return lines.map((line) => ({
+    y: line[0]?.y ?? 0,
+    text: line
       .sort((a, b) => a.x - b.x)
       .reduce((joined, f, i, sorted) => {
         const before = sorted[i - 1];
@@ -156,5 +163,7 @@ export function pdfLines(pdf: Buffer): string[] {
         return i === 0 || touching ? joined + f.text : `${joined} ${f.text}`;
       }, '')
       .trimEnd(),
-  );
+  }));
 }
+
+export const pdfLines = (pdf: Buffer): string[] => pdfPlacedLines(pdf).map((line) => line.text);

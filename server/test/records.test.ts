@@ -7,7 +7,8 @@ import { groupedWrites } from '../db/groupedWrites';
 import { migrate } from '../db/migrations';
 import { DB_FILE_NAME } from '../db/store';
 import { getJson, removeDir, startTestServers, TestClock, type TestServers } from './helpers';
-import { pdfLines } from './pdfText';
+import { TEXT_SIZE } from '../content/receiptPdf';
+import { pdfLines, pdfPlacedLines } from './pdfText';
 
 const RECEIVED = new Date(2026, 2, 14, 9, 30, 15);
 let servers: TestServers;
@@ -101,12 +102,15 @@ async function record(func: string, params: readonly [string, string][]): Promis
   return String(body.transid);
 }
 
-async function receiptLines(transid: string): Promise<string[]> {
+async function receiptPdf(transid: string): Promise<Buffer> {
   const res = await fetch(`${servers.contentUrl}/mobile/receipts/${transid}.pdf`);
   assert.equal(res.status, 200);
   assert.equal(res.headers.get('content-type'), 'application/pdf');
-  return pdfLines(Buffer.from(await res.arrayBuffer()));
+  return Buffer.from(await res.arrayBuffer());
 }
+
+const receiptLines = async (transid: string): Promise<string[]> =>
+  pdfLines(await receiptPdf(transid));
 
 // Each kind's columns in the order of its parameters above.
 const STORED: [func: string, table: string, params: [string, string][], columns: string][] = [
@@ -408,6 +412,32 @@ describe('receipts', () => {
       const lines = await receiptLines(transid);
       for (const line of [...expected, `Transaction ID ${transid}`]) {
         assert.ok(lines.includes(line), `no line "${line}" in ${JSON.stringify(lines)}`);
+      }
+    });
+  }
+
+  // Readable line spacing: at least one and a half times the text size from line to line.
+  const REMARKS: [label: string, remark: string][] = [
+    [
+      'in Latin letters',
+      'Paid in cash at the door; the customer asks for a copy by post. '.repeat(3),
+    ],
+    ['in Tamil and Chinese', 'பணம் கட்டினார் 已付款，下月再来 '.repeat(8)],
+  ];
+  for (const [label, remark] of REMARKS) {
+    test(`a remark ${label} wraps onto lines that stand apart`, async () => {
+      const transid = await record('keepInst', [
+        ...FORM_INST.filter(([k]) => k !== 'remarks'),
+        ['remarks', remark],
+      ]);
+      const lines = pdfPlacedLines(await receiptPdf(transid));
+      const first = lines.findIndex((line) => line.text.startsWith('Remark '));
+      const end = lines.findIndex((line) => line.text === 'Received by');
+      const remarkLines = lines.slice(first, end);
+      assert.ok(first >= 0 && remarkLines.length >= 3, JSON.stringify(lines));
+      for (let i = 1; i < remarkLines.length; i += 1) {
+        const apart = (remarkLines[i - 1]?.y ?? 0) - (remarkLines[i]?.y ?? 0);
+        assert.ok(apart >= 1.5 * TEXT_SIZE, `lines ${i} and ${i + 1} are ${apart} pt apart`);
       }
     });
   }
