@@ -2,6 +2,7 @@
 import AgentLayout from '@/app/(agent)/_layout';
 import PendingInstRoute from '@/app/(agent)/pending-inst';
 import ProcessingFormRoute from '@/app/(agent)/processing-form';
+import RecordedRoute from '@/app/(agent)/recorded';
 import AgentLoginRoute from '@/app/agent-login';
 
 import { renderAppRoutes } from './appRouter';
@@ -16,6 +17,7 @@ export function renderAgentRoutes(initialUrl: string) {
       '(agent)/_layout': AgentLayout,
       '(agent)/processing-form': ProcessingFormRoute,
       '(agent)/pending-inst': PendingInstRoute,
+      '(agent)/recorded': RecordedRoute,
     },
     initialUrl,
   );

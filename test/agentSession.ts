@@ -1,8 +1,10 @@
 // A signed-in agent as the sign-in leaves it in storage, for the collection form's tests.
-import { screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { AppPrefs } from '@/storage/AppPrefs';
 import { JsonFile } from '@/storage/JsonFile';
+
+import { renderAgentRoutes } from './agentRouter';
 
 export const TOKEN = 'tok-77a1';
 
@@ -58,6 +60,29 @@ export async function storeSignIn({
 
 /** The text a field shows. */
 export const fieldText = (testID: string): unknown => screen.getByTestId(testID).props.value;
+
+/** The collection form of a stored sign-in, once its start-up reads have run (Loc shows). */
+export async function openProcessingForm(options?: Parameters<typeof storeSignIn>[0]) {
+  await storeSignIn(options);
+  const router = await renderAgentRoutes('/processing-form');
+  await waitFor(() => expect(fieldText('inst-loc')).toBe('KL01'));
+  await act(async () => {});
+  return router;
+}
+
+/** Every booking field that must not be empty, typed. */
+export function fillBooking(): void {
+  for (const [testID, text] of [
+    ['book-ic-no', '900101015555'],
+    ['book-name', 'Ahmad bin Ali'],
+    ['book-phone', '0123456789'],
+    ['book-email', 'ahmad@mail.my'],
+    ['book-ref-no', '778'],
+    ['book-amount', '50.00'],
+  ] as const) {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+  }
+}
 
 /** A promise and the function that settles it, to hold an operation at one of its waits. */
 export function gate<T>(): { promise: Promise<T>; open: (value: T) => void } {

@@ -4,6 +4,7 @@
 // draws none of it.
 export { AgentLogin } from './agent/AgentLogin';
 export { PendingInstList } from './agent/PendingInstList';
+export { RecordedList } from './agent/recorded/RecordedList';
 export { ProcessingForm } from './agent/ProcessingForm';
 export { NotFound } from './home/NotFound';
 export { Outlets } from './outlets/Outlets';

@@ -48,6 +48,7 @@ export const glyphs = {
   // drawing and reads as the outlined style.
   openInBrowser: { family: 'MaterialIcons', name: 'open-in-browser', codePoint: 0xe89d },
   pendingUpload: { family: 'FontAwesome5', name: 'upload', style: 'solid', codePoint: 0xf093 },
+  recorded: { family: 'FontAwesome5', name: 'receipt', style: 'solid', codePoint: 0xf543 },
   signOut: { family: 'FontAwesome5', name: 'sign-out-alt', style: 'solid', codePoint: 0xf2f5 },
   search: { family: 'FontAwesome5', name: 'search', style: 'solid', codePoint: 0xf002 },
   close: { family: 'MaterialIcons', name: 'close', codePoint: 0xe5cd },

@@ -13,6 +13,7 @@ import { AccountChooser } from './AccountChooser';
 import { BookingView } from './BookingView';
 import { InstView } from './InstView';
 import { LogoutDialog } from './LogoutDialog';
+import { RecordedAction } from './recorded/RecordedAction';
 import { RadioChoice } from '@/ui/RadioChoice';
 import { usePendingQueue } from './usePendingQueue';
 import { useProcessingForm } from './useProcessingForm';
@@ -34,6 +35,7 @@ export function ProcessingForm() {
           badgeCount={pendingCount}
         />
         <View style={styles.gap} />
+        <RecordedAction gap={styles.gap} />
         <Pressable
           testID="logout"
           accessibilityRole="button"

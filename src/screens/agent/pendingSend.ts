@@ -11,6 +11,7 @@ import type { ProgressDialog } from '@/ui/ProgressDialog';
 import { STORED_LOCALLY } from './processingForm/instSubmission';
 import { announceRecord, RECORD_SAVED, sendBehind } from './recordOutcome';
 import { underSignIn } from './recordToken';
+import { noteQueued } from './recorded/recordedHere';
 
 export const NOT_SENT_OFFLINE = 'Not sent: no internet connection.';
 
@@ -58,6 +59,7 @@ export async function sendQueued(
       const lost = outcome.kind === 'offline' || outcome.kind === 'timeout';
       return { kind: lost ? 'offline' : 'refused', reason: outcome.message };
     }
+    noteQueued(record, outcome.transid);
     await queue.remove(ref);
     return { kind: 'sent' };
   });

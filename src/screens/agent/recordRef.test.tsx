@@ -17,7 +17,7 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { renderAgentRoutes } from '../../../test/agentRouter';
-import { fieldText, storeSignIn } from '../../../test/agentSession';
+import { fieldText, fillBooking, storeSignIn } from '../../../test/agentSession';
 import { answer, network, type FakeRequest } from '../../../test/fakes/network';
 import { resetStorageFakes } from '../../../test/fakes/storage';
 
@@ -114,19 +114,6 @@ async function press(testID: string) {
 const FORM_PARAMS = ['func', ...FORM_INST_PARAMS];
 const QUEUED_PARAMS = ['func', ...QUEUED_INST_PARAMS];
 const BOOK_PARAMS = ['func', ...BOOK_QUERY_PARAMS];
-
-function fillBooking() {
-  for (const [testID, text] of [
-    ['book-ic-no', '900101015555'],
-    ['book-name', 'Ahmad bin Ali'],
-    ['book-phone', '0123456789'],
-    ['book-email', 'ahmad@mail.my'],
-    ['book-ref-no', '778'],
-    ['book-amount', '50.00'],
-  ]) {
-    fireEvent.changeText(screen.getByTestId(testID as string), text);
-  }
-}
 
 describe('the wire', () => {
   test.each([

@@ -8,6 +8,7 @@ import { newRecordRef } from '@/platform/recordRef';
 
 import { announceRecord, sendBehind } from '../recordOutcome';
 import { underSignIn } from '../recordToken';
+import { noteBooking } from '../recorded/recordedHere';
 import { _openresit } from './instSubmission';
 import type { ProcessingFormState } from './ProcessingFormState';
 import { bookSendable } from './recordChecks';
@@ -62,6 +63,7 @@ export async function _submitBooking(form: ProcessingFormState): Promise<void> {
     );
     announceRecord(outcome, BOOKING_SAVED);
     if (outcome.recorded) {
+      noteBooking(values, outcome.transid, ref);
       form.bookRef = refAfter(form.bookRef, 'recorded');
       for (const controller of [
         form.bookAmountController,

@@ -18,6 +18,7 @@ import { showToast } from '@/platform/toast';
 import { InstModel } from '@/storage/InstModel';
 
 import { announceRecord, RECORD_SAVED, sendBehind } from '../recordOutcome';
+import { noteFormInst } from '../recorded/recordedHere';
 
 import type { ProcessingFormState } from './ProcessingFormState';
 import { instSendable } from './recordChecks';
@@ -121,6 +122,7 @@ export async function _submitRecInst(form: ProcessingFormState): Promise<void> {
     }
     announceRecord(outcome, RECORD_SAVED);
     if (outcome.recorded) {
+      noteFormInst(values, outcome.transid, ref);
       form.instRef = refAfter(form.instRef, 'recorded');
       form._setData();
       _openresit(outcome.transid);

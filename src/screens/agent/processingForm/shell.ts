@@ -7,6 +7,7 @@ import { agentSession } from '@/storage/agentSession';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { LocalAccounts } from '@/storage/LocalAccounts';
 
+import { clearRecorded } from '../recorded/recordedHere';
 import type { CollectionType, ProcessingFormState } from './ProcessingFormState';
 
 export const PENDING_ROUTE = '/pending-inst' satisfies Href;
@@ -43,6 +44,7 @@ export function confirmLogout(form: ProcessingFormState): void {
     AppPrefs.setAgentData(''),
     AppPrefs.setAgentID(''),
     LocalAccounts.clear(),
+    clearRecorded(),
   ];
   // Nobody waits for these; a failed one only reaches the debug log.
   for (const write of writes) {

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { config } from '@/config';
+import type { RecordedEntry } from '@/domain/recorded';
+import { openExternal } from '@/platform/launcher';
+import { setLogSink } from '@/platform/log';
+import { AppPrefs } from '@/storage/AppPrefs';
+import { RECORDED_KEY } from '@/storage/RecordedLocal';
+
+import { renderAgentRoutes } from '../../../../test/agentRouter';
+import { fillBooking, openProcessingForm, storeSignIn } from '../../../../test/agentSession';
+import { answer, network } from '../../../../test/fakes/network';
+import { resetStorageFakes, seedStorage, storageContents } from '../../../../test/fakes/storage';
+import { recordedLocal } from './recordedStore';
+
+jest.mock('@/config', () => {
+  const actual = jest.requireActual<typeof import('@/config')>('@/config');
+  return { ...actual, config: { ...actual.config, recordRef: true } };
+});
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/launcher', () => ({
+  openExternal: jest.fn(async () => undefined),
+  openURL: jest.fn(async () => undefined),
+  canOpenURL: jest.fn(async () => true),
+}));
+
+const openMock = jest.mocked(openExternal);
+const HOUR = 60 * 60 * 1000;
+
+function entry(fields: Partial<RecordedEntry>): RecordedEntry {
+  return {
+    at: Date.now(),
+    agentId: 'AG1001',
+    type: '1',
+    account: '2000000017',
+    amount: '100',
+    transid: null,
+    clientRef: null,
+    ...fields,
+  };
+}
+
+function seedRecorded(entries: RecordedEntry[]) {
+  seedStorage({ preferences: { [RECORDED_KEY]: JSON.stringify(entries) } });
+}
+
+const stored = (): RecordedEntry[] =>
+  JSON.parse(String(storageContents.preferences().get(RECORDED_KEY) ?? '[]')) as RecordedEntry[];
+
+const rowText = (index: number) =>
+  within(screen.getByTestId(`recorded-row-${index}`))
+    .getAllByText(/./)
+    .map((node) => String(node.props.children));
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  config.recordRef = true;
+  resetStorageFakes();
+  recordedLocal.resetForTests();
+  openMock.mockClear();
+  setLogSink(() => undefined);
+});
+
+describe('the list', () => {
+  test("the agent's own, newest first, today's totals per type, a receipt per transid", async () => {
+    // Early in the day, so that "an hour ago" is today wherever the tests run.
+    jest.useFakeTimers({ now: new Date(2026, 11, 21, 9, 0), doNotFake: ['setImmediate'] });
+    try {
+      const now = Date.now();
+      seedRecorded([
+        entry({ at: now - 2 * HOUR, transid: 'T1', amount: '0.10' }),
+        entry({
+          at: now - HOUR,
+          type: '2',
+          account: '900101015555',
+          amount: '50.00',
+          transid: 'B1',
+        }),
+        entry({ at: now - 30 * 60 * 1000, transid: null, amount: '0.20' }),
+        entry({ at: now - 24 * HOUR, transid: 'Y1', amount: '999' }),
+        entry({ at: now - 8 * 24 * HOUR, transid: 'OLD' }),
+        entry({ at: now, agentId: 'AG2001', transid: 'OTHER' }),
+      ]);
+      await storeSignIn();
+      await renderAgentRoutes('/recorded');
+      await screen.findByText('Recorded on this device');
+      await screen.findByTestId('recorded-row-3');
+
+      expect(screen.queryByTestId('recorded-row-4')).toBeNull();
+      expect(rowText(0)).toEqual([
+        '21/12/2026 08:30  Installment',
+        'Account No 2000000017',
+        'Amount (RM) 0.20',
+        'Transid none',
+      ]);
+      expect(rowText(1)).toEqual(
+        expect.arrayContaining(['NRIC 900101015555', 'Amount (RM) 50.00', 'Transid B1']),
+      );
+      expect(rowText(3)).toContain('Transid Y1');
+      // 0.10 + 0.20, exactly; yesterday's 999 is not today's.
+      expect(screen.getByTestId('recorded-total-1')).toHaveTextContent('Installment: 2, RM 0.30');
+      expect(screen.getByTestId('recorded-total-2')).toHaveTextContent('Booking Fee: 1, RM 50.00');
+      expect(screen.queryByTestId('recorded-receipt-0')).toBeNull();
+
+      await press('recorded-receipt-1');
+      expect(openMock).toHaveBeenCalledTimes(1);
+      expect(openMock).toHaveBeenCalledWith(
+        `${config.contentBaseUrl}/mobile/receipts/B1.pdf`,
+        'View/Download Receipt',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('nothing recorded', async () => {
+    await storeSignIn();
+    await renderAgentRoutes('/recorded');
+    expect(await screen.findByTestId('recorded-empty')).toHaveTextContent(
+      'Nothing recorded on this device in the last 7 days.',
+    );
+    expect(screen.getByTestId('recorded-total-1')).toHaveTextContent('Installment: 0, RM 0.00');
+  });
+});
+
+describe('from the collection form', () => {
+  test('a collection and a booking recorded there are listed, and logout removes them', async () => {
+    let transid = 0;
+    network.route('/mobile/php-post.php', () =>
+      answer(200, { code: '200', transid: `T${++transid}` }),
+    );
+    await openProcessingForm();
+    network.setOnline(false);
+    fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
+    fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
+    await act(async () => {});
+    network.setOnline(true);
+    fireEvent.changeText(screen.getByTestId('inst-amount'), '120.5');
+    await press('submit-inst');
+    await press('collection-type-booking');
+    fillBooking();
+    await press('submit-booking');
+    await waitFor(() => expect(stored()).toHaveLength(2));
+
+    expect(screen.getByRole('button', { name: 'Recorded' })).toBeTruthy();
+    await press('recorded-action');
+    await screen.findByText('Recorded on this device');
+    await screen.findByTestId('recorded-row-1');
+    expect(rowText(0)).toEqual(expect.arrayContaining(['NRIC 900101015555', 'Transid T2']));
+    expect(rowText(1)).toEqual(
+      expect.arrayContaining(['Account No 2000000017', 'Amount (RM) 120.5', 'Transid T1']),
+    );
+    expect(stored().map((e) => [e.agentId, e.clientRef])).toEqual([
+      ['AG1001', expect.stringMatching(/^[0-9a-f]{32}$/)],
+      ['AG1001', expect.stringMatching(/^[0-9a-f]{32}$/)],
+    ]);
+
+    await press('recorded-back');
+    await press('logout');
+    await press('logout-yes');
+    await waitFor(() => expect(stored()).toEqual([]));
+  });
+
+  test('a queued collection sent from the pending list: the amount is its parts together', async () => {
+    network.route('/mobile/php-post.php', () => answer(200, { code: '200', transid: 'Q1' }));
+    const queued = {
+      AccNo: '2000000025',
+      MonthlyInt: '150.00',
+      OverdueInt: '20.50',
+      ADCHInt: '29.55',
+      clientRef: 'r'.repeat(32),
+    };
+    await storeSignIn({ pending: JSON.stringify([queued]) });
+    await renderAgentRoutes('/pending-inst');
+    await press((await screen.findByTestId('pending-row-0')).props.testID as string);
+    await waitFor(() => expect(stored()).toHaveLength(1));
+    expect(stored()[0]).toMatchObject({
+      type: '1',
+      account: '2000000025',
+      amount: '200.05',
+      transid: 'Q1',
+      clientRef: 'r'.repeat(32),
+    });
+  });
+
+  test('with references off none of it exists: no action, nothing stored, no screen', async () => {
+    config.recordRef = false;
+    network.route('/mobile/php-post.php', () => answer(200, { code: '200', transid: 'T1' }));
+    await storeSignIn({ pending: JSON.stringify([{ AccNo: '2000000025' }]) });
+    await renderAgentRoutes('/processing-form');
+    await screen.findByTestId('pending-badge');
+    expect(screen.queryByTestId('recorded-action')).toBeNull();
+    await press('pending-badge');
+    await press((await screen.findByTestId('pending-row-0')).props.testID as string);
+    await press('pending-back');
+    await press('logout');
+    await press('logout-yes');
+    await AppPrefs.whenPersisted();
+    expect(storageContents.preferences().has(RECORDED_KEY)).toBe(false);
+  });
+
+  test('with references off the address shows the page that does not exist', async () => {
+    config.recordRef = false;
+    await storeSignIn();
+    await renderAgentRoutes('/recorded');
+    expect(await screen.findByTestId('not-found')).toBeTruthy();
+  });
+});

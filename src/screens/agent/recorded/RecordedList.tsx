@@ -1,0 +1,155 @@
+import { useRouter } from 'expo-router';
+import React, { memo, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import {
+  recordedAtText,
+  senText,
+  todayTotals,
+  type DayTotal,
+  type RecordedEntry,
+  type RecordedType,
+} from '@/domain/recorded';
+import { brandColor } from '@/ui/theme';
+import { MIN_TOUCH } from '@/ui/touch';
+
+import { _openresit } from '../processingForm/instSubmission';
+import { useRecordedList } from './useRecordedList';
+
+export const RECORDED_TITLE = 'Recorded on this device';
+export const NOTHING_RECORDED = 'Nothing recorded on this device in the last 7 days.';
+export const RECEIPT = 'Receipt';
+
+const TYPE_NAMES: Readonly<Record<RecordedType, string>> = {
+  '1': 'Installment',
+  '2': 'Booking Fee',
+};
+
+/** "Installment: 2, RM 300.00", with what the total leaves out. */
+export function totalText(type: RecordedType, total: DayTotal): string {
+  const text = `${TYPE_NAMES[type]}: ${total.count}, RM ${senText(total.sen)}`;
+  return total.uncounted === 0 ? text : `${text} (${total.uncounted} not a number, not added)`;
+}
+
+export function notKeptText(count: number): string {
+  return count === 1
+    ? '1 record here could not be kept on this device: it is gone once the app is closed.'
+    : `${count} records here could not be kept on this device: they are gone once the app is closed.`;
+}
+
+const keyOf = (entry: RecordedEntry): string =>
+  entry.clientRef ?? `${entry.type}:${entry.transid ?? ''}:${entry.at}`;
+
+const RecordedRow = memo(function RecordedRow({
+  entry,
+  index,
+}: {
+  entry: RecordedEntry;
+  index: number;
+}) {
+  const { transid } = entry;
+  return (
+    <View style={styles.row} testID={`recorded-row-${index}`}>
+      <View style={styles.details}>
+        <Text style={styles.title}>{`${recordedAtText(entry.at)}  ${TYPE_NAMES[entry.type]}`}</Text>
+        <Text style={styles.line}>
+          {`${entry.type === '2' ? 'NRIC' : 'Account No'} ${entry.account}`}
+        </Text>
+        <Text style={styles.line}>{`Amount (RM) ${entry.amount}`}</Text>
+        <Text style={styles.line}>{`Transid ${transid ?? 'none'}`}</Text>
+      </View>
+      {transid !== null ? (
+        <Button
+          mode="outlined"
+          testID={`recorded-receipt-${index}`}
+          accessibilityHint={`Opens the receipt of ${transid}`}
+          // Opened in the tap itself, so the browser lets the window open.
+          onPress={() => _openresit(transid)}
+          style={styles.receipt}
+          contentStyle={styles.receiptContent}
+        >
+          {RECEIPT}
+        </Button>
+      ) : null}
+    </View>
+  );
+});
+
+function Today({ entries, notKept }: { entries: readonly RecordedEntry[]; notKept: number }) {
+  const totals = useMemo(() => todayTotals(entries, new Date()), [entries]);
+  return (
+    <View style={styles.today} testID="recorded-today">
+      <Text style={styles.heading} accessibilityRole="header">
+        Today
+      </Text>
+      <Text style={styles.total} testID="recorded-total-1">
+        {totalText('1', totals['1'])}
+      </Text>
+      <Text style={styles.total} testID="recorded-total-2">
+        {totalText('2', totals['2'])}
+      </Text>
+      {notKept > 0 ? (
+        <Text style={styles.warning} testID="recorded-not-kept" accessibilityLiveRegion="polite">
+          {notKeptText(notKept)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function RecordedList() {
+  const router = useRouter();
+  const { entries, notKept } = useRecordedList();
+  return (
+    <View style={styles.page} testID="recorded-list">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction color="#FFFFFF" onPress={() => router.back()} testID="recorded-back" />
+        <Appbar.Content title={RECORDED_TITLE} color="#FFFFFF" />
+      </Appbar.Header>
+      <FlatList
+        testID="recorded-rows"
+        data={entries}
+        keyExtractor={keyOf}
+        ListHeaderComponent={<Today entries={entries} notKept={notKept} />}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="recorded-empty">
+            {NOTHING_RECORDED}
+          </Text>
+        }
+        renderItem={({ item, index }) => <RecordedRow entry={item} index={index} />}
+        initialNumToRender={15}
+        windowSize={7}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: brandColor },
+  today: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+    backgroundColor: '#FAFAFA',
+  },
+  heading: { fontSize: 16, fontWeight: 'bold', color: 'rgba(0, 0, 0, 0.87)' },
+  total: { fontSize: 15, marginTop: 4, color: 'rgba(0, 0, 0, 0.87)' },
+  warning: { fontSize: 14, marginTop: 8, color: '#B71C1C' },
+  empty: { padding: 24, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  details: { flex: 1, paddingRight: 8 },
+  title: { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)' },
+  line: { fontSize: 14, color: 'rgba(0, 0, 0, 0.6)', marginTop: 2 },
+  receipt: { minHeight: MIN_TOUCH, justifyContent: 'center' },
+  receiptContent: { minHeight: MIN_TOUCH },
+});

@@ -1,0 +1,43 @@
+// The recorded list of this run of the app: the store of storage/ under the list's own rules.
+import {
+  agentRecorded,
+  decodeRecorded,
+  encodeRecorded,
+  mergeRecorded,
+  pruneRecorded,
+  type RecordedEntry,
+} from '@/domain/recorded';
+import { debugLog } from '@/platform/log';
+import { tabs } from '@/platform/tabs';
+import { recordedPreference } from '@/storage/appRecorded';
+import { AppPrefs } from '@/storage/AppPrefs';
+import {
+  RecordedLocal,
+  type RecordedDeps,
+  type RecordedRules,
+  type RecordedStorage,
+} from '@/storage/RecordedLocal';
+import type { TabsAdapter } from '@/platform/tabs.types';
+
+export const recordedRules: RecordedRules<RecordedEntry> = {
+  decode: decodeRecorded,
+  encode: encodeRecorded,
+  merge: mergeRecorded,
+  prune: pruneRecorded,
+  view: agentRecorded,
+  agentOf: (entry) => entry.agentId,
+};
+
+export function makeRecordedStore(
+  storage: RecordedStorage,
+  tabsOf: Pick<TabsAdapter, 'exclusive' | 'onStoredChange'>,
+  deps: RecordedDeps,
+): RecordedLocal<RecordedEntry> {
+  return new RecordedLocal(storage, tabsOf, recordedRules, deps);
+}
+
+export const recordedLocal = makeRecordedStore(recordedPreference, tabs, {
+  now: Date.now,
+  agentId: () => AppPrefs.getAgentID(),
+  log: debugLog,
+});

@@ -1,0 +1,151 @@
+// The list of what this device has recorded, under recorded_local: one store per run of the app.
+// Each change reads the stored text again and writes it back under a lock, so two tabs never
+// write over each other; other tabs follow through the storage event. The list is a convenience
+// beside the record itself: a write the device refuses is logged and the entry kept in memory
+// (and written with the next change), never reported as a failure of the recording.
+import type { TabsAdapter } from '@/platform/tabs.types';
+
+export const RECORDED_KEY = 'recorded_local';
+
+export interface RecordedStorage {
+  /** The text as stored now ("" when none). */
+  read(): Promise<string>;
+  /** Rejects when the platform refuses the write. */
+  write(text: string): Promise<void>;
+}
+
+/** What the list's entries are: how they are stored, kept once, kept for how long, and shown. */
+export interface RecordedRules<E> {
+  decode(text: string): E[];
+  encode(entries: readonly E[]): string;
+  /** The entries of every list, each record once. */
+  merge(...lists: (readonly E[])[]): E[];
+  /** The entries still kept at `now`. */
+  prune(entries: readonly E[], now: number): E[];
+  /** The agent's entries as shown. */
+  view(entries: readonly E[], agentId: string): E[];
+  agentOf(entry: E): string;
+}
+
+export interface RecordedDeps {
+  now: () => number;
+  /** The signed-in agent's Login ID ("" when none). */
+  agentId: () => Promise<string>;
+  log: (line: string) => void;
+}
+
+export interface RecordedSnapshot<E> {
+  /** The signed-in agent's entries, as the rules show them. */
+  entries: readonly E[];
+  /** How many of them the device refused to store: they last only as long as this run. */
+  notKept: number;
+}
+
+export class RecordedLocal<E> {
+  private snapshot: RecordedSnapshot<E> = { entries: [], notKept: 0 };
+  private readonly listeners = new Set<() => void>();
+  private unsaved: E[] = [];
+  private following: (() => void) | null = null;
+
+  constructor(
+    private readonly storage: RecordedStorage,
+    private readonly tabsOf: Pick<TabsAdapter, 'exclusive' | 'onStoredChange'>,
+    private readonly rules: RecordedRules<E>,
+    private readonly deps: RecordedDeps,
+  ) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    this.following ??= this.tabsOf.onStoredChange((key) => {
+      if (key === null || key === RECORDED_KEY) void this.refresh();
+    });
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): RecordedSnapshot<E> => this.snapshot;
+
+  /** Reads the stored list again; nothing is written. */
+  refresh(): Promise<void> {
+    return this.change([]);
+  }
+
+  /** Adds an entry; never rejects. */
+  note(entry: E): Promise<void> {
+    return this.change([entry]);
+  }
+
+  /** Removes every entry (at logout); never rejects. */
+  clear(): Promise<void> {
+    return this.locked(async () => {
+      this.unsaved = [];
+      await this.save([]);
+      await this.publish([]);
+    });
+  }
+
+  private change(added: readonly E[]): Promise<void> {
+    return this.locked(async () => {
+      const { rules } = this;
+      const now = this.deps.now();
+      const extra = [...this.unsaved, ...added];
+      const stored = await this.readStored();
+      if (stored === null) {
+        // Nothing is written over a list that could not be read: the new entry waits in memory.
+        this.unsaved = rules.prune(rules.merge(extra), now);
+        await this.publish(this.unsaved);
+        return;
+      }
+      const all = rules.prune(rules.merge(stored, extra), now);
+      if (extra.length > 0) {
+        // Written only when there is something to add, pruned on the way.
+        this.unsaved = (await this.save(all)) ? [] : all.filter((e) => !stored.includes(e));
+      }
+      await this.publish(all);
+    });
+  }
+
+  private async readStored(): Promise<E[] | null> {
+    try {
+      return this.rules.decode(await this.storage.read());
+    } catch (error) {
+      this.deps.log(`recorded list unreadable: ${String(error)}`);
+      return null;
+    }
+  }
+
+  private async save(entries: readonly E[]): Promise<boolean> {
+    try {
+      await this.storage.write(this.rules.encode(entries));
+      return true;
+    } catch (error) {
+      this.deps.log(`recorded list not stored: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private locked(work: () => Promise<void>): Promise<void> {
+    return this.tabsOf.exclusive(RECORDED_KEY, work).catch((error: unknown) => {
+      this.deps.log(`recorded list not changed: ${String(error)}`);
+    });
+  }
+
+  private async publish(all: readonly E[]): Promise<void> {
+    const agentId = await this.deps.agentId().catch(() => '');
+    this.snapshot = {
+      entries: this.rules.view(all, agentId),
+      notKept: this.unsaved.filter((entry) => this.rules.agentOf(entry) === agentId).length,
+    };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Stops following other tabs and forgets what was read. */
+  resetForTests(): void {
+    this.following?.();
+    this.following = null;
+    this.listeners.clear();
+    this.unsaved = [];
+    this.snapshot = { entries: [], notKept: 0 };
+  }
+}
