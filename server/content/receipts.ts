@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { DB } from '../db/store';
 import { sendError } from '../http/errors';
 import { senFromText, senToText } from '../money';
-import { renderReceipt, type ReceiptContent } from './receiptPdf';
+import { receiptDrawer } from './receiptDrawer';
+import type { ReceiptContent } from './receiptPdf';
 import { RECEIPT_FILE } from './records';
 
 export const RECEIPTS_PATH = '/mobile/receipts';
@@ -75,6 +76,8 @@ function bookReceipt(row: Row): ReceiptContent {
 export function registerReceipts(app: FastifyInstance, db: DB): void {
   const inst = db.prepare<[string], Row>('SELECT * FROM inst_records WHERE transid = ?');
   const book = db.prepare<[string], Row>('SELECT * FROM book_records WHERE transid = ?');
+  const drawer = receiptDrawer();
+  app.addHook('onClose', () => drawer.close());
 
   // Only our own names get past the schema; receipts are drawn from the records, never read
   // from disk.
@@ -94,7 +97,7 @@ export function registerReceipts(app: FastifyInstance, db: DB): void {
       const bookRow = instRow ? undefined : book.get(transid);
       const content = instRow ? instReceipt(instRow) : bookRow ? bookReceipt(bookRow) : null;
       if (!content) return sendError(reply, 404, 'No such receipt');
-      const pdf = await renderReceipt(content);
+      const pdf = await drawer.draw(content);
       return reply
         .type('application/pdf')
         .header('content-disposition', `inline; filename="${transid}.pdf"`)
