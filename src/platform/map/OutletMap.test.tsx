@@ -56,7 +56,9 @@ test('the pin sits at the bottom centre of a 48 by 48 target, its point on the o
 
   // Redrawn until the image is in, then held as it is.
   expect(marker.props.tracksViewChanges).toBe(true);
-  act(() => image.props.onLoad());
+  act(() => {
+    image.props.onLoad();
+  });
   expect(screen.getByTestId('marker-kl').props.tracksViewChanges).toBe(false);
 });
 
