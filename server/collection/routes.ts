@@ -15,6 +15,7 @@ import type { AgentRepository, AgentRow } from '../db/agentRepository';
 import type { DB } from '../db/store';
 import { HttpError } from '../http/errors';
 import { formatLocalDateTime } from '../time';
+import { accountLists } from './accountLists';
 import { accountFinder } from './accounts';
 import {
   accountsAnswer,
@@ -51,6 +52,9 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
   const { db } = opts;
   const { agents } = app;
   const findAccounts = accountFinder(db);
+  const lists = accountLists(db, (agentCode) =>
+    Buffer.from(JSON.stringify({ customerAccounts: findAccounts('agentCode', agentCode) })),
+  );
   const signed = opts.recordTokens;
   const tokens = tokenStore(agents, signed && ((agentCode, at) => signed.sign(agentCode, at)));
 
@@ -127,6 +131,14 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
       if (!agent || !ok) throw new HttpError(401, 'Wrong login ID or password');
 
       const issued = tokens.issue(agent.agent_code, opts.now(), opts.tokenTtlSeconds);
+      // The list is asked for next: made once this answer is on its way.
+      setImmediate(() => {
+        try {
+          lists.prepare(agent.agent_code);
+        } catch (err) {
+          req.log.warn({ err }, 'account list not made ahead');
+        }
+      });
       return reply.send({
         token: issued.token,
         expiryDate: formatLocalDateTime(issued.expiresAt),
@@ -145,12 +157,24 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
 
   app.get(
     '/custAcctInfo',
-    { onRequest: signedIn, schema: { querystring: accountsQuery, response: accountsAnswer } },
-    async (req) => {
+    // Answered with the list as kept, already written out: only refusals go through the schema.
+    {
+      onRequest: signedIn,
+      schema: { querystring: accountsQuery, response: { '4xx': accountsAnswer['4xx'] } },
+    },
+    async (req, reply) => {
       if (req.query.packCode !== req.agentCode) {
         throw new HttpError(403, 'Accounts of another agent');
       }
-      return { customerAccounts: findAccounts('agentCode', req.query.packCode) };
+      const { body, encoding } = await lists.answer(
+        req.query.packCode,
+        req.headers['accept-encoding'],
+      );
+      reply.header('content-type', 'application/json; charset=utf-8');
+      reply.header('vary', 'accept-encoding');
+      if (encoding !== 'identity') reply.header('content-encoding', encoding);
+      // The body is bytes as they go out, which the route's typed answer does not describe.
+      return (reply as FastifyReply).send(body);
     },
   );
 

@@ -114,6 +114,19 @@ export const migrations: readonly ((db: DB) => void)[] = [
       ALTER TABLE book_records ADD COLUMN client_ref TEXT;
       CREATE UNIQUE INDEX book_records_client_ref ON book_records(client_ref);
     `),
+  // A count of the changes to the accounts, from any connection, so that an agent's list made
+  // once can be kept until the accounts change.
+  (db) =>
+    db.exec(`
+      CREATE TABLE accounts_version (version INTEGER NOT NULL);
+      INSERT INTO accounts_version (version) VALUES (0);
+      CREATE TRIGGER accounts_inserted AFTER INSERT ON accounts
+        BEGIN UPDATE accounts_version SET version = version + 1; END;
+      CREATE TRIGGER accounts_updated AFTER UPDATE ON accounts
+        BEGIN UPDATE accounts_version SET version = version + 1; END;
+      CREATE TRIGGER accounts_deleted AFTER DELETE ON accounts
+        BEGIN UPDATE accounts_version SET version = version + 1; END;
+    `),
 ];
 
 export function schemaVersion(db: DB): number {

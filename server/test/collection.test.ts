@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
+import { get } from 'node:http';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import Database from 'better-sqlite3';
 import { seedAccounts } from '../db/seedData';
+import { DB_FILE_NAME } from '../db/store';
 import {
   accountsOf,
   AGENTS,
@@ -79,6 +84,66 @@ describe('authenticate', () => {
     const a = await signIn(servers.collectionUrl, AGENTS.inHouse.userId, AGENTS.inHouse.password);
     const b = await signIn(servers.collectionUrl, AGENTS.inHouse.userId, AGENTS.inHouse.password);
     assert.notEqual(a.token, b.token);
+  });
+
+  /** The answer's bytes as sent, undecoded, with its Content-Encoding. */
+  function rawGet(url: string, headers: Record<string, string>) {
+    return new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+        );
+      }).on('error', reject);
+    });
+  }
+
+  test('the list is the same whichever encoding is asked for, and follows changes to the accounts', async () => {
+    const { token } = await signIn(
+      servers.collectionUrl,
+      AGENTS.external.userId,
+      AGENTS.external.password,
+    );
+    const url = `${base}/custAcctInfo?packCode=${AGENTS.external.agentCode}`;
+    const decoders: [accept: string, sent: string | undefined, decode: (b: Buffer) => Buffer][] = [
+      ['br, gzip', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['gzip;q=0.5, br;q=0.8', 'br', brotliDecompressSync],
+      ['*', 'gzip', gunzipSync],
+      ['identity', undefined, (b) => b],
+    ];
+    const listed = async () => {
+      const texts = new Set<string>();
+      for (const [accept, sent, decode] of decoders) {
+        const res = await rawGet(url, { ...bearer(token), 'accept-encoding': accept });
+        assert.equal(res.encoding, sent, accept);
+        texts.add(decode(res.body).toString('utf8'));
+      }
+      assert.equal(texts.size, 1, 'one list in every encoding');
+      return accountsOf(JSON.parse([...texts][0] ?? '')).map((a) => a.accountNo);
+    };
+    const before = await listed();
+    assert.equal(before.length, 10);
+
+    // Another connection, as a tool that loads accounts would.
+    const db = new Database(join(servers.dataDir, DB_FILE_NAME));
+    try {
+      db.prepare(
+        `INSERT INTO accounts (account_no, new_ic_no, name, location_code, sale_code,
+           location_name, account_type, agent_code, mth_install_sen, late_chrg_sen, ad_charge_sen)
+         VALUES ('3999999999', '900101145678', 'New Customer', 'PG02', 'S1', 'George Town', 'HP',
+           ?, 100, 0, 0)`,
+      ).run(AGENTS.external.agentCode);
+      assert.deepEqual(await listed(), [...before, '3999999999']);
+      db.prepare("UPDATE accounts SET agent_code = 'AC1001' WHERE account_no = ?").run(
+        '3999999999',
+      );
+      assert.deepEqual(await listed(), before);
+    } finally {
+      db.prepare("DELETE FROM accounts WHERE account_no = '3999999999'").run();
+      db.close();
+    }
   });
 
   const refused: [label: string, search: string, status: number][] = [

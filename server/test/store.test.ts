@@ -162,7 +162,8 @@ describe('the store', () => {
     const dataDir = tempDir();
     try {
       const db = new Database(join(dataDir, DB_FILE_NAME));
-      const before = migrations.length - 1; // the step that added client_ref is the last
+      // Up to the step that added client_ref, the one before the accounts' change count.
+      const before = migrations.length - 2;
       migrations.slice(0, before).forEach((step) => step(db));
       db.pragma(`user_version = ${before}`);
       const row = `'${'ab'.repeat(12)}', 1, 'KL01', 'R1', '2011501373', '850101145678', 'KL01',
