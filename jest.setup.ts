@@ -10,6 +10,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 jest.mock('react-native-webview', () => require('./test/fakes/webview'));
 jest.mock('@/platform/keyValueStore', () => require('./test/fakes/storage').keyValueStoreFake);
 jest.mock('@/platform/secureStore', () => require('./test/fakes/storage').secureStoreFake);

@@ -12,6 +12,7 @@ import { lockPortrait, portraitAtStart } from '@/platform/orientation';
 import { DocumentTitle } from '@/ui/DocumentTitle';
 import { toastBottomOffset } from '@/ui/formFoot';
 import { GestureRoot } from '@/ui/GestureRoot';
+import { KeyboardRoot } from '@/ui/KeyboardRoot';
 import { ProgressDialogHost } from '@/ui/ProgressDialog';
 import { brandColor, theme } from '@/ui/theme';
 import { toastConfig } from '@/ui/toastConfig';
@@ -61,25 +62,27 @@ export default function MyApp() {
   return (
     <GestureRoot style={styles.fill}>
       <DocumentTitle title="BrevakMY" />
-      <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <View style={styles.fill}>
-            <Stack
-              screenOptions={{
-                headerStyle: { backgroundColor: brandColor },
-                headerTintColor: 'white',
-                headerTitleStyle: { color: 'white' },
-                contentStyle: { backgroundColor: 'white' },
-              }}
-            >
-              <Stack.Screen name="index" options={{ title: 'Home' }} />
-              <Stack.Screen name="(agent)" options={{ headerShown: false }} />
-            </Stack>
-            <ProgressDialogHost />
-          </View>
-          <Toast config={toastConfig} bottomOffset={toastBottomOffset(height)} />
-        </PaperProvider>
-      </SafeAreaProvider>
+      <KeyboardRoot>
+        <SafeAreaProvider>
+          <PaperProvider theme={theme}>
+            <View style={styles.fill}>
+              <Stack
+                screenOptions={{
+                  headerStyle: { backgroundColor: brandColor },
+                  headerTintColor: 'white',
+                  headerTitleStyle: { color: 'white' },
+                  contentStyle: { backgroundColor: 'white' },
+                }}
+              >
+                <Stack.Screen name="index" options={{ title: 'Home' }} />
+                <Stack.Screen name="(agent)" options={{ headerShown: false }} />
+              </Stack>
+              <ProgressDialogHost />
+            </View>
+            <Toast config={toastConfig} bottomOffset={toastBottomOffset(height)} />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }

@@ -1,7 +1,8 @@
 import React, { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { FormScroll } from '@/ui/FormScroll';
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { glyphs } from '@/ui/glyphs';
 import { NamedIcon } from '@/ui/NamedIcon';
@@ -55,7 +56,7 @@ export function ProcessingForm() {
     <View style={styles.page} testID="processing-form">
       {header}
 
-      <ScrollView
+      <FormScroll
         style={styles.body}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -83,7 +84,7 @@ export function ProcessingForm() {
         ) : (
           <BookingView form={form} errors={view.bookingErrors} />
         )}
-      </ScrollView>
+      </FormScroll>
 
       <AccountChooser accounts={view.chooser} onPick={form.pickAccount} onClose={form.closeModal} />
       <LogoutDialog visible={view.logoutOpen} onNo={form.cancelLogout} onYes={form.confirmLogout} />

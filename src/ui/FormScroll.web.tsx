@@ -1,0 +1,2 @@
+// The browser scrolls the focused field into view itself.
+export { ScrollView as FormScroll } from 'react-native';
