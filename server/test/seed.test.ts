@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { BOOK, INST, type RecordKind } from '../content/records';
 import { seedAccounts, seedAgents } from '../db/seedData';
 import { senFromText } from '../money';
 import { isValidAccountNumber } from './accountNumber';
@@ -9,6 +10,38 @@ import { isValidAccountNumber } from './accountNumber';
 const ofAgent = (code: string) => seedAccounts.filter((a) => a.agentCode === code);
 
 describe('seed data', () => {
+  // The app sends the account's and the agent's values as they come, never letting the agent
+  // edit them: the content stand-in must take every one the collection stand-in hands out.
+  test('every account and agent value fits the cap of the record parameter it is sent as', () => {
+    const capOf = (kind: RecordKind, param: string): number => {
+      const found = kind.fields.find((f) => f.param === param);
+      assert.ok(found, `${kind.func} has no ${param}`);
+      return found.maxLength;
+    };
+    const sent: [RecordKind, string, string][] = [
+      ...seedAccounts.flatMap((a): [RecordKind, string, string][] => [
+        [INST, 'AccNo', a.accountNo],
+        [INST, 'icNo', a.newIcNo],
+        [INST, 'locName', a.locationName],
+        [INST, 'accType', a.accountType],
+        [INST, 'name', a.name],
+        [INST, 'mobile', a.mobileNo ?? 'null'],
+        [INST, 'AccLoc', a.locationCode],
+        [INST, 'SalesCD', a.saleCode],
+      ]),
+      ...seedAgents.flatMap((a): [RecordKind, string, string][] => [
+        [INST, 'AgentId', a.userId],
+        [INST, 'LocNo', a.locationCode],
+        [INST, 'RegNo', a.regionCode],
+        [INST, 'Updateby', a.agentCode],
+        [BOOK, 'agentLocName', a.locationName],
+      ]),
+    ];
+    for (const [kind, param, value] of sent) {
+      assert.ok(Array.from(value).length <= capOf(kind, param), `${param}: ${value}`);
+    }
+  });
+
   test('about twenty accounts for AC1001 and ten for AC2001', () => {
     assert.deepEqual(
       [ofAgent('AC1001').length, ofAgent('AC2001').length, seedAccounts.length],

@@ -1,5 +1,6 @@
 // Addresses of the content server's record requests and receipts. Every value is sent as a
 // percent-encoded query component, in the parameter order the server reads.
+import { wellFormed } from './recordLimits';
 
 /** The folder of every request and receipt of the content server: never a page to show. */
 export const CONTENT_API_FOLDER = '/mobile';
@@ -74,7 +75,9 @@ function query<K extends string>(
   names: readonly K[],
   values: Readonly<Partial<Record<K, unknown>>>,
 ): string {
-  return names.map((name) => `&${name}=${encodeURIComponent(queryText(values[name]))}`).join('');
+  return names
+    .map((name) => `&${name}=${encodeURIComponent(wellFormed(queryText(values[name])))}`)
+    .join('');
 }
 
 /** The part after func=keepInst for the collection form's seventeen values. */

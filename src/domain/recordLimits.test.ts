@@ -2,6 +2,7 @@ import {
   characterCount,
   hasLoneSurrogate,
   recordFault,
+  wellFormed,
   recordFaultMessage,
   RECORD_FIELD_MAX,
   RECORD_REMARKS_MAX,
@@ -19,6 +20,16 @@ describe('texts that cannot be sent', () => {
     ['the empty text', '', false],
   ])('%s', (_what, text, lone) => {
     expect(hasLoneSurrogate(text)).toBe(lone);
+  });
+
+  test.each([
+    ['plain text, as it is', 'Tan 已付款 👍', 'Tan 已付款 👍'],
+    ['a lone high surrogate', 'ok \uD83D', 'ok \uFFFD'],
+    ['a lone low surrogate before a pair', '\uDC4D👍', '\uFFFD👍'],
+    ['a pair written backwards', '\uDC4D\uD83D', '\uFFFD\uFFFD'],
+  ])('made sendable: %s', (_what, text, sent) => {
+    expect(wellFormed(text)).toBe(sent);
+    expect(() => encodeURIComponent(wellFormed(text))).not.toThrow();
   });
 
   test('a surrogate pair counts as one character, as the server counts it', () => {

@@ -1,6 +1,6 @@
-// What the content server takes in a record's values, checked before sending, so that a value
-// it would refuse (or one that cannot be encoded at all) is named to the agent at SUBMIT
-// instead of ending as a failed request that no retry can mend.
+// What the content server takes in a record's values. The fields the agent types are held to it
+// (an input limit, and a check at SUBMIT that names the field to mend); values that come from the
+// account or the sign-in are the agent's to send, never to edit, so they never stop a record.
 
 /** Longest value taken, in characters (code points), as the content server counts them. */
 export const RECORD_FIELD_MAX = 100;
@@ -28,6 +28,18 @@ export function hasLoneSurrogate(text: string): boolean {
     }
   }
   return false;
+}
+
+/** The text with each half of a surrogate pair that has no other half as U+FFFD: sendable. */
+export function wellFormed(text: string): string {
+  if (!hasLoneSurrogate(text)) return text;
+  let out = '';
+  for (const ch of text) {
+    const unit = ch.charCodeAt(0);
+    // Iterating by code point leaves a lone half as a string of its own.
+    out += ch.length === 1 && unit >= 0xd800 && unit <= 0xdfff ? '\uFFFD' : ch;
+  }
+  return out;
 }
 
 export type RecordFault =

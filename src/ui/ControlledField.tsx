@@ -41,6 +41,8 @@ export interface ControlledFieldProps {
   badge?: number;
   /** A message shown under the field. */
   error?: string;
+  /** Most characters the field takes as typed or pasted. */
+  maxLength?: number;
   inputRef?: React.Ref<NativeTextInput>;
   style?: StyleProp<ViewStyle>;
 }
@@ -65,6 +67,7 @@ export const ControlledField = memo(function ControlledField({
   onPress,
   badge,
   error,
+  maxLength,
   inputRef,
   style,
 }: ControlledFieldProps) {
@@ -104,6 +107,7 @@ export const ControlledField = memo(function ControlledField({
       onChangeText={change}
       editable={editable}
       error={error}
+      maxLength={maxLength}
       keyboardType={keyboardType}
       returnKeyType={returnKeyType}
       onSubmitEditing={submit}

@@ -8,6 +8,7 @@ import {
 import { Divider } from 'react-native-paper';
 
 import type { BookingErrors, BookingField } from '@/domain/booking';
+import { recordMaxLength } from '@/domain/recordLimits';
 import { ControlledField } from '@/ui/ControlledField';
 import type { TextController } from '@/ui/TextController';
 
@@ -96,6 +97,7 @@ export const BookingView = memo(function BookingView({ form, errors }: BookingVi
               error={errors[entry.field]}
               label={entry.label}
               testID={entry.testID}
+              maxLength={recordMaxLength(entry.field)}
               keyboardType={entry.keyboardType}
               returnKeyType={last ? 'done' : 'next'}
               inputRef={(input: NativeTextInput | null) => {

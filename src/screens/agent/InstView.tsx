@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react
 import { Divider } from 'react-native-paper';
 
 import type { SearchBy } from '@/domain/accounts';
+import { recordMaxLength } from '@/domain/recordLimits';
 import { ControlledField } from '@/ui/ControlledField';
 import type { TextController } from '@/ui/TextController';
 import { glyphs } from '@/ui/glyphs';
@@ -83,6 +84,7 @@ export const InstView = memo(function InstView({ form, searchBy }: InstViewProps
         controller={form.phoneController}
         label="Phone Number"
         testID="inst-phone"
+        maxLength={recordMaxLength('mobile')}
         keyboardType="default"
         returnKeyType="next"
         onSubmitEditing={focusAmount}
@@ -107,6 +109,7 @@ export const InstView = memo(function InstView({ form, searchBy }: InstViewProps
         label="Amount (RM)"
         testID="inst-amount"
         inputRef={amountRef}
+        maxLength={recordMaxLength('paidAmnt')}
         keyboardType="decimal-pad"
         returnKeyType="done"
         onChangeText={form._doCalc}
@@ -125,6 +128,7 @@ export const InstView = memo(function InstView({ form, searchBy }: InstViewProps
         label="Remarks"
         testID="inst-remarks"
         inputRef={remarksRef}
+        maxLength={recordMaxLength('remarks')}
         keyboardType="default"
         returnKeyType="next"
         onSubmitEditing={leaveRemarks}

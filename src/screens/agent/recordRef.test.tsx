@@ -193,6 +193,23 @@ describe('the answer lost after the server recorded', () => {
     },
   );
 
+  test('a value the server refuses (400): the failure shown, the entries kept, nothing queued', async () => {
+    await openForm();
+    network.route(
+      '/mobile/php-post.php',
+      answer(400, {
+        code: '400',
+        message: 'Query parameter "name" must be at most 100 characters',
+      }),
+    );
+    await enter();
+    await press('submit-inst');
+    expect(toasts()).toEqual(['Failed to save record.']);
+    expect(fieldText('inst-amount')).toBe('200');
+    expect(await AppPrefs.getInstLocal()).toBe('');
+    expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
+  });
+
   test('with references off, a socket failure keeps the entries and queues nothing', async () => {
     config.recordRef = false;
     await openForm();

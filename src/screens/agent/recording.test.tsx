@@ -149,6 +149,34 @@ describe('installment submission: checks', () => {
     expect(toastMock).toHaveBeenCalledWith(SAVED);
   });
 
+  // Only what the agent types is held to the server's caps; the account's own values go whole.
+  test.each([
+    ['a name of 150 characters', { name: 'N'.repeat(150) }, { name: 'N'.repeat(150) }],
+    ['a location name of 120', { locationName: 'L'.repeat(120) }, { locName: 'L'.repeat(120) }],
+    ['a lone surrogate in the name', { name: 'Tan \uD83D' }, { name: 'Tan \uFFFD' }],
+  ])('an account with %s is recorded online and queued offline', async (_what, extra, sent) => {
+    await openForm({ accounts: [customerAccount('2000000017', extra)] });
+    await enter();
+    recordAnswer({ code: '200', transid: '1' });
+    await submit();
+    expect(toastMock.mock.calls).toEqual([[SAVED]]);
+    expect(sentQueries()[0]?.query).toMatchObject(sent);
+    await enter();
+    network.setOnline(false);
+    await submit();
+    expect(toastMock).toHaveBeenLastCalledWith(STORED, 'long');
+    expect(JSON.parse(await AppPrefs.getInstLocal())).toHaveLength(1);
+  });
+
+  test.each([
+    ['inst-phone', 100],
+    ['inst-amount', 100],
+    ['inst-remarks', 500],
+  ])('the typed field %s takes at most %i characters', async (testID, max) => {
+    await openForm();
+    expect(screen.getByTestId(testID)).toHaveProp('maxLength', max);
+  });
+
   test('a phone and amount of spaces pass the checks', async () => {
     await openForm();
     await enter({ phone: ' ', amount: ' ' });
@@ -232,6 +260,11 @@ describe('installment submission online', () => {
       'a page that is not JSON',
       () => answer(502, '<html>Bad gateway</html>', 'text/html'),
       expect.stringContaining('JSON'),
+    ],
+    [
+      'a value refused by the server',
+      () => answer(400, { code: '400', message: 'Query parameter "name" must be at most 100' }),
+      FAILED,
     ],
     [
       'a socket failure',
