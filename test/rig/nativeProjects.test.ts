@@ -108,3 +108,38 @@ test('portrait only, upright or upside down, on both platforms', () => {
   ]);
   expect(infoPlist['UISupportedInterfaceOrientations~ipad']).toBeUndefined();
 });
+
+test('a second prebuild over the written projects declares each scheme once', async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const withLinkQueries = require('../../plugins/withLinkQueries') as (config: object) => {
+    mods: Record<string, Record<string, (props: object) => Promise<{ modResults: unknown }>>>;
+  };
+  const config = withLinkQueries({ name: 'BrevakMY', slug: 'brevakmy' });
+  const run = async (platform: string, modName: string, modResults: unknown) =>
+    (
+      await config.mods[platform]![modName]!({
+        ...config,
+        modResults,
+        modRequest: { platform, modName, projectRoot: ROOT, introspect: true },
+      })
+    ).modResults;
+
+  let android: unknown = { manifest };
+  let ios: unknown = infoPlist;
+  for (let prebuild = 0; prebuild < 2; prebuild++) {
+    android = await run('android', 'manifest', android);
+    ios = await run('ios', 'infoPlist', ios);
+  }
+  const written = (android as { manifest: Manifest }).manifest;
+  const schemes = (written.queries ?? [])
+    .flatMap((query) => query.intent ?? [])
+    .filter((intent) => intent.category === undefined)
+    .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme']));
+  expect(schemes.sort()).toEqual(['http', 'https', 'mailto', 'tel']);
+  expect((ios as InfoPlist).LSApplicationQueriesSchemes).toEqual([
+    'tel',
+    'mailto',
+    'https',
+    'http',
+  ]);
+});
