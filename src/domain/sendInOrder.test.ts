@@ -1,32 +1,43 @@
-import { runSummary, sendInOrder, type AttemptKind } from './sendInOrder';
+import { runSummary, sendInOrder, type AttemptKind, type RunCount } from './sendInOrder';
 
 describe('sendInOrder', () => {
-  test.each<[string, AttemptKind[], string[], { sent: number; stopped: boolean }]>([
+  test.each<[string, AttemptKind[], string[], RunCount]>([
     [
       'all sent, oldest first',
       ['sent', 'sent', 'sent'],
       ['a', 'b', 'c'],
-      { sent: 3, stopped: false },
+      { sent: 3, stopped: null },
     ],
     [
       'stops at the first connection failure',
       ['sent', 'offline', 'sent'],
       ['a', 'b'],
-      { sent: 1, stopped: true },
+      { sent: 1, stopped: 'offline' },
+    ],
+    [
+      'stops at the first lost answer',
+      ['no-answer', 'sent', 'sent'],
+      ['a'],
+      { sent: 0, stopped: 'no-answer' },
     ],
     [
       'a refusal does not stop the run',
       ['refused', 'sent', 'sent'],
       ['a', 'b', 'c'],
-      { sent: 2, stopped: false },
+      { sent: 2, stopped: null },
     ],
     [
       'one sent elsewhere is passed over',
       ['sent', 'busy', 'sent'],
       ['a', 'b', 'c'],
-      { sent: 2, stopped: false },
+      { sent: 2, stopped: null },
     ],
-    ['offline at once tries one', ['offline', 'sent', 'sent'], ['a'], { sent: 0, stopped: true }],
+    [
+      'offline at once tries one',
+      ['offline', 'sent', 'sent'],
+      ['a'],
+      { sent: 0, stopped: 'offline' },
+    ],
   ])('%s', async (_case, answers, tried, count) => {
     const attempts: string[] = [];
     const result = await sendInOrder(['a', 'b', 'c'], async (record) => {
@@ -50,9 +61,10 @@ describe('sendInOrder', () => {
   });
 });
 
-test.each([
-  [{ sent: 3, stopped: false }, 0, '3 sent, 0 waiting.'],
-  [{ sent: 1, stopped: true }, 2, 'No internet connection. 1 sent, 2 waiting.'],
+test.each<[RunCount, number, string]>([
+  [{ sent: 3, stopped: null }, 0, '3 sent, 0 waiting.'],
+  [{ sent: 1, stopped: 'offline' }, 2, 'No internet connection. 1 sent, 2 waiting.'],
+  [{ sent: 0, stopped: 'no-answer' }, 1, 'No answer from the server. 0 sent, 1 waiting.'],
 ])('runSummary(%j, %d)', (count, waiting, text) => {
   expect(runSummary(count, waiting)).toBe(text);
 });

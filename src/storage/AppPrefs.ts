@@ -13,6 +13,7 @@ const PLAIN_KEYS = [
   'is_user_logged',
   'inst_local',
   'inst_local_unread',
+  'book_held',
 ];
 // These hold the access token (agent_data is the whole sign-in answer).
 const PROTECTED_KEYS = ['agent_data', 'agent_token'];
@@ -213,6 +214,14 @@ export class AppPrefs {
   }
   static setInstLocal(value: string): Promise<boolean> {
     return write('inst_local', value);
+  }
+
+  /** The booking fee on its way until a definite answer, as JSON text; empty when none. */
+  static getBookHeld(): Promise<string> {
+    return readText('book_held');
+  }
+  static setBookHeld(value: string): Promise<boolean> {
+    return write('book_held', value);
   }
 
   /** The texts once under inst_local that did not read as a queue, oldest first. */

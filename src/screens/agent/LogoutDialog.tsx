@@ -1,4 +1,5 @@
 import React, { memo } from 'react';
+import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { DialogButton } from '@/ui/DialogButton';
@@ -6,12 +7,15 @@ import { useBackCloses } from '@/ui/useBackCloses';
 
 export interface LogoutDialogProps {
   visible: boolean;
+  /** Collections still waiting to be sent, told to the agent when there are any. */
+  waiting: number;
   onNo: () => void;
   onYes: () => void;
 }
 
 export const LogoutDialog = memo(function LogoutDialog({
   visible,
+  waiting,
   onNo,
   onYes,
 }: LogoutDialogProps) {
@@ -22,6 +26,11 @@ export const LogoutDialog = memo(function LogoutDialog({
         <Dialog.Title>Logout Confirmation</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">Are you sure want to logout?</Text>
+          {waiting > 0 ? (
+            <Text variant="bodyMedium" testID="logout-waiting" style={styles.waiting}>
+              {waitingText(waiting)}
+            </Text>
+          ) : null}
         </Dialog.Content>
         <Dialog.Actions>
           <DialogButton onPress={onNo} testID="logout-no">
@@ -35,3 +44,12 @@ export const LogoutDialog = memo(function LogoutDialog({
     </Portal>
   );
 });
+
+/** How many collections stay behind on this device at logout. */
+export function waitingText(count: number): string {
+  return count === 1
+    ? '1 collection is still waiting to be sent. It stays on this device.'
+    : `${count} collections are still waiting to be sent. They stay on this device.`;
+}
+
+const styles = StyleSheet.create({ waiting: { marginTop: 12 } });

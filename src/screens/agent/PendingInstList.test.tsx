@@ -13,6 +13,7 @@ import { resetStorageFakes } from '../../../test/fakes/storage';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
 
 import { queueSender } from './queueSender';
+import { NOT_SENT_NO_ANSWER } from './pendingSend';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -141,7 +142,7 @@ test.each([
       throw new SocketError('reset');
     },
     [CONNECTION_TOAST],
-    CONNECTION_TOAST,
+    NOT_SENT_NO_ANSWER,
   ],
 ])(
   '%s: the record stays, with the reason under it until the next attempt',

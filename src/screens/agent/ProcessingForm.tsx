@@ -87,7 +87,12 @@ export function ProcessingForm() {
       </FormScroll>
 
       <AccountChooser accounts={view.chooser} onPick={form.pickAccount} onClose={form.closeModal} />
-      <LogoutDialog visible={view.logoutOpen} onNo={form.cancelLogout} onYes={form.confirmLogout} />
+      <LogoutDialog
+        visible={view.logoutOpen}
+        waiting={form.waitingAtLogout(pendingCount)}
+        onNo={form.cancelLogout}
+        onYes={form.confirmLogout}
+      />
     </View>
   );
 }

@@ -14,11 +14,12 @@ import { underSignIn } from './recordToken';
 import { noteQueued } from './recorded/recordedHere';
 
 export const NOT_SENT_OFFLINE = 'Not sent: no internet connection.';
+export const NOT_SENT_NO_ANSWER = 'Not sent: no answer from the server.';
 
 export type SendOutcome =
   | { kind: 'sent' }
-  /** No connection, or it failed on the way: the records behind this one would fail too. */
-  | { kind: 'offline'; reason: string }
+  /** No connection, or no answer to the request: the records behind this one would fail too. */
+  | { kind: 'offline' | 'no-answer'; reason: string }
   | { kind: 'refused'; reason: string }
   /** Being sent already, here or in another tab, or sent already. */
   | { kind: 'busy' };
@@ -56,10 +57,14 @@ export async function sendQueued(
     const outcome = dialog === null ? await send() : await sendBehind(dialog, send);
     if (toasts) announceRecord(outcome, RECORD_SAVED);
     if (!outcome.recorded) {
+      // The request left: whether the server is up or not, what is known is that no answer came.
       const lost = outcome.kind === 'offline' || outcome.kind === 'timeout';
-      return { kind: lost ? 'offline' : 'refused', reason: outcome.message };
+      return lost
+        ? { kind: 'no-answer', reason: NOT_SENT_NO_ANSWER }
+        : { kind: 'refused', reason: outcome.message };
     }
     noteQueued(record, outcome.transid);
+    // Recorded: a removal the device refuses hides it until the next write of the queue.
     await queue.remove(ref);
     return { kind: 'sent' };
   });

@@ -2,26 +2,43 @@
 // row showing where it stands. Only while records carry their reference to the server, since only
 // then is a repeat of a record whose answer was lost harmless.
 import { config } from '@/config';
-import { runSummary, sendInOrder } from '@/domain/sendInOrder';
+import { runSummary, sendInOrder, type RunCount } from '@/domain/sendInOrder';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { pendingQueue } from '@/storage/appQueue';
+import type { InstModel } from '@/storage/InstModel';
 
 import { sendQueued } from './pendingSend';
 
 export type RowState =
   { kind: 'waiting' } | { kind: 'sending' } | { kind: 'failed'; reason: string };
 
+/** What the last run did: its count, and the references of the records it set out to send. */
+export interface RunResult {
+  count: RunCount;
+  refs: ReadonlySet<string>;
+}
+
 export interface SenderSnapshot {
   running: boolean;
   /** By clientRef: the records of the run that have not left the queue, and failed taps. */
   rows: ReadonlyMap<string, RowState>;
-  /** What the last run ended with. */
-  summary: string | null;
+  lastRun: RunResult | null;
 }
 
-let snapshot: SenderSnapshot = { running: false, rows: new Map(), summary: null };
+let snapshot: SenderSnapshot = { running: false, rows: new Map(), lastRun: null };
+
+/**
+ * The last run's summary against the queue as it is now: those of its records still queued
+ * wait, so a list that another tab changed since tells its own count.
+ */
+export function summaryOf(run: RunResult | null, records: readonly InstModel[]): string | null {
+  if (run === null) return null;
+  const waiting = records.filter((r) => r.clientRef !== undefined && run.refs.has(r.clientRef));
+  return runSummary(run.count, waiting.length);
+}
+
 const listeners = new Set<() => void>();
 
 function set(patch: Partial<SenderSnapshot>): void {
@@ -61,12 +78,12 @@ export const queueSender = {
     const records = pendingQueue.records;
     set({
       running: true,
-      summary: null,
+      lastRun: null,
       rows: new Map(
         records.flatMap((r) => (r.clientRef ? [[r.clientRef, { kind: 'waiting' }]] : [])),
       ),
     });
-    let summary: string | null = null;
+    let lastRun: RunResult | null = null;
     try {
       const count = await sendInOrder(records, async (record) => {
         const ref = record.clientRef;
@@ -75,21 +92,25 @@ export const queueSender = {
         if (ref !== undefined) {
           setRow(
             ref,
-            outcome.kind === 'refused' || outcome.kind === 'offline'
-              ? { kind: 'failed', reason: outcome.reason }
-              : null,
+            outcome.kind === 'sent' || outcome.kind === 'busy'
+              ? null
+              : { kind: 'failed', reason: outcome.reason },
           );
         }
         return outcome.kind;
       });
       await pendingQueue.refresh();
-      summary = runSummary(count, pendingQueue.length);
+      lastRun = {
+        count,
+        refs: new Set(records.flatMap((r) => (r.clientRef ? [r.clientRef] : []))),
+      };
+      const summary = summaryOf(lastRun, pendingQueue.records) ?? '';
       showToast(summary);
       return summary;
     } finally {
       // The rows not tried keep no state of this run; the failed ones say why.
       const rows = new Map([...snapshot.rows].filter(([, state]) => state.kind === 'failed'));
-      set({ running: false, rows, summary });
+      set({ running: false, rows, lastRun });
     }
   },
 
@@ -117,6 +138,6 @@ export const queueSender = {
 
   resetForTests(): void {
     listeners.clear();
-    snapshot = { running: false, rows: new Map(), summary: null };
+    snapshot = { running: false, rows: new Map(), lastRun: null };
   },
 };

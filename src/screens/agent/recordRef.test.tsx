@@ -1,6 +1,6 @@
 // Record references on the wire (the setting on and off) and the retries that must carry them,
 // against a fake content server that keeps references unique as the stand-in does.
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, cleanup, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
 import { config } from '@/config';
@@ -19,7 +19,7 @@ import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/Progr
 import { renderAgentRoutes } from '../../../test/agentRouter';
 import { fieldText, fillBooking, storeSignIn } from '../../../test/agentSession';
 import { answer, network, type FakeRequest } from '../../../test/fakes/network';
-import { resetStorageFakes } from '../../../test/fakes/storage';
+import { failNext, resetStorageFakes, restartWithStorage } from '../../../test/fakes/storage';
 
 jest.mock('@/config', () => {
   const actual = jest.requireActual<typeof import('@/config')>('@/config');
@@ -39,10 +39,16 @@ const showMock = jest.mocked(Toast.show);
 const toasts = () => showMock.mock.calls.map(([options]) => options.text1);
 
 const SAVED = 'Record successfully saved.';
-const STORED = 'Internet connection error.\nStored data to local storage.';
+const STORED = 'No answer from the server.\nStored data to local storage.';
 const REF = /^[0-9a-f]{32}$/;
 
-type Fault = 'socket' | 'timeout' | '500';
+/** `held`: recorded, and the answer never comes; `unsent`: the app died before it left. */
+type Fault = 'socket' | 'timeout' | '500' | 'held' | 'unsent';
+
+// Requests left without an answer; they break off when the app that sent them closes.
+let unanswered: ((error: Error) => void)[] = [];
+const never = (): Promise<HttpResponse> =>
+  new Promise((_resolve, reject) => unanswered.push(reject));
 
 /**
  * A content server that records each reference once and answers a repeat with the first
@@ -52,7 +58,11 @@ function contentServer() {
   const rows: FakeRequest[] = [];
   const firstTransid = new Map<string, string>();
   const faults: Fault[] = [];
-  const handler = (request: FakeRequest): HttpResponse => {
+  const handler = (request: FakeRequest): HttpResponse | Promise<HttpResponse> => {
+    if (faults[0] === 'unsent') {
+      faults.shift();
+      return never();
+    }
     const ref = request.query.clientRef;
     let transid = ref === undefined ? undefined : firstTransid.get(ref);
     if (transid === undefined) {
@@ -64,6 +74,7 @@ function contentServer() {
     if (fault === 'socket') throw new SocketError('connection reset');
     if (fault === 'timeout') throw new SocketError('Connection timed out', true);
     if (fault === '500') return answer(500, 'Internal Server Error', 'text/plain');
+    if (fault === 'held') return never();
     return answer(200, { code: '200', transid });
   };
   network.route('/mobile/php-post.php', handler);
@@ -280,4 +291,168 @@ test('five quick SUBMITs without an amount, then a real one: its outcome shows a
   fireEvent.changeText(screen.getByTestId('inst-amount'), '200');
   await press('submit-inst');
   expect(toasts()).toEqual(['Please enter amount', SAVED]);
+});
+
+/** The app is closed (a reload, a closed tab, a crash) and opened again over what it stored. */
+async function reopen() {
+  cleanup();
+  for (const breakOff of unanswered) breakOff(new SocketError('the page was closed'));
+  unanswered = [];
+  // The closed app's last steps run out before the new one starts.
+  for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
+  await AppPrefs.whenPersisted();
+  restartWithStorage();
+  resetProgressDialogForTests();
+  resetToastsForTests();
+  showMock.mockClear();
+  return openForm();
+}
+
+const storedQueue = async () => {
+  await AppPrefs.whenPersisted();
+  const text = await AppPrefs.getInstLocal();
+  return text === '' ? [] : (JSON.parse(text) as Record<string, unknown>[]);
+};
+
+describe('kept before it is sent', () => {
+  test.each<[string, Fault, number]>([
+    ['the app dies between the write and the request', 'unsent', 0],
+    ['the app dies while the answer is on its way', 'held', 1],
+  ])('%s: the record waits under its reference and is recorded once', async (_c, fault, rows) => {
+    await openForm();
+    const server = contentServer();
+    await enter();
+    server.loseNextAnswer(fault);
+    fireEvent.press(screen.getByTestId('submit-inst'));
+    await waitFor(() => expect(isProgressDialogShowing()).toBe(true));
+    const [queued] = await storedQueue();
+    expect(queued).toEqual(
+      expect.objectContaining({ AccNo: '2000000017', clientRef: expect.stringMatching(REF) }),
+    );
+    expect(server.rows).toHaveLength(rows);
+
+    await reopen();
+    expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('1');
+    await press('pending-badge');
+    await press(await screen.findByTestId('pending-row-0').then(() => 'pending-row-0'));
+    await waitFor(() => expect(toasts()).toEqual([SAVED]));
+    expect(server.rows).toHaveLength(1);
+    expect(new Set(refsSent())).toEqual(new Set([queued?.clientRef]));
+    await expect(storedQueue()).resolves.toEqual([]);
+  });
+
+  test('a definite answer lets go of it: recorded, or refused with the entries kept', async () => {
+    await openForm();
+    network.route('/mobile/php-post.php', answer(200, { code: '500' }));
+    await enter();
+    await press('submit-inst');
+    expect(toasts()).toEqual(['Failed to save record.']);
+    expect(fieldText('inst-amount')).toBe('200');
+    await expect(storedQueue()).resolves.toEqual([]);
+    const server = contentServer();
+    await press('submit-inst');
+    expect(server.rows).toHaveLength(1);
+    await expect(storedQueue()).resolves.toEqual([]);
+    expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
+  });
+
+  test("a booking's entries and reference come back after a reload, and it is recorded once", async () => {
+    await openForm();
+    const server = contentServer();
+    await press('collection-type-booking');
+    fillBooking();
+    server.loseNextAnswer('held');
+    fireEvent.press(screen.getByTestId('submit-booking'));
+    await waitFor(() => expect(server.rows).toHaveLength(1));
+
+    await reopen();
+    await press('collection-type-booking');
+    expect(fieldText('book-name')).toBe('Ahmad bin Ali');
+    await press('submit-booking');
+    expect(toasts()).toEqual(['Booking successfully saved.']);
+    expect(server.rows).toHaveLength(1);
+    const [first, again] = refsSent();
+    expect(again).toBe(first);
+    // Recorded: the next reload brings nothing back.
+    await reopen();
+    await press('collection-type-booking');
+    expect(fieldText('book-name')).toBe('');
+  });
+});
+
+describe('a device that refuses the write', () => {
+  const NOT_KEPT = 'Not kept on the device: its storage refused it. The entries stay in the form.';
+
+  test.each<[string, boolean, Fault | null, string]>([
+    ['offline', false, null, `Internet connection error.\n${NOT_KEPT}`],
+    ['the answer lost', true, 'socket', `No answer from the server.\n${NOT_KEPT}`],
+  ])(
+    '%s: never said to be stored, the entries kept, the badge as it was',
+    async (_c, online, fault, message) => {
+      await openForm();
+      const server = contentServer();
+      await enter();
+      if (fault !== null) server.loseNextAnswer(fault);
+      network.setOnline(online);
+      failNext('set', 10);
+      await press('submit-inst');
+      expect(toasts()).toEqual([message]);
+      expect(fieldText('inst-amount')).toBe('200');
+      expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
+      await AppPrefs.whenPersisted();
+      AppPrefs.resetForTests();
+      await expect(AppPrefs.getInstLocal()).resolves.toBe('');
+
+      // Once the device takes writes again the same entries go as the same collection.
+      network.setOnline(true);
+      await press('submit-inst');
+      expect(toasts().at(-1)).toBe(SAVED);
+      expect(new Set(refsSent()).size).toBe(1);
+      expect(server.rows).toHaveLength(1);
+    },
+  );
+
+  test('recorded but not taken out of the queue: not offered again, and a resend after a restart is recorded once', async () => {
+    await openForm();
+    const server = contentServer();
+    await enter();
+    // The write before the request is taken; those after the answer are refused.
+    const setInstLocal = AppPrefs.setInstLocal.bind(AppPrefs);
+    jest
+      .spyOn(AppPrefs, 'setInstLocal')
+      .mockImplementationOnce(setInstLocal)
+      .mockResolvedValue(false);
+    await press('submit-inst');
+    expect(toasts()).toEqual([SAVED]);
+    expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
+    jest.restoreAllMocks();
+
+    await reopen();
+    await press('pending-badge');
+    await press(await screen.findByTestId('pending-row-0').then(() => 'pending-row-0'));
+    await waitFor(() => expect(toasts()).toEqual([SAVED]));
+    expect(server.rows).toHaveLength(1);
+    expect(new Set(refsSent()).size).toBe(1);
+  });
+});
+
+describe('the logout dialog', () => {
+  test.each([
+    [true, 1, '1 collection is still waiting to be sent. It stays on this device.'],
+    [true, 2, '2 collections are still waiting to be sent. They stay on this device.'],
+    [true, 0, null],
+    [false, 2, null],
+  ])('references %p, %d waiting: %p', async (on, count, text) => {
+    config.recordRef = on;
+    const records = Array.from({ length: count }, (_, i) => ({ AccNo: String(i) }));
+    await storeSignIn({ pending: JSON.stringify(records) });
+    await renderAgentRoutes('/processing-form');
+    await waitFor(() => expect(fieldText('inst-loc')).toBe('KL01'));
+    await act(async () => {});
+    await press('logout');
+    expect(await screen.findByText('Are you sure want to logout?')).toBeOnTheScreen();
+    if (text === null) expect(screen.queryByTestId('logout-waiting')).toBeNull();
+    else expect(screen.getByTestId('logout-waiting')).toHaveTextContent(text);
+    await press('logout-no');
+  });
 });

@@ -7,6 +7,7 @@ import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { INST_KEYS } from '@/storage/InstModel';
+import { REPEAT_TAP_MS } from './processingForm/instSubmission';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { renderAgentRoutes } from '../../../test/agentRouter';
@@ -223,9 +224,12 @@ describe('installment submission online', () => {
       `${config.contentBaseUrl}/mobile/receipts/12345.pdf`,
       RECEIPT_WINDOW,
     );
-    // No account stays selected.
+    // No account stays selected: a press once the outcome has had its moment says so.
+    const later = Date.now() + REPEAT_TAP_MS;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
     await submit();
     expect(toastMock).toHaveBeenLastCalledWith('Please search an account to continue');
+    jest.restoreAllMocks();
   });
 
   test('an account value that is a number goes as its decimal text, a missing one as null', async () => {
@@ -355,8 +359,8 @@ describe('no double records', () => {
     expect(sentQueries()).toHaveLength(online ? 1 : 0);
     const stored = await AppPrefs.getInstLocal();
     expect(stored === '' ? 0 : (JSON.parse(stored) as unknown[]).length).toBe(online ? 0 : 1);
-    // The third press found the view cleared.
-    expect(toastMock).toHaveBeenLastCalledWith('Please search an account to continue');
+    // The third press, right after, found the view cleared: the outcome stays the last word.
+    expect(toastMock.mock.calls).toEqual([online ? [SAVED] : [STORED, 'long']]);
   });
 
   test('a second booking SUBMIT while the first is on its way sends nothing more', async () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { CONNECTION_TOAST } from '@/api/failureMessages';
 import { config } from '@/config';
 import { SocketError } from '@/platform/http';
 import { setLogSink } from '@/platform/log';
@@ -15,6 +14,7 @@ import { gate, storeSignIn } from '../../../test/agentSession';
 import { answer, network } from '../../../test/fakes/network';
 import { resetStorageFakes } from '../../../test/fakes/storage';
 import { queueSender } from './queueSender';
+import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE } from './pendingSend';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -77,7 +77,7 @@ describe('Send all', () => {
     await expect(storedAccounts()).resolves.toEqual([]);
   });
 
-  test('stops at the first connection failure and says how many were sent and wait', async () => {
+  test('stops at the first lost answer and says how many were sent and wait', async () => {
     let calls = 0;
     network.route(RECORDS, () => {
       calls += 1;
@@ -88,13 +88,34 @@ describe('Send all', () => {
     fireEvent.press(screen.getByTestId('pending-send-all'));
     await waitFor(() =>
       expect(screen.getByTestId('pending-send-all-summary')).toHaveTextContent(
-        'No internet connection. 1 sent, 2 waiting.',
+        'No answer from the server. 1 sent, 2 waiting.',
       ),
     );
     expect(calls).toBe(2);
     await expect(storedAccounts()).resolves.toEqual(['2000000025', '2000000033']);
-    expect(screen.getByTestId('pending-row-0-failure')).toBeOnTheScreen();
+    expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent(NOT_SENT_NO_ANSWER);
     expect(screen.queryByTestId('pending-row-1-waiting')).toBeNull();
+
+    // Another tab sends what was left: the summary counts this run's records as they are now.
+    await act(async () => {
+      await AppPrefs.setInstLocal('[]');
+      await pendingQueue.refresh();
+    });
+    expect(screen.getByTestId('pending-send-all-summary')).toHaveTextContent(
+      'No answer from the server. 1 sent, 0 waiting.',
+    );
+  });
+
+  test('without a connection the run stops at once and says so', async () => {
+    await openList();
+    network.setOnline(false);
+    fireEvent.press(screen.getByTestId('pending-send-all'));
+    await waitFor(() =>
+      expect(screen.getByTestId('pending-send-all-summary')).toHaveTextContent(
+        'No internet connection. 0 sent, 3 waiting.',
+      ),
+    );
+    expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent(NOT_SENT_OFFLINE);
   });
 
   test("a tap on a row the run left failed shows the tap's own reason", async () => {
@@ -107,7 +128,7 @@ describe('Send all', () => {
     await openList();
     fireEvent.press(screen.getByTestId('pending-send-all'));
     await waitFor(() =>
-      expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent(CONNECTION_TOAST),
+      expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent(NOT_SENT_NO_ANSWER),
     );
 
     fireEvent.press(screen.getByTestId('pending-row-0'));

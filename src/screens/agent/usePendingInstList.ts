@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { pendingQueue } from '@/storage/appQueue';
 import type { InstModel } from '@/storage/InstModel';
 import { useProgressDialog } from '@/ui/ProgressDialog';
 
 import { sendQueued } from './pendingSend';
-import { queueSender, type RowState } from './queueSender';
+import { queueSender, summaryOf, type RowState } from './queueSender';
 import { usePendingQueue } from './usePendingQueue';
 
 export interface PendingListState {
@@ -49,7 +49,7 @@ export function usePendingInstList(): PendingListState {
           dialog: progressDialog,
           toasts: true,
         });
-        if (outcome.kind === 'offline' || outcome.kind === 'refused') {
+        if (outcome.kind !== 'sent' && outcome.kind !== 'busy') {
           queueSender.markTapped(ref, { kind: 'failed', reason: outcome.reason });
         }
       } finally {
@@ -76,13 +76,16 @@ export function usePendingInstList(): PendingListState {
     void queueSender.sendAll();
   }, []);
 
+  // Counted against the list as it is now, which another tab may have changed since the run.
+  const summary = useMemo(() => summaryOf(sender.lastRun, records), [sender.lastRun, records]);
+
   return {
     records,
     rowState,
     _submitRecInst,
     canSendAll: queueSender.enabled,
     sendingAll: sender.running,
-    summary: sender.summary,
+    summary,
     sendAll,
   };
 }

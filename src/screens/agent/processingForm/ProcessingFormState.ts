@@ -94,6 +94,8 @@ export class ProcessingFormState {
   started = false;
   /** A collection or booking is being recorded; a second SUBMIT waits for none. */
   recording = false;
+  /** When the last collection or booking was recorded or queued (0: none in this run). */
+  lastOutcomeAt = 0;
   /** The references of the last collection and booking sent, kept for a retry of the same values. */
   instRef: HeldRef | null = null;
   bookRef: HeldRef | null = null;
@@ -170,6 +172,7 @@ export class ProcessingFormState {
   readonly _doLogout = (): void => shell._doLogout(this);
   readonly cancelLogout = (): void => shell.cancelLogout(this);
   readonly confirmLogout = (): void => shell.confirmLogout(this);
+  readonly waitingAtLogout = (pendingCount: number): number => shell.waitingAtLogout(pendingCount);
   readonly goBack = (): void => shell.goBack(this);
 
   // Account search.

@@ -1,19 +1,73 @@
 // Recording a booking fee with keepBook; never queued on the device.
 import { keepBook } from '@/api/content';
-import { checkBooking, type BookingData } from '@/domain/booking';
+import { checkBooking, EMPTY_BOOKING, type BookingData } from '@/domain/booking';
 import { bookQuery } from '@/domain/contentQueries';
-import { refAfter, refForSending } from '@/domain/recordRef';
+import { asObject } from '@/domain/json';
+import { refAfter, refForSending, type HeldRef } from '@/domain/recordRef';
+import { config } from '@/config';
 import { debugLog } from '@/platform/log';
 import { newRecordRef } from '@/platform/recordRef';
+import { AppPrefs } from '@/storage/AppPrefs';
 
 import { announceRecord, sendBehind } from '../recordOutcome';
 import { underSignIn } from '../recordToken';
 import { noteBooking } from '../recorded/recordedHere';
-import { _openresit } from './instSubmission';
+import { _openresit, REPEAT_TAP_MS } from './instSubmission';
 import type { ProcessingFormState } from './ProcessingFormState';
 import { bookSendable } from './recordChecks';
 
 export const BOOKING_SAVED = 'Booking successfully saved.';
+
+/** A booking on its way: its entries and reference, kept on the device until a definite answer. */
+interface HeldBooking extends HeldRef {
+  entries: BookingData;
+}
+
+function readHeld(text: string): HeldBooking | null {
+  try {
+    const doc = asObject(JSON.parse(text));
+    if (doc === null || typeof doc.sent !== 'string' || typeof doc.ref !== 'string') return null;
+    const stored = asObject(doc.entries);
+    if (stored === null) return null;
+    const entries = { ...EMPTY_BOOKING };
+    for (const field of Object.keys(entries) as (keyof BookingData)[]) {
+      const value = stored[field];
+      if (typeof value !== 'string') return null;
+      entries[field] = value;
+    }
+    return { sent: doc.sent, ref: doc.ref, entries };
+  } catch {
+    return null;
+  }
+}
+
+// Kept or let go of only while references go to the server; a failed write leaves the booking
+// in memory, as without them.
+async function hold(held: HeldBooking | null): Promise<void> {
+  if (!config.recordRef) return;
+  const stored = await AppPrefs.setBookHeld(held === null ? '' : JSON.stringify(held));
+  if (!stored) debugLog('booking reference not kept on the device');
+}
+
+/**
+ * A booking whose answer was lost before a reload comes back into the form with its reference,
+ * so SUBMIT sends it again as the same booking.
+ */
+export async function restoreHeldBooking(form: ProcessingFormState): Promise<void> {
+  if (!config.recordRef) return;
+  const held = readHeld(await AppPrefs.getBookHeld());
+  if (held === null) return;
+  const { entries } = held;
+  form.bookIcNoController.text = entries.icNo;
+  form.bookNameController.text = entries.name;
+  form.bookPhoneController.text = entries.mobile;
+  form.bookEmailController.text = entries.email;
+  form.bookRefNoController.text = entries.appRefNo;
+  form.bookRemarkController.text = entries.remarks;
+  form.bookAmountController.text = entries.amnt;
+  form.bookingData = entries;
+  form.bookRef = { sent: held.sent, ref: held.ref };
+}
 
 function entries(form: ProcessingFormState): BookingData {
   return {
@@ -30,6 +84,9 @@ function entries(form: ProcessingFormState): BookingData {
 export async function _submitBooking(form: ProcessingFormState): Promise<void> {
   if (form.recording) return;
   const typed = entries(form);
+  // The second press of a double tap finds the fields emptied: the outcome stays on screen.
+  const emptied = Object.values(typed).every((text) => text === '');
+  if (emptied && Date.now() - form.lastOutcomeAt < REPEAT_TAP_MS) return;
   // The messages stay as they are until the next SUBMIT.
   const errors = checkBooking(typed);
   form.setState({ bookingErrors: errors });
@@ -58,12 +115,16 @@ export async function _submitBooking(form: ProcessingFormState): Promise<void> {
   debugLog(query);
   form.recording = true;
   try {
+    await hold({ sent: query, ref, entries: typed });
     const outcome = await sendBehind(form.progressDialog, () =>
       underSignIn(form.agentCode, (token) => keepBook(query, ref, token)),
     );
+    // An answer that says recorded or not lets go of it; a lost one keeps it for the retry.
+    if (outcome.recorded || outcome.kind === 'refused') await hold(null);
     announceRecord(outcome, BOOKING_SAVED);
     if (outcome.recorded) {
       noteBooking(values, outcome.transid, ref);
+      form.lastOutcomeAt = Date.now();
       form.bookRef = refAfter(form.bookRef, 'recorded');
       for (const controller of [
         form.bookAmountController,

@@ -27,7 +27,14 @@ export const NO_ACCOUNT = 'Please search an account to continue';
 export const NO_PHONE = 'Phone number cannot be empty';
 export const NO_AMOUNT = 'Please enter amount';
 export const STORED_LOCALLY = 'Internet connection error.\nStored data to local storage.';
+/** A request that left but got no answer: the server may well be up. */
+export const NO_ANSWER_STORED = 'No answer from the server.\nStored data to local storage.';
+const NOT_KEPT = 'Not kept on the device: its storage refused it. The entries stay in the form.';
+export const NOT_KEPT_OFFLINE = `Internet connection error.\n${NOT_KEPT}`;
+export const NOT_KEPT_NO_ANSWER = `No answer from the server.\n${NOT_KEPT}`;
 export const RECEIPT_WINDOW = 'View/Download Receipt';
+/** A tap this soon after an outcome is the same press again, not a new entry. */
+export const REPEAT_TAP_MS = 2000;
 
 /** The seventeen values of the collection, each as the text it is sent as. */
 function gather(
@@ -80,16 +87,55 @@ function queuesAfter(
   );
 }
 
-/** Keeps the collection on the device under its reference and clears the view. */
-function queue(
-  form: ProcessingFormState,
-  values: Record<FormInstParam, string>,
-  clientRef: string,
-): void {
-  showToast(STORED_LOCALLY, 'long');
-  void form.pendingQueue.append(InstModel.fromJson({ ...values, clientRef }));
-  form.instRef = refAfter(form.instRef, 'queued');
+/** The collection as it waits on the device, under its reference. */
+const queuedRecord = (values: Record<FormInstParam, string>, clientRef: string): InstModel =>
+  InstModel.fromJson({ ...values, clientRef });
+
+/** The view is cleared once an outcome is shown; a press right after it finds nothing to send. */
+function outcomeShown(form: ProcessingFormState): void {
+  form.lastOutcomeAt = Date.now();
   form._setData();
+}
+
+/**
+ * The collection waits on the device: the toast only once the queue is stored, else the entries
+ * stay and the agent is told it was not kept.
+ */
+async function waitOnDevice(
+  form: ProcessingFormState,
+  record: InstModel,
+  alreadyKept: boolean,
+  offline: boolean,
+): Promise<void> {
+  const kept = alreadyKept || (await form.pendingQueue.append(record)) !== null;
+  if (!kept) {
+    showToast(offline ? NOT_KEPT_OFFLINE : NOT_KEPT_NO_ANSWER, 'long');
+    return;
+  }
+  showToast(offline ? STORED_LOCALLY : NO_ANSWER_STORED, 'long');
+  form.instRef = refAfter(form.instRef, 'queued');
+  outcomeShown(form);
+}
+
+/**
+ * Sends the collection. With references on it is kept in the queue before its request leaves,
+ * marked as being sent, so a reload or a crash mid-send leaves it waiting under its reference;
+ * `kept` says whether the device took it.
+ */
+async function sendKept(
+  form: ProcessingFormState,
+  record: InstModel,
+  query: string,
+  ref: string,
+): Promise<{ outcome: RecordOutcome | null; kept: boolean }> {
+  const send = (): Promise<RecordOutcome> =>
+    sendBehind(form.progressDialog, () => keepInst(query, ref));
+  if (!config.recordRef) return { outcome: await send(), kept: false };
+  const kept = (await form.pendingQueue.append(record)) !== null;
+  if (!kept) debugLog('not kept before sending: the device refused the write');
+  const attempt = await form.pendingQueue.sendExclusive(ref, send);
+  // Another sender has it on its way already; it waits in the queue meanwhile.
+  return { outcome: attempt.ran ? attempt.value : null, kept };
 }
 
 export async function _submitRecInst(form: ProcessingFormState): Promise<void> {
@@ -97,6 +143,8 @@ export async function _submitRecInst(form: ProcessingFormState): Promise<void> {
   if (form.recording) return;
   const refusal = check(form);
   if (refusal !== null) {
+    // The second press of a double tap finds the view cleared: the outcome stays on screen.
+    if (refusal === NO_ACCOUNT && Date.now() - form.lastOutcomeAt < REPEAT_TAP_MS) return;
     showToast(refusal);
     return;
   }
@@ -106,25 +154,28 @@ export async function _submitRecInst(form: ProcessingFormState): Promise<void> {
   const query = formInstQuery(values);
   // The same entries sent again are the same collection, under the same reference.
   const { ref } = (form.instRef = refForSending(form.instRef, query, newRecordRef));
+  const record = queuedRecord(values, ref);
   debugLog(query);
   form.recording = true;
   try {
     if (!(await isConnected())) {
       debugLog('no internet');
-      queue(form, values, ref);
+      await waitOnDevice(form, record, false, true);
       return;
     }
-    const outcome = await sendBehind(form.progressDialog, () => keepInst(query, ref));
-    if (queuesAfter(outcome)) {
-      debugLog(`no answer (${outcome.kind}): queued`);
-      queue(form, values, ref);
+    const { outcome, kept } = await sendKept(form, record, query, ref);
+    if (outcome === null || queuesAfter(outcome)) {
+      debugLog(`no answer (${outcome?.kind ?? 'sent elsewhere'}): queued`);
+      await waitOnDevice(form, record, kept, false);
       return;
     }
+    // A definite answer, or one the form keeps its entries for: the queue lets go of it.
+    if (kept) await form.pendingQueue.remove(ref);
     announceRecord(outcome, RECORD_SAVED);
     if (outcome.recorded) {
       noteFormInst(values, outcome.transid, ref);
       form.instRef = refAfter(form.instRef, 'recorded');
-      form._setData();
+      outcomeShown(form);
       _openresit(outcome.transid);
     }
   } finally {

@@ -1,6 +1,7 @@
 // The form's shell: collection type choice, the Pending badge, logout and back.
 import type { Href } from 'expo-router';
 
+import { config } from '@/config';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { agentSession } from '@/storage/agentSession';
@@ -36,6 +37,11 @@ export function cancelLogout(form: ProcessingFormState): void {
   form.setState({ logoutOpen: false });
 }
 
+/** The count the logout dialog tells: only while the queue sends itself under references. */
+export function waitingAtLogout(pendingCount: number): number {
+  return config.recordRef ? pendingCount : 0;
+}
+
 export function confirmLogout(form: ProcessingFormState): void {
   const writes: Promise<unknown>[] = [
     AppPrefs.setIsUserLogged(false),
@@ -45,6 +51,8 @@ export function confirmLogout(form: ProcessingFormState): void {
     AppPrefs.setAgentID(''),
     LocalAccounts.clear(),
     clearRecorded(),
+    // A booking kept for its retry is the agent's too.
+    ...(config.recordRef ? [AppPrefs.setBookHeld('')] : []),
   ];
   // Nobody waits for these; a failed one only reaches the debug log.
   for (const write of writes) {

@@ -4,6 +4,7 @@ import { debugLog } from '@/platform/log';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { LocalAccounts } from '@/storage/LocalAccounts';
 
+import { restoreHeldBooking } from './booking';
 import type { ProcessingFormState } from './ProcessingFormState';
 
 /** The four start-up reads, started in order, none waiting for another. */
@@ -14,6 +15,7 @@ export function start(form: ProcessingFormState): void {
   void _readLocal(form);
   void _loadAgentData(form);
   void _readLocalInst(form);
+  void restoreHeldBooking(form);
 }
 
 export async function _checkCustType(form: ProcessingFormState): Promise<void> {
