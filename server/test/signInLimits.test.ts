@@ -81,6 +81,13 @@ function heldTasks(): {
   };
 }
 
+// How a task at the gate ended.
+const outcome = (run: Promise<void>): Promise<string> =>
+  run.then(
+    () => 'ran',
+    (err: unknown) => (err instanceof GateFull ? 'refused' : 'failed'),
+  );
+
 describe('the gate of the password hashes', () => {
   test('runs at most two at once, queues two more and refuses the next', async () => {
     const gate = new TaskGate(2, 2);
@@ -99,10 +106,7 @@ describe('the gate of the password hashes', () => {
     const gate = new TaskGate(1, 4);
     const held = heldTasks();
     const flood = Array.from({ length: 8 }, (_, i) =>
-      gate.run('flood', held.task(`f${i}`)).then(
-        () => 'ran',
-        (err: unknown) => (err instanceof GateFull ? 'refused' : 'failed'),
-      ),
+      outcome(gate.run('flood', held.task(`f${i}`))),
     );
     // One runs, four wait, the other three are refused at once.
     const agent = gate.run('agent', held.task('agent'));
@@ -119,11 +123,6 @@ describe('the gate of the password hashes', () => {
   test('many addresses with one waiting each: a newcomer takes the place of the latest', async () => {
     const gate = new TaskGate(1, 2);
     const held = heldTasks();
-    const outcome = (run: Promise<void>) =>
-      run.then(
-        () => 'ran',
-        (err: unknown) => (err instanceof GateFull ? 'refused' : 'failed'),
-      );
     const runs = ['a', 'b', 'c', 'agent'].map((key) => outcome(gate.run(key, held.task(key))));
     for (let i = 0; i < 3; i += 1) await held.releaseNext();
     // "a" runs; "b" waited longest and keeps its place, "c" gave its place to the agent.
@@ -147,11 +146,6 @@ describe('the gate with known turns', () => {
   test('a known turn takes an unknown place, keeps it against unknown newcomers and runs first', async () => {
     const gate = new TaskGate(1, 2);
     const held = heldTasks();
-    const outcome = (run: Promise<void>) =>
-      run.then(
-        () => 'ran',
-        (err: unknown) => (err instanceof GateFull ? 'refused' : 'failed'),
-      );
     const runs = ['a', 'b', 'c'].map((key) => outcome(gate.run(key, held.task(key))));
     // The queue is full of unknown turns: the known one takes the newest place.
     runs.push(outcome(gate.run('agent', held.task('agent'), true)));
