@@ -8,7 +8,11 @@ import { Linter } from 'eslint';
 
 const ROOT = path.resolve(__dirname, '../..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require(path.join(ROOT, 'eslint.config.js')) as Linter.Config[];
+const fullConfig = require(path.join(ROOT, 'eslint.config.js')) as Linter.Config[];
+// The rules that read types need files on disk in a TypeScript project; these sources are not.
+const config = fullConfig.filter(
+  (block) => block.languageOptions?.parserOptions?.projectService === undefined,
+);
 const linter = new Linter({ configType: 'flat', cwd: ROOT });
 
 function restricted(file: string, source: string): string[] {
@@ -39,6 +43,7 @@ describe('import/no-restricted-paths', () => {
     ['server/thing.ts', '../src/config'],
     ['server/db/seeds.ts', '../content/banners'],
     ['server/db/store.ts', '../collection/accounts'],
+    ['server/db/seeds.ts', '../auth/passwords'],
   ])('%s may not import %s', (file, source) => {
     expect(restricted(file, source)).toHaveLength(1);
   });
