@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { EXTERNAL, field, IN_HOUSE, search, signIn } from './agentSteps';
 import { expect, test } from './fixtures';
+import { RECORD_REF_OFF } from './recordSteps';
 
 const WCAG21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -213,4 +214,19 @@ test('the pending list', async ({ page, context }) => {
   await expectAccessible(page, 'the pending list');
   await expectTouchTargets([page.getByTestId('pending-row-0')]);
   await context.setOffline(false);
+});
+
+test('the recorded list with a collection', async ({ page }) => {
+  test.skip(RECORD_REF_OFF, 'the list exists only with record references on');
+  await signIn(page, IN_HOUSE);
+  await search(page, '2011501373');
+  await expect(field(page, 'inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
+  await field(page, 'inst-amount').fill('20');
+  await page.getByTestId('submit-inst').click();
+  await expect(page.getByText('Record successfully saved.')).toBeVisible();
+  await expectTouchTargets([page.getByTestId('recorded-action')]);
+  await page.getByRole('button', { name: 'Recorded', exact: true }).click();
+  await expect(page.getByTestId('recorded-row-0')).toBeVisible();
+  await expectAccessible(page, 'the recorded list');
+  await expectTouchTargets([page.getByTestId('recorded-receipt-0')]);
 });

@@ -1,6 +1,6 @@
 import { useRouter, type Href } from 'expo-router';
 import React, { useCallback } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { config } from '@/config';
 import { GlyphIcon } from '@/ui/GlyphIcon';
@@ -9,8 +9,10 @@ import { NamedIcon } from '@/ui/NamedIcon';
 
 export const RECORDED_ROUTE = '/recorded' satisfies Href;
 
-/** The collection form's way to what this device has recorded, with the gap behind it; absent
- * without references. */
+/**
+ * The collection form's way to what this device has recorded, with the gap behind it; absent
+ * without references.
+ */
 export function RecordedAction({ gap }: { gap: StyleProp<ViewStyle> }) {
   const router = useRouter();
   const open = useCallback(() => router.push(RECORDED_ROUTE), [router]);
@@ -23,8 +25,12 @@ export function RecordedAction({ gap }: { gap: StyleProp<ViewStyle> }) {
         label="Recorded"
         tapAction={open}
         badgeCount={0}
+        labelStyle={styles.label}
       />
       <View style={gap} />
     </>
   );
 }
+
+// A word longer than "Pending": a size smaller keeps it whole in the same width.
+const styles = StyleSheet.create({ label: { color: 'white', fontSize: 12 } });

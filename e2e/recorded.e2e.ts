@@ -1,0 +1,103 @@
+// What this device has recorded: kept through a reload, its receipts opened from the list, and
+// gone at logout. Only while records carry their reference (the flows' default build).
+import { IN_HOUSE, signIn } from './agentSteps';
+import { expect, test } from './fixtures';
+import { expectReceipt, watchWindows } from './receiptSteps';
+import { uniqueRemark } from './records';
+import { ACCOUNT, enterCollection, RECORD_REF_OFF, SAVED } from './recordSteps';
+
+const TITLE = 'Recorded on this device';
+
+test.skip(RECORD_REF_OFF, 'the list exists only with record references on');
+
+test('a recorded collection is listed after a reload, its receipt opens, logout empties the list', async ({
+  page,
+  context,
+}) => {
+  await watchWindows(page);
+  await signIn(page, IN_HOUSE);
+  await enterCollection(page, '120.5', uniqueRemark('recorded list'));
+  const firstReceipt = context.waitForEvent('page');
+  await page.getByTestId('submit-inst').click();
+  await expect(page.getByText(SAVED)).toBeVisible();
+  const transid = await expectReceipt(page, context, firstReceipt);
+  await (await firstReceipt).close();
+
+  await page.reload();
+  await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+  const action = page.getByRole('button', { name: 'Recorded', exact: true });
+  await action.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
+
+  const row = page.getByTestId('recorded-row-0');
+  await expect(row).toContainText(`Account No ${ACCOUNT}`);
+  await expect(row).toContainText('Amount (RM) 120.5');
+  await expect(row).toContainText(`Transid ${transid}`);
+  await expect(row).toContainText('Installment');
+  await expect(page.getByTestId('recorded-total-1')).toHaveText(/^Installment: [1-9]\d*, RM /);
+
+  const receipt = context.waitForEvent('page');
+  await page.getByTestId('recorded-receipt-0').click();
+  expect(await expectReceipt(page, context, receipt)).toBe(transid);
+  await (await receipt).close();
+
+  await page.getByTestId('recorded-back').click();
+  await page.getByTestId('logout').click();
+  await page.getByTestId('logout-yes').click();
+  await expect(page.getByText('AGENTS', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('recorded_local')))
+    .toBe(JSON.stringify('[]'));
+
+  await signIn(page, IN_HOUSE);
+  await page.getByTestId('recorded-action').click();
+  await expect(page.getByTestId('recorded-empty')).toBeVisible();
+  await expect(page.getByTestId('recorded-row-0')).toHaveCount(0);
+});
+
+test('another tab follows what this one records', async ({ page, context }) => {
+  await signIn(page, IN_HOUSE);
+  const other = await context.newPage();
+  await other.goto('/');
+  await other.getByText('AGENTS', { exact: true }).click();
+  await other.getByTestId('recorded-action').click();
+  await expect(other.getByText(TITLE, { exact: true })).toBeVisible();
+  const before = await other.getByTestId('recorded-total-1').textContent();
+
+  await enterCollection(page, '75', uniqueRemark('recorded in a tab'));
+  await page.getByTestId('submit-inst').click();
+  await expect(page.getByText(SAVED)).toBeVisible();
+
+  await expect(other.getByTestId('recorded-total-1')).not.toHaveText(before ?? '');
+  await expect(other.getByTestId('recorded-row-0')).toContainText('Amount (RM) 75');
+});
+
+test('at a phone size the title bar shows its words whole, and every target takes a finger', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, IN_HOUSE);
+  const clipped = (testID: string, text: string) =>
+    page
+      .getByTestId(testID)
+      .getByText(text, { exact: true })
+      .evaluate((element) => element.scrollWidth > element.clientWidth);
+  expect(await clipped('processing-form', 'Collection')).toBe(false);
+  expect(await clipped('recorded-action', 'Recorded')).toBe(false);
+  expect(await clipped('pending-badge', 'Pending')).toBe(false);
+
+  await enterCollection(page, '10', uniqueRemark('recorded at a phone size'));
+  await page.getByTestId('submit-inst').click();
+  await expect(page.getByText(SAVED)).toBeVisible();
+  await page.getByTestId('recorded-action').click();
+  for (const testID of ['recorded-receipt-0']) {
+    const box = await page.getByTestId(testID).boundingBox();
+    expect(box, testID).not.toBeNull();
+    expect(Math.min(box!.width, box!.height), testID).toBeGreaterThanOrEqual(44);
+  }
+  const action = page.getByTestId('recorded-action');
+  await page.getByTestId('recorded-back').click();
+  const box = await action.boundingBox();
+  expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
+});
