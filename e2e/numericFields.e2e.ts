@@ -7,13 +7,6 @@ import { expect, test } from './fixtures';
 // text is typed key by key or pasted at once (insertText is how a paste arrives).
 type Entry = [how: 'typed' | 'pasted', text: string, kept: string];
 
-const DIGITS: Entry[] = [
-  ['typed', 'abc', ''],
-  ['typed', '-5', '5'],
-  ['typed', '12.5', '125'],
-  ['pasted', '50', '50'],
-  ['pasted', 'RM -1,250', '1250'],
-];
 const DECIMAL: Entry[] = [
   ['typed', 'abc', ''],
   ['typed', '-5', '5'],
@@ -32,12 +25,30 @@ async function enter(page: Page, field: Locator, [how, text]: Entry): Promise<vo
   }
 }
 
-test('the payment form’s number fields take digits only', async ({ page }) => {
+// The payment's account number takes what is typed or pasted as it stands, up to ten characters;
+// its amount takes digits and one point with at most two decimals, so a customer pays to the sen.
+const ACCOUNT: Entry[] = [
+  ['typed', 'abc', 'abc'],
+  ['pasted', 'AB-12 3456', 'AB-12 3456'],
+  ['typed', '123456789212', '1234567892'],
+];
+const MONEY: Entry[] = [
+  ['typed', 'abc', ''],
+  ['typed', '50.50', '50.50'],
+  ['typed', '50.505', '50.50'],
+  ['pasted', 'RM -1,250.5', '1250.5'],
+  ['pasted', '1.2.3', '1.23'],
+];
+
+test('the payment form keeps the account as typed and the amount to the sen', async ({ page }) => {
   await page.goto('/');
   await page.getByText('PAYMENTS', { exact: true }).click();
-  for (const testID of ['pay-account', 'pay-amount']) {
+  for (const [testID, entries] of [
+    ['pay-account', ACCOUNT],
+    ['pay-amount', MONEY],
+  ] as const) {
     const field = page.getByTestId(testID);
-    for (const entry of DIGITS) {
+    for (const entry of entries) {
       await enter(page, field, entry);
       await expect(field, `${testID} ${entry[0]} ${entry[1]}`).toHaveValue(entry[2]);
     }
