@@ -12,6 +12,7 @@ import { lockPortrait, portraitAtStart } from '@/platform/orientation';
 import { DocumentTitle } from '@/ui/DocumentTitle';
 import { toastBottomOffset } from '@/ui/formFoot';
 import { GestureRoot } from '@/ui/GestureRoot';
+import { headerBackOptions } from '@/ui/headerBack';
 import { KeyboardRoot } from '@/ui/KeyboardRoot';
 import { ProgressDialogHost } from '@/ui/ProgressDialog';
 import { brandColor, theme } from '@/ui/theme';
@@ -72,6 +73,7 @@ export default function MyApp() {
                   headerTintColor: 'white',
                   headerTitleStyle: { color: 'white' },
                   contentStyle: { backgroundColor: 'white' },
+                  ...headerBackOptions,
                 }}
               >
                 <Stack.Screen name="index" options={{ title: 'Home' }} />

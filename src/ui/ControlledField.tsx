@@ -163,5 +163,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#F44336', fontSize: 13 },
+  // Red at 4.5:1 on the badge's grey: #F44336 darkened to the least that reads.
+  badgeText: { color: '#D61A0C', fontSize: 13 },
 });

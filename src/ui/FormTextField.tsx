@@ -1,9 +1,11 @@
 // The text field of the forms kept by react-hook-form (the sign-in and the payment form): an
 // outlined field whose text is taken exactly as typed, with its message under it.
-import React from 'react';
+import React, { useId } from 'react';
 import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
 import { StyleSheet, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
+
+import { refusedProps } from '@/platform/refusedField';
 
 import { typedText } from './typedText';
 
@@ -66,16 +68,22 @@ export function FormTextField<T extends FieldValues>({
   accept,
   ...inputProps
 }: FormTextFieldProps<T>) {
+  const messageId = useId();
   return (
     <>
       <Controller
         control={control}
         name={name}
         rules={{ validate }}
-        render={({ field: { value, onChange, onBlur } }) => (
+        render={({ field: { value, onChange, onBlur, ref } }) => (
           <TextInput
             {...inputProps}
-            ref={inputRef}
+            {...refusedProps(message === undefined ? undefined : messageId)}
+            // The form's own hold lets a refused submit put the focus on the first refused field.
+            ref={(input: NativeTextInput | null) => {
+              ref(input);
+              assignRef(inputRef, input);
+            }}
             testID={testID}
             mode="outlined"
             label={label}
@@ -98,10 +106,20 @@ export function FormTextField<T extends FieldValues>({
         )}
       />
       {look.keepMessageRoom || message !== undefined ? (
-        <HelperText type="error" visible={message !== undefined} testID={`${testID}-error`}>
+        <HelperText
+          type="error"
+          visible={message !== undefined}
+          id={messageId}
+          testID={`${testID}-error`}
+        >
           {message}
         </HelperText>
       ) : null}
     </>
   );
+}
+
+function assignRef<V>(ref: React.Ref<V> | undefined, value: V | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
 }

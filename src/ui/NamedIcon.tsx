@@ -38,7 +38,9 @@ export function NamedIcon({
         <View style={styles.group}>
           {icon}
           <Text style={[styles.label, labelStyle]} numberOfLines={1} ellipsizeMode="tail">
-            {label}
+            {/* The line's end space is never drawn; it parts the caption from the count, so the
+                text read off the item ("Pending 1") is the words of its name. */}
+            {badge === null ? label : `${label} `}
           </Text>
         </View>
         {badge !== null && (

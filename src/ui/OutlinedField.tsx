@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback, useId, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -8,6 +8,8 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
+
+import { refusedProps } from '@/platform/refusedField';
 
 import { theme } from './theme';
 import { typedText } from './typedText';
@@ -47,6 +49,7 @@ export const OutlinedField = memo(function OutlinedField({
   ...input
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
+  const messageId = useId();
   const change = useCallback(
     (next: string) => onChangeText?.(typedText(keyboardType, next)),
     [onChangeText, keyboardType],
@@ -92,6 +95,7 @@ export const OutlinedField = memo(function OutlinedField({
         <View style={[styles.outline, outline]} pointerEvents="none" />
         <TextInput
           {...input}
+          {...refusedProps(hasError ? messageId : undefined)}
           ref={inputRef}
           testID={testID}
           value={value}
@@ -122,7 +126,7 @@ export const OutlinedField = memo(function OutlinedField({
         {right ? <View style={styles.right}>{right}</View> : null}
       </View>
       {hasError ? (
-        <Text testID={`${testID}-error`} style={styles.error}>
+        <Text id={messageId} testID={`${testID}-error`} style={styles.error}>
           {error}
         </Text>
       ) : null}

@@ -7,7 +7,7 @@ import { Modal } from 'react-native-paper';
 import { debugLog } from '@/platform/log';
 
 import { ProgressContent } from './ProgressContent';
-import { useBackCloses } from './useBackCloses';
+import { ModalFrame } from './ModalFrame';
 
 export enum ProgressDialogType {
   Normal = 'Normal',
@@ -184,6 +184,10 @@ function DialogBody({ routeId }: { routeId: number }) {
   return <ProgressContent />;
 }
 
+function backOrEscape(): void {
+  if (shared.backDismissible) hideShared();
+}
+
 /** Draws the open dialog over everything; mounted once at the root. */
 export function ProgressDialogHost(): React.ReactElement | null {
   const route = useSyncExternalStore(
@@ -191,10 +195,6 @@ export function ProgressDialogHost(): React.ReactElement | null {
     () => current,
     () => current,
   );
-  // Back is held while the dialog is up: it closes the dialog only when the dialog allows it.
-  useBackCloses(route !== null, () => {
-    if (shared.backDismissible) hideShared();
-  });
   if (route === null) return null;
   return (
     <Modal
@@ -206,7 +206,10 @@ export function ProgressDialogHost(): React.ReactElement | null {
       contentContainerStyle={styles.dialog}
       testID="progress-dialog"
     >
-      <DialogBody key={route.id} routeId={route.id} />
+      {/* Back and Escape are held while the dialog is up: they close it only when it allows it. */}
+      <ModalFrame open label="Loading..." onBack={backOrEscape}>
+        <DialogBody key={route.id} routeId={route.id} />
+      </ModalFrame>
     </Modal>
   );
 }

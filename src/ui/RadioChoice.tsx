@@ -10,6 +10,9 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { arrowStep, radioStep, radioTabStop } from '@/domain/radioStep';
+import { keyProps } from '@/platform/keys';
+
 import { MIN_TOUCH } from './touch';
 
 export interface RadioChoiceProps {
@@ -21,6 +24,10 @@ export interface RadioChoiceProps {
   disabled?: boolean;
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  /** Set by its group: whether a Tab stops here, and the keys it answers. */
+  tabIndex?: 0 | -1;
+  onKey?: (key: string) => boolean;
+  ref?: React.Ref<View>;
 }
 
 /**
@@ -36,11 +43,17 @@ export function RadioChoice({
   disabled = false,
   labelStyle,
   style,
+  tabIndex,
+  onKey,
+  ref,
 }: RadioChoiceProps) {
   const { colors } = useTheme();
   const ring = selected ? colors.primary : 'rgba(0, 0, 0, 0.54)';
   return (
     <Pressable
+      {...(onKey ? keyProps(onKey) : null)}
+      ref={ref}
+      tabIndex={tabIndex}
       testID={testID}
       role="radio"
       aria-checked={selected}
@@ -78,3 +91,75 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   label: { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)' },
 });
+
+export interface RadioOption {
+  label: string;
+  testID: string;
+  disabled?: boolean;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+export interface RadioGroupProps {
+  /** The group's name, as a screen reader announces it. */
+  label: string;
+  options: readonly RadioOption[];
+  /** The index of the chosen option; -1 for none. */
+  selected: number;
+  onSelect: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  optionStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Radios that are one Tab stop (the chosen one): Space chooses the focused radio and the arrow
+ * keys move the focus and the choice to the next or previous one that can be chosen.
+ */
+export function RadioGroup({
+  label,
+  options,
+  selected,
+  onSelect,
+  style,
+  optionStyle,
+}: RadioGroupProps) {
+  const views = React.useRef<(View | null)[]>([]);
+  const enabled = options.map((option) => option.disabled !== true);
+  const tabStop = radioTabStop(enabled, selected);
+
+  const onKey = (index: number) => (key: string) => {
+    if (key === ' ') {
+      if (enabled[index] && index !== selected) onSelect(index);
+      return true;
+    }
+    const step = arrowStep(key);
+    if (step === null) return false;
+    const next = radioStep(enabled, index, step);
+    if (next !== index) {
+      views.current[next]?.focus();
+      onSelect(next);
+    }
+    return true;
+  };
+
+  return (
+    <View role="radiogroup" aria-label={label} style={style}>
+      {options.map((option, index) => (
+        <RadioChoice
+          key={option.testID}
+          ref={(view) => {
+            views.current[index] = view;
+          }}
+          label={option.label}
+          testID={option.testID}
+          disabled={option.disabled}
+          labelStyle={option.labelStyle}
+          style={optionStyle}
+          selected={index === selected}
+          onSelect={() => onSelect(index)}
+          tabIndex={index === tabStop ? 0 : -1}
+          onKey={onKey(index)}
+        />
+      ))}
+    </View>
+  );
+}

@@ -7,6 +7,7 @@ import { config } from '@/config';
 
 import landJson from '../../../assets/map/land.json';
 import { leafletCss } from './leafletCss';
+import { pressableByKeys } from './markerKeys';
 import type { MapController, MapMarker, OutletMapProps, PinIcon } from './types';
 
 // Natural Earth's land around Malaysia, drawn when no tile address is set.
@@ -37,6 +38,8 @@ const pinStyle = `
 .outlet-pin img { display: block; }
 .outlet-pin-plain { width: 15px; height: 15px; border-radius: 50%; background: #bd0e36; }
 .leaflet-container { background: ${SEA}; font: inherit; }
+/* The zoom buttons at a finger's size (Leaflet draws them 30 square on touch screens). */
+.leaflet-touch .leaflet-bar a, .leaflet-bar a { width: 44px; height: 44px; line-height: 44px; }
 `;
 
 interface MarkerLayerProps<M extends MapMarker> {
@@ -58,19 +61,22 @@ function MarkerLayer<M extends MapMarker>({ markers, icon, onMarkerPress }: Mark
     const layer = L.layerGroup();
     for (const marker of markers) {
       const position: L.LatLngTuple = [marker.latitude, marker.longitude];
-      L.marker(position, { icon, title: marker.title, alt: marker.title })
-        .on('click', () => {
-          // One bubble for the whole map, filled on a tap.
-          const text = document.createElement('span');
-          text.textContent = marker.title;
-          map.openPopup(
-            L.popup({ closeButton: false, offset: [0, -PIN_SIZE[1]] })
-              .setLatLng(position)
-              .setContent(text),
-          );
-          press.current(marker);
-        })
-        .addTo(layer);
+      const open = () => {
+        // One bubble for the whole map, filled on a tap.
+        const text = document.createElement('span');
+        text.textContent = marker.title;
+        map.openPopup(
+          L.popup({ closeButton: false, offset: [0, -PIN_SIZE[1]] })
+            .setLatLng(position)
+            .setContent(text),
+        );
+        press.current(marker);
+      };
+      pressableByKeys(
+        L.marker(position, { icon, title: marker.title, alt: marker.title }).on('click', open),
+        marker.title,
+        open,
+      ).addTo(layer);
     }
     layer.addTo(map);
     return () => {

@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, Modal, Portal } from 'react-native-paper';
 
 import { MIN_TOUCH } from '@/ui/touch';
-import { useBackCloses } from '@/ui/useBackCloses';
+import { ModalFrame } from '@/ui/ModalFrame';
+
+const TITLE = 'Choose an Account';
 
 export interface AccountChooserProps {
   /** The account numbers to list; null keeps the sheet closed. */
@@ -18,7 +20,6 @@ export const AccountChooser = memo(function AccountChooser({
   onPick,
   onClose,
 }: AccountChooserProps) {
-  useBackCloses(accounts !== null, onClose);
   return (
     <Portal>
       <Modal
@@ -28,23 +29,25 @@ export const AccountChooser = memo(function AccountChooser({
         contentContainerStyle={styles.sheet}
         testID="account-chooser"
       >
-        <Text style={styles.title}>Choose an Account</Text>
-        <Divider style={styles.titleDivider} />
-        <ScrollView>
-          {(accounts ?? []).map((accountNo, index) => (
-            <View key={index}>
-              {index > 0 ? <Divider /> : null}
-              <Pressable
-                testID={`account-choice-${index}`}
-                accessibilityRole="button"
-                onPress={() => onPick(index)}
-                style={styles.entry}
-              >
-                <Text style={styles.entryText}>{accountNo}</Text>
-              </Pressable>
-            </View>
-          ))}
-        </ScrollView>
+        <ModalFrame open={accounts !== null} label={TITLE} onBack={onClose} style={styles.frame}>
+          <Text style={styles.title}>{TITLE}</Text>
+          <Divider style={styles.titleDivider} />
+          <ScrollView>
+            {(accounts ?? []).map((accountNo, index) => (
+              <View key={index}>
+                {index > 0 ? <Divider /> : null}
+                <Pressable
+                  testID={`account-choice-${index}`}
+                  accessibilityRole="button"
+                  onPress={() => onPick(index)}
+                  style={styles.entry}
+                >
+                  <Text style={styles.entryText}>{accountNo}</Text>
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
+        </ModalFrame>
       </Modal>
     </Portal>
   );
@@ -53,6 +56,7 @@ export const AccountChooser = memo(function AccountChooser({
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
   sheet: { height: 200, padding: 8, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1 },
   title: { fontSize: 22, textAlign: 'center' },
   titleDivider: { backgroundColor: '#9E9E9E', marginVertical: 4 },
   entry: { backgroundColor: '#EEEEEE', minHeight: MIN_TOUCH, justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import React, { memo, useRef } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import {
   StyleSheet,
   View,
@@ -83,6 +83,14 @@ const ENTRIES: readonly Entry[] = [
 /** The booking fee view; messages appear under their fields after a SUBMIT and stay until the next. */
 export const BookingView = memo(function BookingView({ form, errors }: BookingViewProps) {
   const refs = useRef<(NativeTextInput | null)[]>([]);
+  // Each SUBMIT hands over new messages; those met when the view is drawn are an earlier SUBMIT's.
+  const shownErrors = useRef(errors);
+  useEffect(() => {
+    if (errors === shownErrors.current) return;
+    shownErrors.current = errors;
+    const first = ENTRIES.findIndex((entry) => errors[entry.field] !== undefined);
+    if (first >= 0) refs.current[first]?.focus();
+  }, [errors]);
 
   return (
     <View testID="booking-view">

@@ -107,6 +107,16 @@ describe('the split as the amount is typed', () => {
     expect(split()).toEqual(['1.00', '0.00', '0.00']);
   });
 
+  test('the split sits under its note', () => {
+    renderView(new ProcessingFormState(router));
+    const texts = screen.root
+      .findAll((node) => String(node.type) === 'Text' || node.props.testID === 'inst-inst-part')
+      .map((node) => (String(node.type) === 'Text' ? String(node.props.children) : 'split'));
+    const note = texts.indexOf('For reference only, Final Apportionment in RAC');
+    expect(note).toBeGreaterThan(texts.indexOf('Amount (RM)'));
+    expect(texts.indexOf('split')).toBeGreaterThan(note);
+  });
+
   test('with no account shown, the whole amount is instalment', () => {
     renderView(new ProcessingFormState(router));
     type('42.5');

@@ -5,12 +5,12 @@ import { Divider } from 'react-native-paper';
 import type { SearchBy } from '@/domain/accounts';
 import { recordMaxLength } from '@/domain/recordLimits';
 import { ControlledField } from '@/ui/ControlledField';
+import { RadioGroup } from '@/ui/RadioChoice';
 import type { TextController } from '@/ui/TextController';
 import { glyphs } from '@/ui/glyphs';
 import { brandColor } from '@/ui/theme';
 
 import { LocRegRow, SubmitButton } from './FormParts';
-import { RadioChoice } from '@/ui/RadioChoice';
 import type { ProcessingFormState } from './processingForm/ProcessingFormState';
 
 export interface InstViewProps {
@@ -18,7 +18,13 @@ export interface InstViewProps {
   searchBy: SearchBy;
 }
 
+const REFERENCE_NOTE = 'For reference only, Final Apportionment in RAC';
+
 const SEARCH_LABEL: Record<SearchBy, string> = { 1: 'Account No', 2: 'NRIC Number' };
+const SEARCH_OPTIONS = [
+  { label: SEARCH_LABEL[1], testID: 'search-by-account' },
+  { label: SEARCH_LABEL[2], testID: 'search-by-nric' },
+];
 
 /**
  * The installment view. It re-renders only when the search mode changes; each field follows its
@@ -34,20 +40,13 @@ export const InstView = memo(function InstView({ form, searchBy }: InstViewProps
     <View testID="inst-view">
       <LocRegRow loc={form.locController} reg={form.regController} testIDPrefix="inst" />
 
-      <View style={styles.radios}>
-        <RadioChoice
-          label="Account No"
-          selected={searchBy === 1}
-          onSelect={() => form.chooseSearchBy(1)}
-          testID="search-by-account"
-        />
-        <RadioChoice
-          label="NRIC Number"
-          selected={searchBy === 2}
-          onSelect={() => form.chooseSearchBy(2)}
-          testID="search-by-nric"
-        />
-      </View>
+      <RadioGroup
+        label="Search by"
+        options={SEARCH_OPTIONS}
+        selected={searchBy - 1}
+        onSelect={(index) => form.chooseSearchBy(index === 0 ? 1 : 2)}
+        style={styles.radios}
+      />
 
       <ControlledField
         controller={form.searchController}
@@ -115,7 +114,7 @@ export const InstView = memo(function InstView({ form, searchBy }: InstViewProps
         onChangeText={form._doCalc}
         style={styles.field}
       />
-      <Text style={styles.note}>For reference only, Final Apportionment in RAC</Text>
+      <Text style={styles.note}>{REFERENCE_NOTE}</Text>
       <FigureRow
         fields={[
           [form.instPartController, 'Installment', 'inst-inst-part'],
@@ -182,5 +181,6 @@ const styles = StyleSheet.create({
   radios: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   field: { marginTop: 8 },
   divider: { marginTop: 12, marginBottom: 4 },
-  note: { color: '#2196F3', marginTop: 10 },
+  // Blue at 4.5:1 on white: Material's blue 500 (#2196F3) darkened to the least that reads.
+  note: { color: '#0B79D0', marginTop: 10 },
 });

@@ -2,8 +2,8 @@ import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { DialogButton } from '@/ui/DialogButton';
-import { useBackCloses } from '@/ui/useBackCloses';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { TouchButton } from '@/ui/TouchButton';
 
 export interface LogoutDialogProps {
   visible: boolean;
@@ -19,27 +19,28 @@ export const LogoutDialog = memo(function LogoutDialog({
   onNo,
   onYes,
 }: LogoutDialogProps) {
-  useBackCloses(visible, onNo);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onNo} testID="logout-dialog">
-        <Dialog.Title>Logout Confirmation</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">Are you sure want to logout?</Text>
-          {waiting > 0 ? (
-            <Text variant="bodyMedium" testID="logout-waiting" style={styles.waiting}>
-              {waitingText(waiting)}
-            </Text>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <DialogButton onPress={onNo} testID="logout-no">
-            No
-          </DialogButton>
-          <DialogButton onPress={onYes} testID="logout-yes">
-            Yes
-          </DialogButton>
-        </Dialog.Actions>
+        <ModalFrame open={visible} label="Logout Confirmation" onBack={onNo}>
+          <Dialog.Title>Logout Confirmation</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">Are you sure want to logout?</Text>
+            {waiting > 0 ? (
+              <Text variant="bodyMedium" testID="logout-waiting" style={styles.waiting}>
+                {waitingText(waiting)}
+              </Text>
+            ) : null}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <TouchButton onPress={onNo} testID="logout-no">
+              No
+            </TouchButton>
+            <TouchButton onPress={onYes} testID="logout-yes">
+              Yes
+            </TouchButton>
+          </Dialog.Actions>
+        </ModalFrame>
       </Dialog>
     </Portal>
   );

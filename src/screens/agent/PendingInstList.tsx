@@ -1,10 +1,12 @@
 import { useRouter } from 'expo-router';
 import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import type { InstModel } from '@/storage/InstModel';
 import { brandColor } from '@/ui/theme';
+import { touchSize } from '@/ui/touch';
+import { TouchButton } from '@/ui/TouchButton';
 
 import type { RowState } from './queueSender';
 import { usePendingInstList } from './usePendingInstList';
@@ -61,13 +63,18 @@ export function PendingInstList() {
   return (
     <View style={styles.page} testID="pending-list">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color="#FFFFFF" onPress={() => router.back()} testID="pending-back" />
+        <Appbar.BackAction
+          color="#FFFFFF"
+          onPress={() => router.back()}
+          testID="pending-back"
+          style={touchSize}
+        />
         <Appbar.Content title={PENDING_TITLE} color="#FFFFFF" />
       </Appbar.Header>
       {canSendAll && (records.length > 0 || summary !== null) ? (
         <View style={styles.sendAll}>
           {records.length > 0 ? (
-            <Button
+            <TouchButton
               mode="contained"
               testID="pending-send-all"
               onPress={sendAll}
@@ -75,7 +82,7 @@ export function PendingInstList() {
               loading={sendingAll}
             >
               {SEND_ALL}
-            </Button>
+            </TouchButton>
           ) : null}
           {summary !== null && !sendingAll ? (
             <Text

@@ -174,6 +174,7 @@ describe('start-up', () => {
 describe('collection type', () => {
   test('an external agent cannot choose Booking Fee', async () => {
     await openForm({ inHouse: false });
+    expect(screen.getByText('Choose Collection Type')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('collection-type-booking'));
     await act(async () => {});
     expect(screen.getByTestId('inst-view')).toBeOnTheScreen();

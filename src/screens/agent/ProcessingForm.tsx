@@ -7,17 +7,19 @@ import { GlyphIcon } from '@/ui/GlyphIcon';
 import { glyphs } from '@/ui/glyphs';
 import { NamedIcon } from '@/ui/NamedIcon';
 import { FORM_PADDING } from '@/ui/formFoot';
+import { RadioGroup } from '@/ui/RadioChoice';
 import { brandColor } from '@/ui/theme';
-import { MIN_TOUCH } from '@/ui/touch';
+import { MIN_TOUCH, touchSize } from '@/ui/touch';
 
 import { AccountChooser } from './AccountChooser';
 import { BookingView } from './BookingView';
 import { InstView } from './InstView';
 import { LogoutDialog } from './LogoutDialog';
 import { RecordedAction } from './recorded/RecordedAction';
-import { RadioChoice } from '@/ui/RadioChoice';
 import { usePendingQueue } from './usePendingQueue';
 import { useProcessingForm } from './useProcessingForm';
+
+const COLLECTION_TYPE = 'Choose Collection Type';
 
 export function ProcessingForm() {
   const { form, view } = useProcessingForm();
@@ -26,7 +28,12 @@ export function ProcessingForm() {
   const header = useMemo(
     () => (
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color="#FFFFFF" onPress={form.goBack} testID="processing-form-back" />
+        <Appbar.BackAction
+          color="#FFFFFF"
+          onPress={form.goBack}
+          testID="processing-form-back"
+          style={touchSize}
+        />
         <Appbar.Content title="Collection" color="#FFFFFF" />
         <NamedIcon
           testID="pending-badge"
@@ -61,24 +68,22 @@ export function ProcessingForm() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text>Choose Collection Type</Text>
-        <View style={styles.types}>
-          <RadioChoice
-            label="Installment"
-            selected={view.collectionType === '1'}
-            onSelect={() => form.chooseCollectionType('1')}
-            testID="collection-type-inst"
-            labelStyle={styles.typeLabel}
-          />
-          <RadioChoice
-            label="Booking Fee"
-            selected={view.collectionType === '2'}
-            onSelect={() => form.chooseCollectionType('2')}
-            testID="collection-type-booking"
-            disabled={!view.normalAgent}
-            labelStyle={view.normalAgent ? styles.typeLabel : [styles.typeLabel, styles.inert]}
-          />
-        </View>
+        <Text>{COLLECTION_TYPE}</Text>
+        <RadioGroup
+          label={COLLECTION_TYPE}
+          options={[
+            { label: 'Installment', testID: 'collection-type-inst', labelStyle: styles.typeLabel },
+            {
+              label: 'Booking Fee',
+              testID: 'collection-type-booking',
+              disabled: !view.normalAgent,
+              labelStyle: view.normalAgent ? styles.typeLabel : [styles.typeLabel, styles.inert],
+            },
+          ]}
+          selected={view.collectionType === '1' ? 0 : 1}
+          onSelect={(index) => form.chooseCollectionType(index === 0 ? '1' : '2')}
+          style={styles.types}
+        />
         {view.collectionType === '1' ? (
           <InstView form={form} searchBy={view.searchBy} />
         ) : (

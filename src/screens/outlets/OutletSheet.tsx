@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Modal, Portal } from 'react-native-paper';
 
-import { useBackCloses } from '@/ui/useBackCloses';
+import { ModalFrame } from '@/ui/ModalFrame';
 
 export interface OutletSheetProps {
   /** The sheet's content, or none while it is closed. */
   children: ReactNode | null;
+  /** The sheet's name, as a screen reader announces it. */
+  label: string;
   onClose(): void;
 }
 
@@ -16,10 +18,9 @@ const SWIPE_CLOSE = 60;
 
 /**
  * A modal sheet at the bottom on a transparent background. It closes by a tap above it, a
- * downward swipe or the back action.
+ * downward swipe, the back action or Escape.
  */
-export function OutletSheet({ children, onClose }: OutletSheetProps) {
-  useBackCloses(children !== null, onClose);
+export function OutletSheet({ children, label, onClose }: OutletSheetProps) {
   const swipe = useMemo(
     () =>
       Gesture.Pan()
@@ -43,14 +44,16 @@ export function OutletSheet({ children, onClose }: OutletSheetProps) {
         theme={{ colors: { backdrop: 'transparent' } }}
         testID="outlet-sheet"
       >
-        <GestureDetector gesture={swipe}>
-          <View testID="outlet-sheet-body">
-            <View style={styles.handleArea}>
-              <View style={styles.handle} testID="outlet-sheet-handle" />
+        <ModalFrame open={children !== null} label={label} onBack={onClose}>
+          <GestureDetector gesture={swipe}>
+            <View testID="outlet-sheet-body">
+              <View style={styles.handleArea}>
+                <View style={styles.handle} testID="outlet-sheet-handle" />
+              </View>
+              {children}
             </View>
-            {children}
-          </View>
-        </GestureDetector>
+          </GestureDetector>
+        </ModalFrame>
       </Modal>
     </Portal>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
@@ -280,6 +280,11 @@ describe('outlet card', () => {
     expect(screen.getByTestId('outlet-card-name').props.children).toBe('Brevak Seremban');
     expect(screen.getByTestId('outlet-card-address').props.children).toBe(SEREMBAN.branchAddr);
     expect(screen.getByTestId('outlet-card-phone').props.children).toBe('06-762 9901');
+    const card = within(screen.getByTestId('outlet-card'));
+    for (const label of ['Alamat:', 'Tel:']) expect(card.getByText(label)).toBeOnTheScreen();
+    for (const caption of ['Navigate', 'Call']) {
+      expect(card.getByRole('button', { name: caption })).toContainElement(card.getByText(caption));
+    }
 
     fireEvent.press(screen.getByTestId('outlet-navigate'));
     fireEvent.press(screen.getByTestId('outlet-call'));

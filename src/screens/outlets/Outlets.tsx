@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { OutletMarker } from '@/domain/markers';
-import { _kGooglePlex, stateValue, type BranchEntry } from '@/domain/outlets';
+import { _kGooglePlex, entryText, stateValue, type BranchEntry } from '@/domain/outlets';
 import { debugLog } from '@/platform/log';
 
 import { customMapInfo } from './OutletCard';
@@ -93,7 +93,9 @@ export function Outlets() {
           onChoose={choose}
         />
         <Suspense fallback={null}>
-          <OutletSheet onClose={closeCard}>{shown ? customMapInfo(shown) : null}</OutletSheet>
+          <OutletSheet onClose={closeCard} label={shown ? entryText(shown, 'branchName') : ''}>
+            {shown ? customMapInfo(shown) : null}
+          </OutletSheet>
         </Suspense>
       </View>
     </>

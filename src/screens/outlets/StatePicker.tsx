@@ -1,9 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { DialogButton } from '@/ui/DialogButton';
-import { RadioChoice } from '@/ui/RadioChoice';
-import { useBackCloses } from '@/ui/useBackCloses';
+import { TouchButton } from '@/ui/TouchButton';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { RadioGroup } from '@/ui/RadioChoice';
+
+const TITLE = 'Choose State';
 
 export interface StatePickerProps {
   visible: boolean;
@@ -23,40 +25,39 @@ export function StatePicker({
   onClose,
   onChoose,
 }: StatePickerProps) {
-  useBackCloses(visible, onClose);
   // Gone at once when closed, so a quick reopen never meets a closing one.
   if (!visible) return null;
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} testID="state-picker">
-        <Dialog.Title>Choose State</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <ScrollView style={styles.list} testID="state-picker-list">
-            <View role="radiogroup" aria-label="Choose State">
-              {states.map((name, index) => (
-                <RadioChoice
-                  key={name}
-                  label={name}
-                  selected={index === marked}
-                  // A tap on the marked row changes nothing.
-                  onSelect={() => {
-                    if (index !== marked) onMark(index);
-                  }}
-                  testID={`state-option-${index}`}
-                  style={styles.row}
-                />
-              ))}
-            </View>
-          </ScrollView>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <DialogButton onPress={onClose} testID="state-picker-close">
-            Close
-          </DialogButton>
-          <DialogButton onPress={onChoose} testID="state-picker-choose">
-            Choose
-          </DialogButton>
-        </Dialog.Actions>
+        <ModalFrame open label={TITLE} onBack={onClose}>
+          <Dialog.Title>{TITLE}</Dialog.Title>
+          <Dialog.Content style={styles.content}>
+            <ScrollView style={styles.list} testID="state-picker-list">
+              <RadioGroup
+                label={TITLE}
+                options={states.map((name, index) => ({
+                  label: name,
+                  testID: `state-option-${index}`,
+                }))}
+                selected={marked}
+                // A tap on the marked row changes nothing.
+                onSelect={(index) => {
+                  if (index !== marked) onMark(index);
+                }}
+                optionStyle={styles.row}
+              />
+            </ScrollView>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <TouchButton onPress={onClose} testID="state-picker-close">
+              Close
+            </TouchButton>
+            <TouchButton onPress={onChoose} testID="state-picker-choose">
+              Choose
+            </TouchButton>
+          </Dialog.Actions>
+        </ModalFrame>
       </Dialog>
     </Portal>
   );

@@ -6,11 +6,12 @@ import {
   type KeyboardTypeOptions,
   type TextInput,
 } from 'react-native';
-import { Button, Card, useTheme } from 'react-native-paper';
+import { Card, useTheme } from 'react-native-paper';
 
 import { moneyText } from '@/domain/keyboardText';
 import type { UserData } from '@/domain/payment';
 import { fieldLook, FormTextField } from '@/ui/FormTextField';
+import { TouchButton } from '@/ui/TouchButton';
 
 import { PaymentFailedDialog } from './PaymentFailedDialog';
 import { useEasyPay, type EasyPayDeps } from './useEasyPay';
@@ -122,7 +123,7 @@ export function EasyPay({ deps }: { deps?: EasyPayDeps }) {
             );
           })}
           <View style={styles.gap30} />
-          <Button
+          <TouchButton
             mode="contained"
             testID="pay-submit"
             onPress={() => void state._doSubmit()}
@@ -132,7 +133,7 @@ export function EasyPay({ deps }: { deps?: EasyPayDeps }) {
             style={styles.submit}
           >
             Submit
-          </Button>
+          </TouchButton>
         </View>
       </Card>
       <PaymentFailedDialog message={state.failure} onClose={state.closeFailure} />

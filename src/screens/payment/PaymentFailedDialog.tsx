@@ -1,8 +1,8 @@
 import React from 'react';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { DialogButton } from '@/ui/DialogButton';
-import { useBackCloses } from '@/ui/useBackCloses';
+import { TouchButton } from '@/ui/TouchButton';
+import { ModalFrame } from '@/ui/ModalFrame';
 
 export interface PaymentFailedDialogProps {
   message: string | null;
@@ -11,21 +11,22 @@ export interface PaymentFailedDialogProps {
 
 /** "Payment Failed!" with the gateway's message; OK or a tap outside closes it. */
 export function PaymentFailedDialog({ message, onClose }: PaymentFailedDialogProps) {
-  useBackCloses(message !== null, onClose);
   return (
     <Portal>
       <Dialog visible={message !== null} onDismiss={onClose} testID="payment-failed">
-        <Dialog.Title>Payment Failed!</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" testID="payment-failed-message">
-            {message}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <DialogButton onPress={onClose} testID="payment-failed-ok">
-            OK
-          </DialogButton>
-        </Dialog.Actions>
+        <ModalFrame open={message !== null} label="Payment Failed!" onBack={onClose}>
+          <Dialog.Title>Payment Failed!</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium" testID="payment-failed-message">
+              {message}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <TouchButton onPress={onClose} testID="payment-failed-ok">
+              OK
+            </TouchButton>
+          </Dialog.Actions>
+        </ModalFrame>
       </Dialog>
     </Portal>
   );

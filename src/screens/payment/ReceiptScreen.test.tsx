@@ -44,3 +44,25 @@ test.each([
   expect(valueOf('receipt-txn')).toBe('');
   expect(valueOf('receipt-order')).toBe('');
 });
+
+test('each row reads its label, then its value, in the receipt order', async () => {
+  await renderReceipt({ status_code: '00', txn_ID: 'T-9', order_id: 'O-1' });
+  const texts = screen.root
+    .findAll((node) => String(node.type) === 'Text')
+    .map((node) => String(node.props.children));
+  const after = (label: string) => texts[texts.indexOf(label) + 1];
+  const rows: [label: string, value: string][] = [
+    ['Transaction ID', 'T-9'],
+    ['Order ID', 'O-1'],
+    ['Payment Date Time', '04/03/2026 09:05:07'],
+    ['Account No.', '1234567892'],
+    ['Name', 'Siti'],
+    ['Mobile No.', '0123'],
+    ['Email', ''],
+    ['Amount', 'RM50'],
+  ];
+  expect(rows.map(([label]) => after(label))).toEqual(rows.map(([, value]) => value));
+  expect(rows.map(([label]) => texts.indexOf(label))).toEqual(
+    rows.map(([label]) => texts.indexOf(label)).sort((a, b) => a - b),
+  );
+});

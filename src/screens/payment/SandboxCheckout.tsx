@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { sandboxAnswer, type SandboxChoice } from '@/domain/sandboxGateway';
+import { TouchButton } from '@/ui/TouchButton';
 
 import type { PendingCheckout } from './handoff';
 
@@ -74,15 +75,15 @@ export function SandboxCheckout({ checkout, onDone }: SandboxCheckoutProps) {
         </Card.Content>
       </Card>
       <View style={styles.actions}>
-        <Button mode="contained" testID="sandbox-pay" onPress={() => choose('pay')}>
+        <TouchButton mode="contained" testID="sandbox-pay" onPress={() => choose('pay')}>
           Pay
-        </Button>
-        <Button mode="outlined" testID="sandbox-decline" onPress={() => choose('decline')}>
+        </TouchButton>
+        <TouchButton mode="outlined" testID="sandbox-decline" onPress={() => choose('decline')}>
           Decline
-        </Button>
-        <Button mode="text" testID="sandbox-cancel" onPress={() => choose('cancel')}>
+        </TouchButton>
+        <TouchButton mode="text" testID="sandbox-cancel" onPress={() => choose('cancel')}>
           Cancel
-        </Button>
+        </TouchButton>
       </View>
     </ScrollView>
   );

@@ -4,10 +4,10 @@ import { Button } from 'react-native-paper';
 
 import { MIN_TOUCH } from './touch';
 
-type DialogButtonProps = React.ComponentProps<typeof Button>;
+type TouchButtonProps = React.ComponentProps<typeof Button>;
 
-/** A dialog's text button, never smaller than a finger: dialog actions are drawn compact. */
-export function DialogButton({ style, contentStyle, ...button }: DialogButtonProps) {
+/** The toolkit's button never smaller than a finger: it is drawn 40 high, dialog actions less. */
+export function TouchButton({ style, contentStyle, ...button }: TouchButtonProps) {
   return (
     <Button
       {...button}

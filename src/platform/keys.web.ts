@@ -1,0 +1,14 @@
+import type { KeysAdapter } from './keys.types';
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+// react-native-web hands a view's onKeyDown the browser's keydown.
+export const keyProps: KeysAdapter['keyProps'] = (handler) => ({
+  onKeyDown: (event: KeyEvent) => {
+    // A used key neither scrolls the page (Space, the arrows) nor presses anything else.
+    if (handler(event.key)) event.preventDefault();
+  },
+});
