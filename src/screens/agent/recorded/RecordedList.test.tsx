@@ -2,15 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { config } from '@/config';
 import type { RecordedEntry } from '@/domain/recorded';
+import { SocketError } from '@/platform/http';
 import { openExternal } from '@/platform/launcher';
 import { setLogSink } from '@/platform/log';
+import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { RECORDED_KEY } from '@/storage/RecordedLocal';
 
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { fillBooking, openProcessingForm, storeSignIn } from '../../../../test/agentSession';
 import { answer, network } from '../../../../test/fakes/network';
-import { resetStorageFakes, seedStorage, storageContents } from '../../../../test/fakes/storage';
+import {
+  keyValueStoreFake,
+  resetStorageFakes,
+  seedStorage,
+  storageContents,
+} from '../../../../test/fakes/storage';
 import { recordedLocal } from './recordedStore';
 
 jest.mock('@/config', () => {
@@ -18,6 +25,7 @@ jest.mock('@/config', () => {
   return { ...actual, config: { ...actual.config, recordRef: true } };
 });
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+const toastMock = jest.mocked(showToast);
 jest.mock('@/platform/launcher', () => ({
   openExternal: jest.fn(async () => undefined),
   openURL: jest.fn(async () => undefined),
@@ -44,13 +52,24 @@ function seedRecorded(entries: RecordedEntry[]) {
   seedStorage({ preferences: { [RECORDED_KEY]: JSON.stringify(entries) } });
 }
 
+const preferences = () => storageContents.preferences();
 const stored = (): RecordedEntry[] =>
-  JSON.parse(String(storageContents.preferences().get(RECORDED_KEY) ?? '[]')) as RecordedEntry[];
+  JSON.parse(String(preferences().get(RECORDED_KEY) ?? '[]')) as RecordedEntry[];
 
 const rowText = (index: number) =>
   within(screen.getByTestId(`recorded-row-${index}`))
     .getAllByText(/./)
     .map((node) => String(node.props.children));
+
+/** Finds the account in the list saved at sign-in and types the amount paid. */
+async function findAccount(amount: string) {
+  network.setOnline(false);
+  fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
+  fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
+  await act(async () => {});
+  network.setOnline(true);
+  fireEvent.changeText(screen.getByTestId('inst-amount'), amount);
+}
 
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
@@ -62,6 +81,7 @@ beforeEach(() => {
   resetStorageFakes();
   recordedLocal.resetForTests();
   openMock.mockClear();
+  toastMock.mockClear();
   setLogSink(() => undefined);
 });
 
@@ -134,12 +154,7 @@ describe('from the collection form', () => {
       answer(200, { code: '200', transid: `T${++transid}` }),
     );
     await openProcessingForm();
-    network.setOnline(false);
-    fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
-    fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
-    await act(async () => {});
-    network.setOnline(true);
-    fireEvent.changeText(screen.getByTestId('inst-amount'), '120.5');
+    await findAccount('120.5');
     await press('submit-inst');
     await press('collection-type-booking');
     fillBooking();
@@ -185,6 +200,58 @@ describe('from the collection form', () => {
       transid: 'Q1',
       clientRef: 'r'.repeat(32),
     });
+  });
+
+  test('a collection whose answer was lost is listed once, when the queue has it recorded', async () => {
+    // Records each reference once; the first answer is lost after the record was made.
+    const transids = new Map<string, string>();
+    let lose = true;
+    network.route('/mobile/php-post.php', (request) => {
+      const ref = request.query.clientRef ?? '';
+      if (!transids.has(ref)) transids.set(ref, `T${transids.size + 1}`);
+      if (lose) {
+        lose = false;
+        throw new SocketError('connection reset');
+      }
+      return answer(200, { code: '200', transid: transids.get(ref) });
+    });
+    await openProcessingForm();
+    await findAccount('200');
+    await press('submit-inst');
+    expect(stored()).toEqual([]);
+    await press('pending-badge');
+    await press((await screen.findByTestId('pending-row-0')).props.testID as string);
+    await waitFor(() => expect(stored()).toHaveLength(1));
+
+    expect(transids.size).toBe(1);
+    expect(stored()[0]).toMatchObject({ amount: '200.00', transid: 'T1' });
+  });
+
+  test('storage that refuses the list: the collection is recorded all the same, and the list says so', async () => {
+    network.route('/mobile/php-post.php', () => answer(200, { code: '200', transid: 'T1' }));
+    const set = keyValueStoreFake.set.bind(keyValueStoreFake);
+    const refuse = jest.spyOn(keyValueStoreFake, 'set').mockImplementation(async (key, value) => {
+      if (key === RECORDED_KEY) throw new Error('QuotaExceededError');
+      await set(key, value);
+    });
+    try {
+      await openProcessingForm();
+      await findAccount('200');
+      await press('submit-inst');
+      expect(toastMock).toHaveBeenLastCalledWith('Record successfully saved.');
+      expect(openMock).toHaveBeenCalledWith(
+        `${config.contentBaseUrl}/mobile/receipts/T1.pdf`,
+        'View/Download Receipt',
+      );
+      await press('recorded-action');
+      await screen.findByTestId('recorded-row-0');
+      expect(screen.getByTestId('recorded-not-kept')).toHaveTextContent(
+        '1 record here could not be kept on this device: it is gone once the app is closed.',
+      );
+      expect(preferences().has(RECORDED_KEY)).toBe(false);
+    } finally {
+      refuse.mockRestore();
+    }
   });
 
   test('with references off none of it exists: no action, nothing stored, no screen', async () => {
