@@ -13,7 +13,9 @@ export const RECORD_REF_OFF = process.env.E2E_RECORD_REF === '0';
 export const SAVED = 'Record successfully saved.';
 export const FAILED = 'Failed to save record.';
 export const NO_PENDING = 'No pending items available';
-export const STORED = /^Internet connection error\.\s+Stored data to local storage\.$/;
+/** Queued on the device: with no connection, or with no answer to a request that left. */
+export const STORED =
+  /^(Internet connection error|No answer from the server)\.\s+Stored data to local storage\.$/;
 export const CONNECTION = /^Internet connection error\. Please check the network icon/;
 
 export async function enterCollection(page: Page, amount: string, remark: string) {
