@@ -5,6 +5,7 @@ import { injectFault, type FaultOrder } from './faults';
 import { test, expect } from './fixtures';
 import { recordsWithRemarks, uniqueRemark } from './records';
 import {
+  bookingEntries,
   CONNECTION,
   enterCollection,
   FAILED,
@@ -55,15 +56,7 @@ for (const [scenario, order] of bookingCases) {
     await signIn(page, IN_HOUSE);
     await page.getByTestId('collection-type-booking').click();
     const remark = uniqueRemark(`booking ${order.fault}`);
-    const entries: [string, string][] = [
-      ['book-ic-no', '900101015555'],
-      ['book-name', 'Nur Aisyah binti Omar'],
-      ['book-phone', '0123456789'],
-      ['book-email', 'aisyah@mail.my'],
-      ['book-ref-no', '778812'],
-      ['book-remark', remark],
-      ['book-amount', '50.00'],
-    ];
+    const entries = bookingEntries(remark);
     for (const [testID, text] of entries) await field(page, testID).fill(text);
     await injectFault(remark, order);
 

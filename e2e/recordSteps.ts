@@ -25,6 +25,19 @@ export async function enterCollection(page: Page, amount: string, remark: string
   await field(page, 'inst-remarks').fill(remark);
 }
 
+/** A booking fee's fields and their texts, the remark telling the flow's records apart. */
+export function bookingEntries(remark: string): [testID: string, text: string][] {
+  return [
+    ['book-ic-no', '900101015555'],
+    ['book-name', 'Nur Aisyah binti Omar'],
+    ['book-phone', '0123456789'],
+    ['book-email', 'aisyah@mail.my'],
+    ['book-ref-no', '778812'],
+    ['book-remark', remark],
+    ['book-amount', '50.00'],
+  ];
+}
+
 /** Collections entered and queued with the phone offline; the context stays offline. */
 export async function queueOffline(page: Page, remarks: readonly string[]) {
   await page.context().setOffline(true);

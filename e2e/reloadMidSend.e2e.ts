@@ -5,7 +5,14 @@ import { field, IN_HOUSE, signIn } from './agentSteps';
 import { injectFault } from './faults';
 import { test, expect } from './fixtures';
 import { recordsWithRemarks, uniqueRemark } from './records';
-import { enterCollection, NO_PENDING, RECORD_REF_OFF, SAVED, theOneRecord } from './recordSteps';
+import {
+  bookingEntries,
+  enterCollection,
+  NO_PENDING,
+  RECORD_REF_OFF,
+  SAVED,
+  theOneRecord,
+} from './recordSteps';
 
 test.skip(RECORD_REF_OFF, 'a collection is kept before it is sent only with record references on');
 
@@ -48,15 +55,7 @@ test('booking fee: its entries come back after the reload and it is recorded onc
   await signIn(page, IN_HOUSE);
   await page.getByTestId('collection-type-booking').click();
   const remark = uniqueRemark('booking reload mid-send');
-  const entries: [string, string][] = [
-    ['book-ic-no', '900101015555'],
-    ['book-name', 'Nur Aisyah binti Omar'],
-    ['book-phone', '0123456789'],
-    ['book-email', 'aisyah@mail.my'],
-    ['book-ref-no', '778812'],
-    ['book-remark', remark],
-    ['book-amount', '50.00'],
-  ];
+  const entries = bookingEntries(remark);
   for (const [testID, text] of entries) await field(page, testID).fill(text);
   await injectFault(remark, HELD);
   await page.getByTestId('submit-booking').click();
