@@ -217,7 +217,8 @@ describe('the answer lost after the server recorded', () => {
     await press('submit-inst');
     expect(toasts()).toEqual(['Failed to save record.']);
     expect(fieldText('inst-amount')).toBe('200');
-    expect(await AppPrefs.getInstLocal()).toBe('');
+    // Kept while it was on its way, let go of at the refusal.
+    expect(await AppPrefs.getInstLocal()).toBe('[]');
     expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
   });
 
