@@ -1,3 +1,4 @@
+import { decodeBody } from '@/domain/charset';
 import { setLogSink } from '@/platform/log';
 import { SocketError } from '@/platform/http';
 import type { AgentData } from '@/domain/agentData';
@@ -63,13 +64,17 @@ describe('authenticate', () => {
 });
 
 describe('custAcctInfo', () => {
-  test('the body as it came, asked with the bearer token; the answer is logged after onAnswer', async () => {
+  test('the body as it came, undecoded, asked with the bearer token', async () => {
     network.route(`${API}/custAcctInfo`, answer(200, '{"customerAccounts":[]}'));
     const seen: string[] = [];
     setLogSink((line) => seen.push(line));
     const result = await custAcctInfo(AGENT, { onAnswer: () => seen.push('answered') });
-    expect(result).toEqual({ ok: true, value: '{"customerAccounts":[]}' });
-    expect(seen).toEqual(['answered', '{"customerAccounts":[]}']);
+    if (!result.ok) throw new Error(result.message);
+    expect(decodeBody(result.value.bytes, result.value.contentType)).toBe(
+      '{"customerAccounts":[]}',
+    );
+    // The body is logged where it is decoded, as it is saved.
+    expect(seen).toEqual(['answered']);
     expect(network.requests[0]).toMatchObject({
       query: { packCode: 'A7' },
       headers: { Authorization: 'Bearer t0k' },
@@ -83,6 +88,14 @@ describe('custAcctInfo', () => {
   ])('a failed list: %#', async (reply, kind, message) => {
     network.route(`${API}/custAcctInfo`, reply);
     await expect(custAcctInfo(AGENT)).resolves.toEqual({ ok: false, kind, message });
+  });
+
+  test("a refused list's body is logged after onAnswer", async () => {
+    network.route(`${API}/custAcctInfo`, answer(500, 'trouble', 'text/plain'));
+    const seen: string[] = [];
+    setLogSink((line) => seen.push(line));
+    await custAcctInfo(AGENT, { onAnswer: () => seen.push('answered') });
+    expect(seen).toEqual(['answered', 'trouble']);
   });
 });
 

@@ -2,6 +2,7 @@
 // An answer is used only when its status is 200.
 import { config } from '@/config';
 import { customerAccountsOf, type AccountList, type SearchBy } from '@/domain/accounts';
+import { decodeBody, type AnswerBytes } from '@/domain/charset';
 import { parseAgentData, type AgentData } from '@/domain/agentData';
 import {
   authenticateUrl,
@@ -13,7 +14,7 @@ import { bodyForLog } from '@/domain/logText';
 import { tooManyTriesText } from '@/domain/signIn';
 import { debugLog } from '@/platform/log';
 
-import { failure, getText, parseWith, statusFailure, type AnswerHook } from './request';
+import { failure, getBytes, getText, parseWith, statusFailure, type AnswerHook } from './request';
 import type { ApiResult } from './result';
 
 export const LOGIN_FAILED = 'Login failed';
@@ -44,19 +45,24 @@ export async function authenticate(userId: string, password: string): Promise<Ap
   return { ok: true, value: { data, text } };
 }
 
-/** The agent's account list, the body as it came (it is saved so). */
+/**
+ * The agent's account list, the body as it came (it is saved so), undecoded: a large list is
+ * decoded, and its body logged, where it is saved (Local accounts).
+ */
 export async function custAcctInfo(
   data: AgentData,
   hook: AnswerHook = {},
-): Promise<ApiResult<string>> {
+): Promise<ApiResult<AnswerBytes>> {
   const url = custAcctInfoUrl(config.collectionBaseUrl, data.agent.agentCode ?? '');
-  const reply = await getText(url, bearerHeaders(data.token));
+  const reply = await getBytes(url, bearerHeaders(data.token));
   if (!reply.ok) return reply;
   hook.onAnswer?.();
-  const { status, text } = reply.value;
-  debugLog(bodyForLog(text));
-  if (status !== 200) return statusFailure(status, AGENT_DATA_FAILED);
-  return { ok: true, value: text };
+  const { status, body } = reply.value;
+  if (status !== 200) {
+    debugLog(bodyForLog(decodeBody(body.bytes, body.contentType)));
+    return statusFailure(status, AGENT_DATA_FAILED);
+  }
+  return { ok: true, value: body };
 }
 
 function searchFailure(detail: string): ApiResult<never> {

@@ -1,6 +1,6 @@
 // The one request helper of the client modules: a GET whose body is decoded by the answer's
 // charset (Latin-1 when none is named), every failure a kind with the text a screen shows.
-import { decodeBody } from '@/domain/charset';
+import { decodeBody, type AnswerBytes } from '@/domain/charset';
 import { httpGet, SocketError } from '@/platform/http';
 
 import { describeFailure, failureMessage } from './failureMessages';
@@ -34,17 +34,33 @@ export interface AnswerHook {
   onAnswer?: () => void;
 }
 
+export interface BytesAnswer {
+  status: number;
+  body: AnswerBytes;
+}
+
+/** The answer's body undecoded, with the Content-Type to decode it by. */
+export async function getBytes(
+  url: string,
+  headers?: Readonly<Record<string, string>>,
+): Promise<ApiResult<BytesAnswer>> {
+  try {
+    const reply = await httpGet(url, headers === undefined ? {} : { headers });
+    const body = { bytes: reply.body, contentType: reply.headers['content-type'] };
+    return { ok: true, value: { status: reply.status, body } };
+  } catch (error) {
+    return failureOf(error);
+  }
+}
+
 export async function getText(
   url: string,
   headers?: Readonly<Record<string, string>>,
 ): Promise<ApiResult<TextAnswer>> {
-  try {
-    const reply = await httpGet(url, headers === undefined ? {} : { headers });
-    const text = decodeBody(reply.body, reply.headers['content-type']);
-    return { ok: true, value: { status: reply.status, text } };
-  } catch (error) {
-    return failureOf(error);
-  }
+  const reply = await getBytes(url, headers);
+  if (!reply.ok) return reply;
+  const { status, body } = reply.value;
+  return { ok: true, value: { status, text: decodeBody(body.bytes, body.contentType) } };
 }
 
 /** The parsed text, or a bad answer described by the parse failure itself. */

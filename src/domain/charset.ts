@@ -5,6 +5,12 @@
 
 export type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
 
+/** An answer's body as it came, to be decoded where it is used (a large one off the screen's thread). */
+export interface AnswerBytes {
+  bytes: Uint8Array;
+  contentType: string | undefined;
+}
+
 const ALIASES: Readonly<Record<string, Charset>> = {
   'utf-8': 'utf-8',
   utf8: 'utf-8',

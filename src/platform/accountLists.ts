@@ -1,8 +1,9 @@
 // Devices: the list is parsed and indexed once per run, on the JavaScript thread, when it is
 // saved at sign-in or first read after a start; each opening of the form gets that same index.
 import type { AccountListsAdapter, AccountLookup } from './accountLists.types';
-import { indexText } from './accountListIndexing';
+import { answerText, indexText } from './accountListIndexing';
 import { readTextFile, writeTextFile } from './documents';
+import { debugLog } from './log';
 
 const indexes = new Map<string, Promise<AccountLookup | null>>();
 
@@ -11,12 +12,18 @@ function lookupOf(text: string): AccountLookup | null {
   return index === null ? null : { find: async (searchBy, key) => index.find(searchBy, key) };
 }
 
-export const saveAndIndex: AccountListsAdapter['saveAndIndex'] = async (path, text) => {
-  indexes.delete(path);
-  await writeTextFile(path, text);
-  const lookup = lookupOf(text);
-  indexes.set(path, Promise.resolve(lookup));
-  return lookup;
+export const saveAndIndex: AccountListsAdapter['saveAndIndex'] = async (path, answer) => {
+  const { text, log } = answerText(answer);
+  if (log !== null) debugLog(log);
+  const saving = writeTextFile(path, text).then(() => lookupOf(text));
+  // Asked for while the file is written: the index once written; if the write fails, the file
+  // as it is.
+  const waiting: Promise<AccountLookup | null> = saving.catch(() => {
+    if (indexes.get(path) === waiting) indexes.delete(path);
+    return savedIndex(path);
+  });
+  indexes.set(path, waiting);
+  return await saving;
 };
 
 export const savedIndex: AccountListsAdapter['savedIndex'] = (path) => {
@@ -29,3 +36,6 @@ export const savedIndex: AccountListsAdapter['savedIndex'] = (path) => {
 };
 
 export const forgetIndexes: AccountListsAdapter['forgetIndexes'] = () => indexes.clear();
+
+// Nothing to start on devices.
+export const prepare: AccountListsAdapter['prepare'] = () => undefined;

@@ -1,7 +1,9 @@
-// The web build: a worker writes the account list to IndexedDB and keeps it parsed and indexed;
-// the page sends it the answer's text once and asks it for the few entries a search finds.
+// The web build: a worker decodes the account-list answer, writes it to IndexedDB and keeps it
+// parsed and indexed; the page hands it the answer's bytes once (moved, not copied) and asks it for
+// the few entries a search finds.
 import type { AccountListsAdapter, AccountLookup } from './accountLists.types';
 import type { WorkerAnswer, WorkerAsk } from './accountListsMessages';
+import { debugLog } from './log';
 
 type Without<T> = T extends unknown ? Omit<T, 'id'> : never;
 
@@ -14,6 +16,7 @@ let saved: { path: string; index: Promise<AccountLookup | null> } | null = null;
 function start(): Worker {
   const started = new Worker(new URL('./accountListsWorker', window.location.href));
   started.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+    if (event.data.log !== undefined) debugLog(event.data.log);
     waiting.get(event.data.id)?.(event.data);
     waiting.delete(event.data.id);
   };
@@ -22,13 +25,16 @@ function start(): Worker {
   return started;
 }
 
-function ask(message: Without<WorkerAsk>): Promise<WorkerAnswer & { ok: true }> {
+function ask(
+  message: Without<WorkerAsk>,
+  transfer: Transferable[] = [],
+): Promise<WorkerAnswer & { ok: true }> {
   worker ??= start();
   const id = nextId++;
   const to = worker;
   return new Promise((resolve, reject) => {
     waiting.set(id, (answer) => (answer.ok ? resolve(answer) : reject(new Error(answer.error))));
-    to.postMessage({ ...message, id });
+    to.postMessage({ ...message, id }, transfer);
   });
 }
 
@@ -40,15 +46,34 @@ function lookupOf(listGeneration: number): AccountLookup {
   };
 }
 
-export const saveAndIndex: AccountListsAdapter['saveAndIndex'] = async (path, text) => {
-  saved = null;
+export const saveAndIndex: AccountListsAdapter['saveAndIndex'] = async (path, answer) => {
   const mine = ++generation;
-  await ask({ kind: 'save', generation: mine, path, text });
-  // Whether it holds a list is known once indexed: until then a lookup, which finds nothing in
-  // an answer without one, as the form does without an index.
-  const index = lookupOf(mine);
-  saved = { path, index: Promise.resolve(index) };
-  return index;
+  const saving = (
+    typeof answer === 'string'
+      ? ask({ kind: 'save', generation: mine, path, text: answer })
+      : ask(
+          {
+            kind: 'saveBytes',
+            generation: mine,
+            path,
+            bytes: answer.bytes,
+            contentType: answer.contentType,
+          },
+          [answer.bytes.buffer as ArrayBuffer],
+        )
+  ).then(() => lookupOf(mine));
+  // Asked for while the list is written: the worker answers its finds once it is indexed (an
+  // answer without a list finds nothing, as the form does without an index). If the write
+  // fails, the saved list as it is.
+  const entry: NonNullable<typeof saved> = {
+    path,
+    index: saving.catch(() => {
+      if (saved === entry) saved = null;
+      return savedIndex(path);
+    }),
+  };
+  saved = entry;
+  return await saving;
 };
 
 export const savedIndex: AccountListsAdapter['savedIndex'] = (path) => {
@@ -64,4 +89,9 @@ export const savedIndex: AccountListsAdapter['savedIndex'] = (path) => {
 
 export const forgetIndexes: AccountListsAdapter['forgetIndexes'] = () => {
   saved = null;
+};
+
+// The worker's script is fetched and started before the list arrives.
+export const prepare: AccountListsAdapter['prepare'] = () => {
+  worker ??= start();
 };

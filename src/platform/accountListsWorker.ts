@@ -1,8 +1,8 @@
-// The web build's account-list worker: it writes the answer to IndexedDB, parses and indexes it,
-// and answers lookups, so that none of a 100,000-account list's work blocks the page.
+// The web build's account-list worker: it decodes the answer, writes it to IndexedDB, parses and
+// indexes it, and answers lookups, so that none of a 100,000-account list's work blocks the page.
 import type { AccountIndex } from '@/domain/accountIndex';
 
-import { indexText } from './accountListIndexing';
+import { answerText, indexText } from './accountListIndexing';
 import type { WorkerAnswer, WorkerAsk } from './accountListsMessages';
 import { idbGet, idbPut } from './indexedDb';
 
@@ -17,13 +17,32 @@ function indexLater(text: string): Promise<AccountIndex | null> {
   return new Promise((resolve) => setTimeout(() => resolve(indexText(text)), 0));
 }
 
+/** Writes the text; lookups asked for meanwhile wait for its index (none if the write fails). */
+async function save(id: number, generation: number, path: string, text: string) {
+  const written = idbPut('documents', path, text);
+  current = {
+    generation,
+    index: written.then(
+      () => indexLater(text),
+      () => null,
+    ),
+  };
+  await written;
+  return { id, ok: true } as const;
+}
+
 async function answer(ask: WorkerAsk): Promise<WorkerAnswer> {
   switch (ask.kind) {
-    case 'save': {
-      // The sign-in waits for the write only: the form opens while the list is indexed.
-      await idbPut('documents', ask.path, ask.text);
-      current = { generation: ask.generation, index: indexLater(ask.text) };
-      return { id: ask.id, ok: true };
+    case 'save':
+      return save(ask.id, ask.generation, ask.path, ask.text);
+    case 'saveBytes': {
+      const { text, log } = answerText({ bytes: ask.bytes, contentType: ask.contentType });
+      const logged = log === null ? {} : { log };
+      try {
+        return { ...(await save(ask.id, ask.generation, ask.path, text)), ...logged };
+      } catch (error) {
+        return { id: ask.id, ok: false, error: String(error), ...logged };
+      }
     }
     case 'read': {
       const text = await idbGet('documents', ask.path);

@@ -1,14 +1,22 @@
 import { setLogSink } from '@/platform/log';
 
-import { resetStorageFakes } from '../../test/fakes/storage';
+import { failNext, resetStorageFakes } from '../../test/fakes/storage';
 import { JsonFile } from './JsonFile';
 import { LocalAccounts } from './LocalAccounts';
 
 const ANSWER = '{"customerAccounts":[{"accountNo":"1"}]}';
 
+let lines: string[];
+
 beforeEach(() => {
   resetStorageFakes();
-  setLogSink(() => undefined);
+  lines = [];
+  setLogSink((line) => lines.push(line));
+});
+
+const bytesOf = (text: string, contentType?: string) => ({
+  bytes: new TextEncoder().encode(text),
+  contentType,
 });
 
 test('the answer is kept as it came and indexed once for the run', async () => {
@@ -44,4 +52,36 @@ test('clearing empties the file', async () => {
   await LocalAccounts.clear();
   await expect(JsonFile.readContent()).resolves.toBe('');
   await expect(LocalAccounts.index()).resolves.toBeNull();
+});
+
+const list = (name: string) => `{"customerAccounts":[{"accountNo":"1","name":"${name}"}]}`;
+
+test.each([
+  ['UTF-8 named', 'application/json;charset=UTF-8', 'Siti \u00c2'],
+  ['no charset named: Latin-1', 'application/json', 'Siti \u00c3\u0082'],
+])('answer bytes are decoded by their charset (%s), saved and logged', async (_, type, name) => {
+  await LocalAccounts.writeAnswer(bytesOf(list('Siti \u00c2'), type));
+  await expect(JsonFile.readContent()).resolves.toBe(list(name));
+  expect(lines).toContain(list(name));
+  const index = await LocalAccounts.index();
+  await expect(index?.find(1, '1')).resolves.toEqual([{ accountNo: '1', name }]);
+});
+
+test('an index asked for while the list is written is the new list, once written', async () => {
+  await LocalAccounts.writeAnswer(list('Old'));
+  const writing = LocalAccounts.writeAnswer(bytesOf(list('New'), 'application/json'));
+  const index = LocalAccounts.index();
+  await writing;
+  await expect((await index)?.find(1, '1')).resolves.toEqual([{ accountNo: '1', name: 'New' }]);
+});
+
+test('a write that fails leaves the saved list to be found', async () => {
+  await LocalAccounts.writeAnswer(list('Old'));
+  failNext('write');
+  const writing = LocalAccounts.writeAnswer(bytesOf(list('New'), 'application/json'));
+  const index = LocalAccounts.index();
+  await expect(writing).rejects.toThrow('write failed');
+  await expect((await index)?.find(1, '1')).resolves.toEqual([{ accountNo: '1', name: 'Old' }]);
+  // The answer's body is logged all the same.
+  expect(lines).toContain(list('New'));
 });

@@ -1,17 +1,25 @@
 // The agent's account list saved at sign-in (local.json), for the search without a connection.
 // Only this module knows how the file is kept: the account-list answer's body as it came. It is
 // parsed and indexed once when saved (or first read in a run), off the screen's thread on the web.
-import { forgetIndexes, saveAndIndex, savedIndex } from '@/platform/accountLists';
-import type { AccountLookup } from '@/platform/accountLists.types';
+import { forgetIndexes, prepare, saveAndIndex, savedIndex } from '@/platform/accountLists';
+import type { AccountLookup, AnswerBytes } from '@/platform/accountLists.types';
 
 import { JsonFile } from './JsonFile';
 
 export type { AccountLookup };
 
 export const LocalAccounts = {
-  /** Replaces the saved list with the account-list answer's body; failures reach the caller. */
-  async writeAnswer(text: string): Promise<void> {
-    await saveAndIndex(await JsonFile._localFile(), text);
+  /**
+   * Replaces the saved list with the account-list answer's body (its bytes are decoded and
+   * logged here); failures reach the caller. The index waits for the write.
+   */
+  async writeAnswer(answer: string | AnswerBytes): Promise<void> {
+    await saveAndIndex(await JsonFile._localFile(), answer);
+  },
+
+  /** A sign-in is near: whatever a save needs is made ready. */
+  prepare(): void {
+    prepare();
   },
 
   /** Forgets the saved list. */

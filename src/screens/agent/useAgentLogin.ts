@@ -5,6 +5,7 @@ import type { TextInput } from 'react-native';
 
 import { authenticate, custAcctInfo, type SignIn } from '@/api/collection';
 import type { ApiResult } from '@/api/result';
+import type { AnswerBytes } from '@/domain/charset';
 import { isInHouseAgent } from '@/domain/agentData';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
@@ -45,7 +46,7 @@ function storeSignIn(userId: string, { data, text }: SignIn): void {
 }
 
 /** The account list into local.json; signed in all the same when it cannot be had. */
-async function storeAccounts(accounts: ApiResult<string>): Promise<void> {
+async function storeAccounts(accounts: ApiResult<AnswerBytes>): Promise<void> {
   if (!accounts.ok) {
     showToast(accounts.message);
     return;
@@ -67,7 +68,7 @@ async function _performLogin(
   // list's own outcome decides only what is saved.
   const outcome = await withProgress(
     dialog,
-    async (close): Promise<ApiResult<ApiResult<string>>> => {
+    async (close): Promise<ApiResult<ApiResult<AnswerBytes>>> => {
       const signIn = await authenticate(userId, password);
       if (!signIn.ok) return signIn;
       storeSignIn(userId, signIn.value);
@@ -78,9 +79,11 @@ async function _performLogin(
     showToast(outcome.message);
     return;
   }
-  await storeAccounts(outcome.value);
+  // The form opens while the list is written: its searches wait for the list's index.
+  const stored = storeAccounts(outcome.value);
   router.replace(FORM_ROUTE);
   void queueSender.sendAfterSignIn();
+  await stored;
 }
 
 /** The sign-in screen's form, focus handle and SIGN IN action. */
@@ -96,6 +99,7 @@ export function useAgentLogin() {
     defaultValues: { userId: '', password: '' },
   });
   const [autoValidate, setAutoValidate] = useState(false);
+  useEffect(() => LocalAccounts.prepare(), []);
   const { subscribe, trigger } = loginForm;
   useEffect(() => {
     if (!autoValidate) return;
