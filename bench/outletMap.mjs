@@ -6,6 +6,7 @@ import { execSync } from 'node:child_process';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { benchPortBase } from '../scripts/ports.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { outletsAnswer } from './web/outlets.ts';
 
 const OUTLETS = 2000;
 const RUNS = 5;
@@ -14,23 +15,12 @@ const WEB_PORT = benchPortBase() + 20;
 // Never contacted: the page's requests to it are answered here.
 const CONTENT = `http://localhost:${WEB_PORT + 1}`;
 
-function outlets(count) {
-  // Spread over the peninsula and Borneo, each at a position of its own.
-  return Array.from({ length: count }, (_, i) => ({
-    branchName: `Brevak Outlet ${i + 1}`,
-    branchAddr: `${i + 1}, Jalan Contoh ${i % 97}, ${50000 + (i % 900)} Bandar ${i % 53}`,
-    branchCont: `0${3 + (i % 7)}-${String(1000000 + i * 37).slice(0, 4)} ${String(i).padStart(4, '0')}`,
-    branchLat: (1.3 + ((i * 7919) % 5300) / 1000).toFixed(4),
-    branchLag: (100.1 + ((i * 104729) % 18000) / 1000).toFixed(4),
-  }));
-}
-
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-const body = `(${JSON.stringify(outlets(OUTLETS))});`;
+const body = outletsAnswer(OUTLETS);
 buildWeb({
   outDir: 'dist-bench',
   env: { EXPO_PUBLIC_CONTENT_BASE_URL: CONTENT, EXPO_PUBLIC_COLLECTION_BASE_URL: CONTENT },

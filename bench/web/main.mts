@@ -17,15 +17,17 @@ import {
   firstTapRun,
   HOME_TEXTS,
   loadRun,
+  mapRun,
   median,
   signInRun,
   type Site,
 } from './scenarios';
+import { MAP_OUTLETS } from './outlets';
 import { AGENTS, makeLists, startCollection, startContent } from './stubServers';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const RATES = (process.env.BENCH_RATES ?? '4,1').split(',').map(Number);
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'load,typing,signin').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'load,typing,signin,map').split(','));
 const base = benchPortBase();
 const PORTS = {
   content: base,
@@ -195,6 +197,22 @@ async function main(): Promise<void> {
         rows.push([`longest task after the form is drawn, CPU ${rate}x`, longestAfter, null, 'ms']);
         rows.push([`offline search, 100,000 accounts, CPU ${rate}x`, search, null, 'ms']);
       }
+      if (ONLY.has('map')) {
+        const placed: number[] = [];
+        const longest: number[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          const figures = await mapRun(browser, appSite.url, MAP_OUTLETS, rate);
+          placed.push(figures.placedMs);
+          longest.push(figures.longestMs);
+        }
+        rows.push([
+          `map, ${MAP_OUTLETS} outlets placed after the answer, CPU ${rate}x`,
+          placed,
+          null,
+          'ms',
+        ]);
+        rows.push([`map, longest task while placing, CPU ${rate}x`, longest, null, 'ms']);
+      }
     }
   } finally {
     await browser.close();
@@ -211,7 +229,8 @@ async function main(): Promise<void> {
       '(page time of the address change; baseline: the blank start screen usable); tapped screen ' +
       'drawn: the frame in which its first field, the account number, is laid out. Page free: ' +
       'from the sign-in click to the end of the last long task. Bytes by kind: response bodies ' +
-      'of the web server, by file extension.',
+      'of the web server, by file extension. Map: from the outlet answer in the page to the frame ' +
+      'with every marker in it.',
   );
   print();
 }

@@ -37,6 +37,8 @@ declare global {
     __benchOpened?: number;
     __benchDrawn?: number;
     __benchLong?: { start: number; end: number }[];
+    __benchAnswerAt?: number;
+    __benchPlacedAt?: number;
   }
 }
 
@@ -383,6 +385,71 @@ export async function signInRun(
       baselineMs,
       offlineSearchMs: filled - entered,
     };
+  } finally {
+    await tab.close();
+  }
+}
+
+export interface MapFigures {
+  /** From the outlet answer in the page's hands to the frame with every marker in the page. */
+  placedMs: number;
+  /** The longest main-thread task from the answer until every marker is placed. */
+  longestMs: number;
+}
+
+/** Installed before the page's own scripts: marks the outlet answer and the last marker placed. */
+function mapProbe(expected: number): void {
+  const tasks: { start: number; end: number }[] = (window.__benchLong = []);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const original = window.fetch.bind(window);
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const response = await original(...args);
+    if (String(args[0]).includes('func=branchDetails') && window.__benchAnswerAt === undefined) {
+      window.__benchAnswerAt = performance.now();
+      const tick = () => {
+        if (document.querySelectorAll('.leaflet-marker-icon').length < expected) {
+          requestAnimationFrame(tick);
+          return;
+        }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (window.__benchPlacedAt = performance.now());
+        channel.port2.postMessage(0);
+      };
+      requestAnimationFrame(tick);
+    }
+    return response;
+  };
+}
+
+/** Cold load of the outlet screen with `outlets` outlets in its answer. */
+export async function mapRun(
+  browser: Browser,
+  appUrl: string,
+  outlets: number,
+  rate: number,
+): Promise<MapFigures> {
+  const tab = await openTab(browser, rate);
+  try {
+    await tab.page.addInitScript(mapProbe, outlets);
+    await tab.page.goto(`${appUrl}outlets`);
+    await tab.page.waitForFunction(() => window.__benchPlacedAt, null, {
+      polling: 100,
+      timeout: 120_000,
+    });
+    return await tab.page.evaluate(() => {
+      const answer = window.__benchAnswerAt ?? 0;
+      const placed = window.__benchPlacedAt ?? 0;
+      const during = (window.__benchLong ?? []).filter((t) => t.end > answer && t.start < placed);
+      const longestMs = Math.max(
+        0,
+        ...during.map((t) => Math.min(t.end, placed) - Math.max(t.start, answer)),
+      );
+      return { placedMs: placed - answer, longestMs };
+    });
   } finally {
     await tab.close();
   }

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import { accounts, accountNo } from '../accounts';
+import { MAP_OUTLETS, outletsAnswer } from './outlets';
 
 export const AGENTS = { small: 'BENCH1K', large: 'BENCH100K' } as const;
 export const PASSWORD = 'bench-pass';
@@ -27,12 +28,19 @@ function listen(server: Server, port: number): Promise<Server> {
 
 export function startContent(port: number): Promise<Server> {
   const base = `http://localhost:${port}`;
+  const outletList = outletsAnswer(MAP_OUTLETS);
   return listen(
     createServer((req, res) => {
       const url = new URL(req.url ?? '/', base);
       if (url.pathname === '/mobile/php-info.php' && url.searchParams.get('func') === 'getSlider') {
         const list = [`${base}/slides/1.png`, `${base}/slides/2.png`];
         return send(res, 200, 'text/html; charset=UTF-8', `(${JSON.stringify(list)});`);
+      }
+      if (
+        url.pathname === '/mobile/php-info.php' &&
+        url.searchParams.get('func') === 'branchDetails'
+      ) {
+        return send(res, 200, 'text/html; charset=UTF-8', outletList);
       }
       if (url.pathname.startsWith('/slides/')) return send(res, 200, 'image/png', SLIDE);
       return send(res, 404, 'text/plain', 'not found');
