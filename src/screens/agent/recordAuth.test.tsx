@@ -11,7 +11,7 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { renderAgentRoutes } from '../../../test/agentRouter';
-import { fieldText, storeSignIn, TOKEN } from '../../../test/agentSession';
+import { fieldText, fillBooking, storeSignIn, TOKEN } from '../../../test/agentSession';
 import { answer, network, type FakeRequest } from '../../../test/fakes/network';
 import { resetStorageFakes } from '../../../test/fakes/storage';
 import { OTHER_AGENTS_RECORD } from './recordToken';
@@ -99,19 +99,6 @@ async function openPending(pending: object[]) {
   showMock.mockClear();
 }
 
-function fillBooking() {
-  for (const [testID, text] of [
-    ['book-ic-no', '900101015555'],
-    ['book-name', 'Ahmad bin Ali'],
-    ['book-phone', '0123456789'],
-    ['book-email', 'ahmad@mail.my'],
-    ['book-ref-no', '778'],
-    ['book-amount', '50.00'],
-  ] as const) {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  }
-}
-
 async function openBooking() {
   await storeSignIn();
   await renderAgentRoutes('/processing-form');
@@ -122,25 +109,51 @@ async function openBooking() {
   showMock.mockClear();
 }
 
+/** Finds the account in the list saved at sign-in and types the amount paid. */
+async function enterInstallment() {
+  network.setOnline(false);
+  fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
+  fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
+  await act(async () => {});
+  network.setOnline(true);
+  fireEvent.changeText(screen.getByTestId('inst-amount'), '200');
+  showMock.mockClear();
+}
+
 describe('the header', () => {
   test.each([
     [true, { Authorization: `Bearer ${TOKEN}` }],
     [false, {}],
-  ])('tokens %p: a booking and a queued record carry %p', async (on, headers) => {
+  ])('tokens %p: a queued record, a collection and a booking carry %p', async (on, headers) => {
     config.recordAuth = on;
     network.route('/mobile/php-post.php', answer(200, { code: '200', transid: '1' }));
     await openPending([OWN]);
     await press('pending-row-0');
     await press('pending-back');
-    await waitFor(() => expect(screen.getByTestId('collection-type-booking')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('inst-search')).toBeTruthy());
+    await enterInstallment();
+    await press('submit-inst');
     await press('collection-type-booking');
     fillBooking();
     await press('submit-booking');
-    expect(sent().map((r) => r.headers)).toEqual([headers, headers]);
+    expect(sent().map((r) => r.headers)).toEqual([headers, headers, headers]);
   });
 });
 
 describe('a sign-in that has ended', () => {
+  test('a collection refused 401 is queued, asking to sign in again', async () => {
+    contentServer({ token: 'a newer sign-in' });
+    await storeSignIn();
+    await renderAgentRoutes('/processing-form');
+    await waitFor(() => expect(fieldText('inst-loc')).toBe('KL01'));
+    await act(async () => {});
+    await enterInstallment();
+    await press('submit-inst');
+    expect(toasts()).toEqual([`${SIGN_IN_AGAIN}\nStored data to local storage.`]);
+    await waitFor(async () => expect(await storedQueue()).toEqual(['2000000017']));
+    expect(fieldText('inst-name')).toBe('');
+  });
+
   test('a booking refused 401 keeps its entries and asks to sign in again', async () => {
     contentServer({ token: 'a newer sign-in' });
     await openBooking();

@@ -19,6 +19,7 @@ import { InstModel } from '@/storage/InstModel';
 
 import { announceRecord, RECORD_SAVED, sendBehind } from '../recordOutcome';
 import { noteFormInst } from '../recorded/recordedHere';
+import { underSignIn } from '../recordToken';
 
 import type { ProcessingFormState } from './ProcessingFormState';
 import { instSendable } from './recordChecks';
@@ -26,12 +27,15 @@ import { instSendable } from './recordChecks';
 export const NO_ACCOUNT = 'Please search an account to continue';
 export const NO_PHONE = 'Phone number cannot be empty';
 export const NO_AMOUNT = 'Please enter amount';
-export const STORED_LOCALLY = 'Internet connection error.\nStored data to local storage.';
+const OFFLINE = 'Internet connection error.';
 /** A request that left but got no answer: the server may well be up. */
-export const NO_ANSWER_STORED = 'No answer from the server.\nStored data to local storage.';
+const NO_ANSWER = 'No answer from the server.';
+const STORED = 'Stored data to local storage.';
 const NOT_KEPT = 'Not kept on the device: its storage refused it. The entries stay in the form.';
-export const NOT_KEPT_OFFLINE = `Internet connection error.\n${NOT_KEPT}`;
-export const NOT_KEPT_NO_ANSWER = `No answer from the server.\n${NOT_KEPT}`;
+export const STORED_LOCALLY = `${OFFLINE}\n${STORED}`;
+export const NO_ANSWER_STORED = `${NO_ANSWER}\n${STORED}`;
+export const NOT_KEPT_OFFLINE = `${OFFLINE}\n${NOT_KEPT}`;
+export const NOT_KEPT_NO_ANSWER = `${NO_ANSWER}\n${NOT_KEPT}`;
 export const RECEIPT_WINDOW = 'View/Download Receipt';
 /** A tap this soon after an outcome is the same press again, not a new entry. */
 export const REPEAT_TAP_MS = 2000;
@@ -98,21 +102,21 @@ function outcomeShown(form: ProcessingFormState): void {
 }
 
 /**
- * The collection waits on the device: the toast only once the queue is stored, else the entries
- * stay and the agent is told it was not kept.
+ * The collection waits on the device: the toast (`why` it was not sent, then where it is) only
+ * once the queue is stored, else the entries stay and the agent is told it was not kept.
  */
 async function waitOnDevice(
   form: ProcessingFormState,
   record: InstModel,
   alreadyKept: boolean,
-  offline: boolean,
+  why: string,
 ): Promise<void> {
   const kept = alreadyKept || (await form.pendingQueue.append(record)) !== null;
   if (!kept) {
-    showToast(offline ? NOT_KEPT_OFFLINE : NOT_KEPT_NO_ANSWER, 'long');
+    showToast(`${why}\n${NOT_KEPT}`, 'long');
     return;
   }
-  showToast(offline ? STORED_LOCALLY : NO_ANSWER_STORED, 'long');
+  showToast(`${why}\n${STORED}`, 'long');
   form.instRef = refAfter(form.instRef, 'queued');
   outcomeShown(form);
 }
@@ -129,7 +133,9 @@ async function sendKept(
   ref: string,
 ): Promise<{ outcome: RecordOutcome | null; kept: boolean }> {
   const send = (): Promise<RecordOutcome> =>
-    sendBehind(form.progressDialog, () => keepInst(query, ref));
+    sendBehind(form.progressDialog, () =>
+      underSignIn(form.agentCode, (token) => keepInst(query, ref, token)),
+    );
   if (!config.recordRef) return { outcome: await send(), kept: false };
   const kept = (await form.pendingQueue.append(record)) !== null;
   if (!kept) debugLog('not kept before sending: the device refused the write');
@@ -160,13 +166,18 @@ export async function _submitRecInst(form: ProcessingFormState): Promise<void> {
   try {
     if (!(await isConnected())) {
       debugLog('no internet');
-      await waitOnDevice(form, record, false, true);
+      await waitOnDevice(form, record, false, OFFLINE);
       return;
     }
     const { outcome, kept } = await sendKept(form, record, query, ref);
+    // Refused under this sign-in (it has ended): it waits for the agent's next one.
+    if (outcome !== null && !outcome.recorded && outcome.kind === 'unauthorized') {
+      await waitOnDevice(form, record, kept, outcome.message);
+      return;
+    }
     if (outcome === null || queuesAfter(outcome)) {
       debugLog(`no answer (${outcome?.kind ?? 'sent elsewhere'}): queued`);
-      await waitOnDevice(form, record, kept, false);
+      await waitOnDevice(form, record, kept, NO_ANSWER);
       return;
     }
     // A definite answer, or one the form keeps its entries for: the queue lets go of it.
