@@ -1,5 +1,6 @@
 // Load on the stand-in servers next to a bare Fastify route, measured in the same run: requests
 // per second under the same concurrent connections, and whether every answer was right.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,7 +17,14 @@ const API = '/e_submit/api/collectorApp';
 // Loopback ports of this run: the bare server, then two pairs of stand-in ports.
 const PORT_BASE = benchPortBase();
 
-function startStandIn(dataDir: string, firstPort: number): Promise<Started> {
+// A key of this run only, for the stand-in whose records need a signed token.
+const RECORD_AUTH = { RECORD_AUTH: '1', RECORD_TOKEN_KEY: randomBytes(32).toString('hex') };
+
+function startStandIn(
+  dataDir: string,
+  firstPort: number,
+  extra: Record<string, string> = {},
+): Promise<Started> {
   return startScript(
     join(__dirname, '../server/main.ts'),
     ['Content server', 'Collection server'],
@@ -25,8 +33,24 @@ function startStandIn(dataDir: string, firstPort: number): Promise<Started> {
       COLLECTION_PORT: String(firstPort + 1),
       DATA_DIR: dataDir,
       LOG: '',
+      ...extra,
     },
   );
+}
+
+async function tokenOf(collectionUrl: string): Promise<string> {
+  const signIn = await fetch(
+    `${collectionUrl}${API}/authenticate?userId=AG1001&password=int%26pass%231`,
+  );
+  return ((await signIn.json()) as { token: string }).token;
+}
+
+function acknowledging(acknowledged: string[]): (status: number, body: string) => boolean {
+  return (status, body) => {
+    const transid = recordedTransid(status, body);
+    if (transid !== undefined) acknowledged.push(transid);
+    return transid !== undefined;
+  };
 }
 
 function instPath(): string {
@@ -74,6 +98,7 @@ function printCrashes(crash: CrashFigures): void {
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'brevak-bench-'));
   const crashDir = mkdtempSync(join(tmpdir(), 'brevak-bench-crash-'));
+  const signedDir = mkdtempSync(join(tmpdir(), 'brevak-bench-signed-'));
   const bare = await startScript(join(__dirname, 'bareServer.ts'), ['Bare server'], {
     PORT: String(PORT_BASE),
   });
@@ -96,14 +121,7 @@ async function main(): Promise<void> {
     const acknowledged: string[] = [];
     const keepInst = await load(
       contentUrl,
-      {
-        path: instPath(),
-        check: (status, body) => {
-          const transid = recordedTransid(status, body);
-          if (transid !== undefined) acknowledged.push(transid);
-          return transid !== undefined;
-        },
-      },
+      { path: instPath(), check: acknowledging(acknowledged) },
       {},
       stand,
     );
@@ -118,11 +136,7 @@ async function main(): Promise<void> {
     );
     bares.push(await bareRun());
 
-    const signIn = await fetch(
-      `${collectionUrl}${API}/authenticate?userId=AG1001&password=int%26pass%231`,
-    );
-    const { token } = (await signIn.json()) as { token: string };
-    const auth = { Authorization: `Bearer ${token}` };
+    const auth = { Authorization: `Bearer ${await tokenOf(collectionUrl)}` };
     const lookUp = `${API}/installmentInfo?accountNo=2011501373`;
     const expected = await (await fetch(`${collectionUrl}${lookUp}`, { headers: auth })).text();
     if (!expected.includes('"2011501373"')) throw new Error(`unexpected answer ${expected}`);
@@ -133,6 +147,24 @@ async function main(): Promise<void> {
       stand,
     );
 
+    bares.push(await bareRun());
+
+    // The same records on a stand-in that takes them only under the agent's signed token.
+    const signedAcknowledged: string[] = [];
+    const signedStand = await startStandIn(signedDir, PORT_BASE + 5, RECORD_AUTH);
+    let keepInstSigned: Load;
+    try {
+      const signedContent = signedStand.urls['Content server'] ?? '';
+      const token = await tokenOf(signedStand.urls['Collection server'] ?? '');
+      keepInstSigned = await load(
+        signedContent,
+        { path: instPath(), check: acknowledging(signedAcknowledged) },
+        { Authorization: `Bearer ${token}` },
+        signedStand,
+      );
+    } finally {
+      await signedStand.stop();
+    }
     bares.push(await bareRun());
     const around = (i: number, key: 'perSecond' | 'cpuUs' = 'perSecond'): number =>
       ((bares[i]?.[key] ?? NaN) + (bares[i + 1]?.[key] ?? NaN)) / 2;
@@ -160,7 +192,7 @@ async function main(): Promise<void> {
       `${'route'.padEnd(26)}${'req/s'.padStart(9)}  ${'ratio'.padStart(6)}  ${'cpu µs'.padStart(7)}  ` +
         `${'ratio'.padStart(6)}  ${'answers'.padStart(8)}  ${'wrong'.padStart(6)}`,
     );
-    const [bare1, bare2, bare3, bare4] = bares as [Load, Load, Load, Load];
+    const [bare1, bare2, bare3, bare4, bare5] = bares as [Load, Load, Load, Load, Load];
     console.log(row('bare route', bare1));
     console.log(row('keepInst', keepInst, 0));
     console.log(row('bare route', bare2));
@@ -168,9 +200,12 @@ async function main(): Promise<void> {
     console.log(row('bare route', bare3));
     console.log(row('installmentInfo', installmentInfo, 2));
     console.log(row('bare route', bare4));
+    console.log(row('keepInst, signed token', keepInstSigned, 3));
+    console.log(row('bare route', bare5));
     console.log(
       `keepInst: ${acknowledged.length} records acknowledged, ${missing} of them missing from the database.`,
     );
+    console.log(`keepInst, signed token: ${signedAcknowledged.length} records acknowledged.`);
     console.log(
       `keepInst with references: ${referenced.acknowledged.size} references acknowledged, ` +
         `${referenced.conflicting} answered with two transids.`,
@@ -187,7 +222,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await Promise.all([bare.stop(), stand.stop()]);
-    for (const dir of [dataDir, crashDir]) rmSync(dir, { recursive: true, force: true });
+    for (const dir of [dataDir, crashDir, signedDir]) rmSync(dir, { recursive: true, force: true });
   }
 }
 
