@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { e2ePorts } from './scripts/ports.mjs';
+import { standInRecordAuth } from './scripts/record-auth.mjs';
 
 // Debian's chromium (never a downloaded browser): CHROMIUM_PATH, else the one on PATH.
 function chromiumPath(): string {
@@ -59,6 +60,7 @@ export default defineConfig({
         COLLECTION_PORT: String(ports.collection),
         DATA_DIR: dataDir,
         CORS_ORIGIN: `http://localhost:${ports.web}`,
+        ...standInRecordAuth(),
       },
     },
     {

@@ -2,7 +2,7 @@
 // address and for a page that is not one of the company's; and the form's read-only fields.
 import { field, IN_HOUSE, signIn } from './agentSteps';
 import { CONTENT_URL, expect, test } from './fixtures';
-import { recordsWithRemarks, uniqueRemark } from './records';
+import { queuedInstQuery, recordsWithRemarks, uniqueRemark } from './records';
 
 for (const path of ['/processing-form', '/pending-inst']) {
   test(`${path} without a sign-in opens the sign-in instead`, async ({ page }) => {
@@ -42,20 +42,7 @@ test("a link to the record route on the site's own server shows no page and reco
   page,
 }) => {
   const remarks = uniqueRemark('webview link');
-  const record = new URLSearchParams({
-    func: 'keepInst',
-    LocNo: 'KL01',
-    RegNo: 'R1',
-    AccNo: '2011501373',
-    icNo: '850101145678',
-    AccLoc: 'KL01',
-    SalesCD: 'S101',
-    MonthlyInt: '150.00',
-    OverdueInt: '0.00',
-    ADCHInt: '0.00',
-    remarks,
-    Updateby: 'AC1001',
-  });
+  const record = queuedInstQuery(remarks);
   const sent: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('/php-post.php')) sent.push(request.url());

@@ -28,3 +28,21 @@ export function recordsWithRemarks(table: 'inst_records' | 'book_records', remar
 export function uniqueRemark(what: string): string {
   return `${what} ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)} & #1 = +ok`;
 }
+
+/** The query of a queued installment of agent AC1001 with `remarks`, as a keepInst sends it. */
+export function queuedInstQuery(remarks: string): URLSearchParams {
+  return new URLSearchParams({
+    func: 'keepInst',
+    LocNo: 'KL01',
+    RegNo: 'R1',
+    AccNo: '2011501373',
+    icNo: '850101145678',
+    AccLoc: 'KL01',
+    SalesCD: 'S101',
+    MonthlyInt: '150.00',
+    OverdueInt: '0.00',
+    ADCHInt: '0.00',
+    remarks,
+    Updateby: 'AC1001',
+  });
+}

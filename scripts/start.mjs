@@ -4,6 +4,7 @@ import { untilAnswering } from './answering.mjs';
 import { buildWeb } from './build-web.mjs';
 import { portFree } from './free-port.mjs';
 import { startPorts } from './ports.mjs';
+import { standInRecordAuth } from './record-auth.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const { content: contentPort, collection: collectionPort, web: webPort } = startPorts();
@@ -21,6 +22,8 @@ for (const [port, what, setting] of [
   }
 }
 
+// The stand-in takes records only under the agent's sign-in, so the app sends it with each.
+const recordAuth = standInRecordAuth();
 const appEnv = {
   EXPO_PUBLIC_CONTENT_BASE_URL:
     process.env.EXPO_PUBLIC_CONTENT_BASE_URL ?? `http://localhost:${contentPort}`,
@@ -28,6 +31,7 @@ const appEnv = {
     process.env.EXPO_PUBLIC_COLLECTION_BASE_URL ?? `http://localhost:${collectionPort}`,
   // The stand-in keeps record references unique, so each record may carry its own.
   EXPO_PUBLIC_RECORD_REF: process.env.EXPO_PUBLIC_RECORD_REF ?? '1',
+  EXPO_PUBLIC_RECORD_AUTH: process.env.EXPO_PUBLIC_RECORD_AUTH ?? recordAuth.RECORD_AUTH,
 };
 
 buildWeb({ outDir: 'dist', env: appEnv });
@@ -37,6 +41,7 @@ const servers = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',
   env: {
     ...process.env,
+    ...recordAuth,
     CONTENT_PORT: String(contentPort),
     COLLECTION_PORT: String(collectionPort),
     // The web app served below is the page that must read the servers' answers, opened by
