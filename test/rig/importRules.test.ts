@@ -11,7 +11,9 @@ const ROOT = path.resolve(__dirname, '../..');
 const fullConfig = require(path.join(ROOT, 'eslint.config.js')) as Linter.Config[];
 // The rules that read types need files on disk in a TypeScript project; these sources are not.
 const config = fullConfig.filter(
-  (block) => block.languageOptions?.parserOptions?.projectService === undefined,
+  (block) =>
+    (block.languageOptions?.parserOptions as Record<string, unknown> | undefined)
+      ?.projectService === undefined,
 );
 const linter = new Linter({ configType: 'flat', cwd: ROOT });
 
