@@ -4,6 +4,7 @@ import { setLogSink } from '@/platform/log';
 
 import { answer, network } from '../../test/fakes/network';
 import {
+  answerLost,
   branchDetails,
   getSlider,
   keepBook,
@@ -11,6 +12,7 @@ import {
   RECORD_FAILED,
   SIGN_IN_AGAIN,
   SLIDER_PATH,
+  type RecordOutcome,
 } from './content';
 import { CONNECTION_TOAST } from './failureMessages';
 
@@ -69,21 +71,29 @@ const RECORDS = `${config.contentBaseUrl}/mobile/php-post.php`;
 
 describe('a record answer is an outcome, never a thrown failure', () => {
   test.each([
-    ['recorded', () => answer(200, { code: '200', transid: 9 }), { recorded: true, transid: '9' }],
+    [
+      'recorded',
+      () => answer(200, { code: '200', transid: 9 }),
+      { recorded: true, transid: '9' },
+      false,
+    ],
     [
       'the number 200',
       () => answer(200, { code: 200, transid: '9' }),
       { recorded: false, kind: 'refused', message: RECORD_FAILED },
+      false,
     ],
     [
       'a list',
       () => answer(200, []),
       { recorded: false, kind: 'bad-answer', message: 'The answer is not a JSON object' },
+      false,
     ],
     [
       'a 500 page after the record was made',
       () => answer(500, 'Internal Server Error', 'text/plain'),
       { recorded: false, kind: 'bad-answer', message: expect.stringContaining('JSON') },
+      false,
     ],
     [
       'a broken connection',
@@ -91,6 +101,7 @@ describe('a record answer is an outcome, never a thrown failure', () => {
         throw new SocketError('connection reset');
       },
       { recorded: false, kind: 'offline', message: CONNECTION_TOAST },
+      true,
     ],
     [
       'no answer in time',
@@ -98,11 +109,25 @@ describe('a record answer is an outcome, never a thrown failure', () => {
         throw new SocketError('Connection timed out', true);
       },
       { recorded: false, kind: 'timeout', message: CONNECTION_TOAST },
+      true,
     ],
-  ])('%s', async (_what, reply, expected) => {
+  ])('%s', async (_what, reply, expected, lost) => {
     network.route(RECORDS, reply);
-    await expect(keepInst('&AccNo=1', 'r1')).resolves.toEqual(expected);
-    await expect(keepBook('&icNo=1', 'r2')).resolves.toEqual(expected);
+    const outcomes = [await keepInst('&AccNo=1', 'r1'), await keepBook('&icNo=1', 'r2')];
+    for (const outcome of outcomes) {
+      expect(outcome).toEqual(expected);
+      // Only a record that got no answer may be sent again.
+      expect(answerLost(outcome)).toBe(lost);
+    }
+  });
+
+  test('past a lost answer an outcome is still not known to be recorded', () => {
+    const transidOf = (outcome: RecordOutcome): string | null | undefined => {
+      if (answerLost(outcome)) return undefined;
+      // @ts-expect-error: a refusal has no transid; it is read only after `recorded`.
+      return outcome.transid;
+    };
+    expect(transidOf({ recorded: false, kind: 'refused', message: RECORD_FAILED })).toBeUndefined();
   });
 });
 

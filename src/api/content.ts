@@ -13,7 +13,7 @@ import { unwrapAnswer } from '@/domain/wrapped';
 import { debugLog } from '@/platform/log';
 
 import { getText, parseWith, type AnswerHook } from './request';
-import type { ApiResult, FailureKind } from './result';
+import { temporary, type ApiResult, type FailureKind, type TemporaryKind } from './result';
 
 export const SLIDER_PATH = '/mobile/php-info.php?func=getSlider';
 
@@ -46,6 +46,13 @@ export type RecordOutcome =
   | { recorded: true; transid: string | null }
   /** `refused`: the server answered that it did not record it. */
   | { recorded: false; kind: FailureKind | 'refused'; message: string };
+
+/** A record that got no answer: it may be on the server or not, and may be sent again. */
+export type LostRecord = Extract<RecordOutcome, { recorded: false }> & { kind: TemporaryKind };
+
+export function answerLost(outcome: RecordOutcome): outcome is LostRecord {
+  return !outcome.recorded && temporary(outcome.kind);
+}
 
 /** The reference goes on the wire only when the setting says the server keeps them unique. */
 function sent(query: string, clientRef: string | undefined): string {

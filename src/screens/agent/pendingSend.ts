@@ -1,5 +1,5 @@
 // Sending one queued record with keepInst, as the pending list does on a tap and for "Send all".
-import { keepInst, type RecordOutcome } from '@/api/content';
+import { answerLost, keepInst, type RecordOutcome } from '@/api/content';
 import { queuedInstQuery } from '@/domain/contentQueries';
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
@@ -58,8 +58,7 @@ export async function sendQueued(
     if (toasts) announceRecord(outcome, RECORD_SAVED);
     if (!outcome.recorded) {
       // The request left: whether the server is up or not, what is known is that no answer came.
-      const lost = outcome.kind === 'offline' || outcome.kind === 'timeout';
-      return lost
+      return answerLost(outcome)
         ? { kind: 'no-answer', reason: NOT_SENT_NO_ANSWER }
         : { kind: 'refused', reason: outcome.message };
     }

@@ -1,5 +1,5 @@
 // Recording an installment collection: keepInst online, else queued on the device.
-import { keepInst, type RecordOutcome } from '@/api/content';
+import { answerLost, keepInst, type LostRecord, type RecordOutcome } from '@/api/content';
 import {
   FORM_INST_PARAMS,
   formInstQuery,
@@ -81,14 +81,8 @@ function check(form: ProcessingFormState): string | null {
  * With references on, a request that broke off or got no answer in time may have been recorded:
  * queued under its reference, it is sent again later and a server that has it answers its transid.
  */
-function queuesAfter(
-  outcome: RecordOutcome,
-): outcome is Extract<RecordOutcome, { recorded: false }> {
-  return (
-    config.recordRef &&
-    !outcome.recorded &&
-    (outcome.kind === 'offline' || outcome.kind === 'timeout')
-  );
+function queuesAfter(outcome: RecordOutcome): outcome is LostRecord {
+  return config.recordRef && answerLost(outcome);
 }
 
 /** The collection as it waits on the device, under its reference. */
