@@ -1,18 +1,25 @@
 // Cuts the land of the region around Malaysia out of Natural Earth's public-domain country
 // outlines (the world-atlas package) into assets/map/land.json, the web map's background when no
-// tile address is set. Run: node scripts/make-map-land.mjs
+// tile address is set. The 10 m outline, thinned where a point makes no difference at the map's
+// zoom 8 and little at 12: the 50 m one draws the coast at zoom 8 as a few straight strokes.
+// Run: node scripts/make-map-land.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { clipPolygon as clipToBounds } from 'lineclip';
 import { feature } from 'topojson-client';
+import { presimplify, simplify } from 'topojson-simplify';
 
 // West, south, east, north: Sumatra's edge to the Philippines' south, Java Sea to southern Thailand.
 export const BOUNDS = [94, -4, 122, 10];
 const DECIMALS = 3;
+// A point goes when the triangle it makes with its neighbours is smaller than this, in square
+// degrees: about 10 square pixels at zoom 8. Borders shared by two countries stay shared.
+const MIN_AREA = 3e-4;
 
 const require = createRequire(import.meta.url);
-const topology = JSON.parse(
-  readFileSync(require.resolve('world-atlas/countries-50m.json'), 'utf8'),
+const topology = simplify(
+  presimplify(JSON.parse(readFileSync(require.resolve('world-atlas/countries-10m.json'), 'utf8'))),
+  MIN_AREA,
 );
 const countries = feature(topology, topology.objects.countries);
 
