@@ -79,6 +79,23 @@ export async function gotoOffline(page: Page, path = '/'): Promise<void> {
   await hydrated(page);
 }
 
+/**
+ * The app loaded once, then the network gone: the reload comes from the service worker, active
+ * once everything it keeps is stored. A document loaded offline still reads navigator.onLine as
+ * true in chromium: the page is told the truth.
+ */
+export async function reloadOffline(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.context().setOffline(true);
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+  });
+  const reloaded = await page.reload();
+  expect(reloaded?.fromServiceWorker()).toBe(true);
+}
+
 export const test = base.extend<{ policyViolations: string[] }>({
   context: async ({ context }, provide) => {
     await blockOutside(context);

@@ -1,23 +1,11 @@
 import { IN_HOUSE, search, signIn } from './agentSteps';
-import { expect, test } from './fixtures';
+import { expect, reloadOffline, test } from './fixtures';
 
 test('loaded once, the app starts offline, keeps the sign-in and searches the saved list', async ({
   page,
-  context,
 }) => {
   await signIn(page, IN_HOUSE);
-  // The worker is active once everything it keeps is stored.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-
-  await context.setOffline(true);
-  // A document loaded offline still reads navigator.onLine as true in chromium: tell it the truth.
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
-  });
-  const reloaded = await page.reload();
-  expect(reloaded?.fromServiceWorker()).toBe(true);
+  await reloadOffline(page);
   await expect(page.getByText('Collection', { exact: true })).toBeVisible();
 
   await search(page, '2011501373');

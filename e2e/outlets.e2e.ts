@@ -1,4 +1,4 @@
-import { CONTENT_URL, expect, test } from './fixtures';
+import { CONTENT_URL, expect, reloadOffline, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 interface Outlet {
@@ -69,6 +69,32 @@ async function choose(page: Page, state: string): Promise<void> {
   await page.getByRole('radio', { name: state, exact: true }).click();
   await page.getByTestId('state-picker-choose').click();
 }
+
+/** The most corners of one land shape drawn (Leaflet draws only what is in view). */
+const landCorners = (page: Page): Promise<number> =>
+  page
+    .locator('.leaflet-overlay-pane path')
+    .evaluateAll((paths) =>
+      Math.max(0, ...paths.map((path) => (path.getAttribute('d') ?? '').split('L').length - 1)),
+    );
+
+test('loaded once, the map draws the land offline and says the outlets could not be loaded', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await reloadOffline(page);
+
+  await page.getByText('BREVAK OUTLETS', { exact: true }).click();
+  await expect(page.getByText(/^Internet connection error\. Please check/)).toBeVisible();
+  await expect(page.locator('.leaflet-marker-icon')).toHaveCount(0);
+  // On Kuala Lumpur at zoom 12 the whole view is land; at the outlets' zoom 8 the coast is drawn.
+  await expect.poll(() => landCorners(page)).toBeGreaterThanOrEqual(3);
+  for (let zoom = 12; zoom > 8; zoom -= 1) {
+    await page.locator('.leaflet-control-zoom-out').click();
+    await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  }
+  await expect.poll(() => landCorners(page)).toBeGreaterThan(20);
+});
 
 test('every outlet with a position is a marker at start', async ({ page, request }) => {
   const all = await listed(request, 'ViewAll');
