@@ -174,14 +174,18 @@ export class PendingQueue {
   // The records with their references: those stored, else the one the same record had at the
   // last read (in order, for records alike), else a new one.
   private referenced(decoded: readonly InstModel[]): InstModel[] {
+    if (decoded.every((record) => record.clientRef !== undefined)) return [...decoded];
     const taken = new Set(decoded.map((record) => record.clientRef));
-    const known = this.lastRead.filter((record) => !taken.has(record.clientRef));
+    // The references of the last read by record text, first read first.
+    const known = new Map<string, string[]>();
+    for (const old of this.lastRead) {
+      if (old.clientRef === undefined || taken.has(old.clientRef)) continue;
+      const text = fieldsText(old);
+      known.set(text, [...(known.get(text) ?? []), old.clientRef]);
+    }
     return decoded.map((record) => {
       if (record.clientRef !== undefined) return record;
-      const text = encodePendingQueue([record], { refs: false });
-      const at = known.findIndex((old) => encodePendingQueue([old], { refs: false }) === text);
-      const ref = at >= 0 ? known.splice(at, 1)[0]?.clientRef : undefined;
-      return record.withClientRef(ref ?? this.newRef());
+      return record.withClientRef(known.get(fieldsText(record))?.shift() ?? this.newRef());
     });
   }
 
@@ -254,6 +258,9 @@ export class PendingQueue {
     this.recordedHere.clear();
   }
 }
+
+// A record's eleven fields as stored, without its reference.
+const fieldsText = (record: InstModel): string => JSON.stringify(record.toJson({ ref: false }));
 
 // Records compare by content: a read that finds what was shown keeps the list drawn as it is.
 function sameRecords(a: readonly InstModel[], b: readonly InstModel[]): boolean {
