@@ -20,12 +20,39 @@ const PIN_SIZE: [number, number] = [15, 25];
 // centre.
 const HIT = 44;
 
+/** A marker's drawing copied from one made once: parsing its HTML for each of thousands of markers took most of placing them. */
+class CopiedIcon extends L.DivIcon {
+  constructor(
+    private readonly drawing: Element,
+    options: L.DivIconOptions,
+  ) {
+    super({ ...options, html: '' });
+  }
+
+  override createIcon(oldIcon?: HTMLElement): HTMLElement {
+    const box = super.createIcon(oldIcon);
+    box.appendChild(this.drawing.cloneNode(true));
+    return box;
+  }
+}
+
+function pinDrawing(pin: PinIcon | null): Element {
+  if (!pin?.uri) {
+    const dot = document.createElement('div');
+    dot.className = 'outlet-pin-plain';
+    return dot;
+  }
+  const image = document.createElement('img');
+  image.src = pin.uri;
+  image.width = PIN_SIZE[0];
+  image.height = PIN_SIZE[1];
+  image.alt = '';
+  image.draggable = false;
+  return image;
+}
+
 function pinIcon(pin: PinIcon | null): L.DivIcon {
-  const image = pin?.uri
-    ? `<img src="${encodeURI(pin.uri)}" width="15" height="25" alt="" draggable="false">`
-    : '<div class="outlet-pin-plain"></div>';
-  return L.divIcon({
-    html: image,
+  return new CopiedIcon(pinDrawing(pin), {
     className: 'outlet-pin',
     iconSize: [HIT, HIT],
     // Anchored at the bottom centre of the image, like a device's marker.
