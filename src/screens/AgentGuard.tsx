@@ -2,7 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { mayOpenAgentScreens } from '@/domain/agentGuard';
-import { agentSession } from '@/storage/agentSession';
+import { agentSession } from './session';
 
 const SIGN_IN_ROUTE = '/agent-login';
 const HOME_ROUTE = '/';

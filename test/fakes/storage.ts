@@ -144,8 +144,7 @@ export function restartWithStorage(): void {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { AppPrefs } = require('@/storage/AppPrefs') as typeof import('@/storage/AppPrefs');
   const { pendingQueue } = require('@/storage/appQueue') as typeof import('@/storage/appQueue');
-  const { agentSession } =
-    require('@/storage/agentSession') as typeof import('@/storage/agentSession');
+  const { agentSession } = require('@/screens/session') as typeof import('@/screens/session');
   const { LocalAccounts } =
     require('@/storage/LocalAccounts') as typeof import('@/storage/LocalAccounts');
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -5,9 +5,10 @@ import { config } from '@/config';
 import { runSummary, sendInOrder, type RunCount } from '@/domain/sendInOrder';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { AppPrefs } from '@/storage/AppPrefs';
 import { pendingQueue } from '@/storage/appQueue';
 import type { InstModel } from '@/storage/InstModel';
+
+import { agentSession } from '@/screens/session';
 
 import { sendQueued } from './pendingSend';
 
@@ -118,7 +119,7 @@ export const queueSender = {
   async sendOnReconnect(): Promise<void> {
     if (!config.recordRef) return;
     try {
-      if ((await AppPrefs.getAgentLoginDt()) === '') return;
+      if ((await agentSession.loginDt()) === '') return;
       await pendingQueue.refresh();
       if (pendingQueue.length === 0) return;
       debugLog('connection back: sending the queue');

@@ -3,9 +3,10 @@
 // under another's sign-in. Off, none, and the request is as without tokens.
 import { SIGN_IN_AGAIN, type RecordOutcome } from '@/api/content';
 import { config } from '@/config';
-import { parseAgentData } from '@/domain/agentData';
+import type { AgentData } from '@/domain/agentData';
 import { debugLog } from '@/platform/log';
-import { AppPrefs } from '@/storage/AppPrefs';
+
+import { agentSession } from '@/screens/session';
 
 export const OTHER_AGENTS_RECORD = 'Recorded by another agent: only that agent can send it.';
 
@@ -13,13 +14,12 @@ type Token = { ok: true; token: string | undefined } | { ok: false; message: str
 
 async function tokenFor(updateBy: string): Promise<Token> {
   if (!config.recordAuth) return { ok: true, token: undefined };
-  let text = '';
+  let data: AgentData | null = null;
   try {
-    text = await AppPrefs.getAgentData();
+    data = await agentSession.agentData();
   } catch (error) {
     debugLog(`sign-in unreadable: ${String(error)}`);
   }
-  const data = parseAgentData(text);
   if (data === null || data.token === '') return { ok: false, message: SIGN_IN_AGAIN };
   if (data.agent.agentCode !== updateBy) return { ok: false, message: OTHER_AGENTS_RECORD };
   return { ok: true, token: data.token };

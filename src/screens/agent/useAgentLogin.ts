@@ -3,18 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
-import { authenticate, custAcctInfo, type SignIn } from '@/api/collection';
+import { authenticate, custAcctInfo } from '@/api/collection';
 import type { ApiResult } from '@/api/result';
 import type { AnswerBytes } from '@/domain/charset';
-import { isInHouseAgent } from '@/domain/agentData';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { agentSession } from '@/storage/agentSession';
-import { AppPrefs } from '@/storage/AppPrefs';
 import { LocalAccounts } from '@/storage/LocalAccounts';
 import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
 
 import { withProgress } from '@/screens/progress';
+import { agentSession } from '@/screens/session';
 
 import { queueSender } from './queueSender';
 
@@ -27,22 +25,6 @@ export const FORM_ROUTE = '/processing-form' satisfies Href;
 
 interface Navigator {
   replace(href: Href): void;
-}
-
-/** Started in order and never awaited: the store shows each write to the next read at once. */
-function storeSignIn(userId: string, { data, text }: SignIn): void {
-  const writes: Promise<unknown>[] = [
-    AppPrefs.setAgentID(userId),
-    AppPrefs.setAgentData(text),
-    AppPrefs.setAgentToken(data.token),
-    AppPrefs.setAgentLoginDt(data.expiryDate),
-    AppPrefs.setIsUserLogged(true),
-    AppPrefs.setIsNormalAgent(isInHouseAgent(data)),
-  ];
-  for (const write of writes) {
-    write.catch((error: unknown) => debugLog(`sign-in write failed: ${String(error)}`));
-  }
-  agentSession.signedIn(data.expiryDate);
 }
 
 /** The account list into local.json; signed in all the same when it cannot be had. */
@@ -71,7 +53,7 @@ async function _performLogin(
     async (close): Promise<ApiResult<ApiResult<AnswerBytes>>> => {
       const signIn = await authenticate(userId, password);
       if (!signIn.ok) return signIn;
-      storeSignIn(userId, signIn.value);
+      agentSession.signIn(userId, signIn.value);
       return { ok: true, value: await custAcctInfo(signIn.value.data, { onAnswer: close }) };
     },
   );

@@ -2,9 +2,9 @@ import type { Href } from 'expo-router';
 
 import { isSignInValid } from '@/domain/expiry';
 import { showToast } from '@/platform/toast';
-import { AppPrefs } from '@/storage/AppPrefs';
 
 import { failureMessage } from '@/api/failureMessages';
+import { agentSession } from '@/screens/session';
 
 export interface AgentEntryNavigator {
   push(href: Href): void;
@@ -14,7 +14,7 @@ export interface AgentEntryNavigator {
 export async function _openAgent(router: AgentEntryNavigator): Promise<void> {
   let expiry: string;
   try {
-    expiry = await AppPrefs.getAgentLoginDt();
+    expiry = await agentSession.loginDt();
   } catch (error) {
     showToast(failureMessage(error));
     return;

@@ -6,9 +6,9 @@ import type { SearchBy } from '@/domain/accounts';
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { AppPrefs } from '@/storage/AppPrefs';
 
 import { withProgress } from '@/screens/progress';
+import { agentSession } from '@/screens/session';
 
 import type { ProcessingFormState } from './ProcessingFormState';
 
@@ -39,7 +39,7 @@ export async function _doReq(form: ProcessingFormState, key: string): Promise<vo
   const outcome = await withProgress(form.progressDialog, async (close) => {
     let token: string;
     try {
-      token = await AppPrefs.getAgentToken();
+      token = await agentSession.token();
     } catch (error) {
       debugLog(`online search failed: ${describeFailure(error)}`);
       return failure('bad-answer', ONLINE_SEARCH_FAILED);

@@ -2,11 +2,11 @@
 import type { Href } from 'expo-router';
 
 import { config } from '@/config';
-import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { agentSession } from '@/storage/agentSession';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { LocalAccounts } from '@/storage/LocalAccounts';
+
+import { agentSession } from '@/screens/session';
 
 import { clearRecorded } from '../recorded/recordedHere';
 import type { CollectionType, ProcessingFormState } from './ProcessingFormState';
@@ -43,22 +43,12 @@ export function waitingAtLogout(pendingCount: number): number {
 }
 
 export function confirmLogout(form: ProcessingFormState): void {
-  const writes: Promise<unknown>[] = [
-    AppPrefs.setIsUserLogged(false),
-    AppPrefs.setAgentLoginDt(''),
-    AppPrefs.setAgentToken(''),
-    AppPrefs.setAgentData(''),
-    AppPrefs.setAgentID(''),
-    LocalAccounts.clear(),
-    clearRecorded(),
+  agentSession.signOut([
+    () => LocalAccounts.clear(),
+    clearRecorded,
     // A booking kept for its retry is the agent's too.
-    ...(config.recordRef ? [AppPrefs.setBookHeld('')] : []),
-  ];
-  // Nobody waits for these; a failed one only reaches the debug log.
-  for (const write of writes) {
-    write.catch((error: unknown) => debugLog(`logout write failed: ${String(error)}`));
-  }
-  agentSession.signedOut();
+    ...(config.recordRef ? [() => AppPrefs.setBookHeld('')] : []),
+  ]);
   form.setState({ logoutOpen: false });
   goBack(form);
 }

@@ -1,8 +1,8 @@
 // The form's start-up reads: role, local accounts, the agent's codes, and the pending queue.
-import { parseAgentData } from '@/domain/agentData';
 import { debugLog } from '@/platform/log';
-import { AppPrefs } from '@/storage/AppPrefs';
 import { LocalAccounts } from '@/storage/LocalAccounts';
+
+import { agentSession } from '@/screens/session';
 
 import { restoreHeldBooking } from './booking';
 import type { ProcessingFormState } from './ProcessingFormState';
@@ -20,7 +20,7 @@ export function start(form: ProcessingFormState): void {
 
 export async function _checkCustType(form: ProcessingFormState): Promise<void> {
   try {
-    form.setState({ normalAgent: await AppPrefs.isNormalAgent() });
+    form.setState({ normalAgent: await agentSession.normalAgent() });
   } catch (error) {
     debugLog(`agent role unreadable: ${String(error)}`);
   }
@@ -33,14 +33,14 @@ export async function _readLocal(form: ProcessingFormState): Promise<void> {
 
 export async function _loadAgentData(form: ProcessingFormState): Promise<void> {
   try {
-    const data = parseAgentData(await AppPrefs.getAgentData());
+    const data = await agentSession.agentData();
     // Without the agent's data the agent is unknown: the login ID is not taken either.
     if (data === null) return;
     form.locController.text = data.agent.locationCode ?? '';
     form.regController.text = data.agent.regionCode ?? '';
     form.agentCode = data.agent.agentCode ?? '';
     form.agentLocName = data.agent.locationName ?? '';
-    form.agentId = await AppPrefs.getAgentID();
+    form.agentId = await agentSession.agentId();
   } catch (error) {
     debugLog(`agent data unreadable: ${String(error)}`);
   }

@@ -2,8 +2,9 @@
 // its removal at logout. Nothing of it exists while records carry no reference to the server.
 import { queuedAmount, type RecordedEntry } from '@/domain/recorded';
 import { config } from '@/config';
-import { AppPrefs } from '@/storage/AppPrefs';
 import type { InstModel } from '@/storage/InstModel';
+
+import { agentSession } from '@/screens/session';
 
 import { recordedLocal } from './recordedStore';
 
@@ -13,7 +14,8 @@ type Fields = Omit<RecordedEntry, 'at' | 'agentId'>;
 function note(fields: Fields): void {
   if (!config.recordRef) return;
   const at = Date.now();
-  void AppPrefs.getAgentID()
+  void agentSession
+    .agentId()
     .catch(() => '')
     .then((agentId) => recordedLocal.note({ ...fields, at, agentId }));
 }

@@ -10,7 +10,6 @@ import {
 import { debugLog } from '@/platform/log';
 import { tabs } from '@/platform/tabs';
 import { recordedPreference } from '@/storage/appRecorded';
-import { AppPrefs } from '@/storage/AppPrefs';
 import {
   RecordedLocal,
   type RecordedDeps,
@@ -18,6 +17,8 @@ import {
   type RecordedStorage,
 } from '@/storage/RecordedLocal';
 import type { TabsAdapter } from '@/platform/tabs.types';
+
+import { agentSession } from '@/screens/session';
 
 export const recordedRules: RecordedRules<RecordedEntry> = {
   decode: decodeRecorded,
@@ -38,6 +39,6 @@ export function makeRecordedStore(
 
 export const recordedLocal = makeRecordedStore(recordedPreference, tabs, {
   now: Date.now,
-  agentId: () => AppPrefs.getAgentID(),
+  agentId: agentSession.agentId,
   log: debugLog,
 });

@@ -1,0 +1,113 @@
+// The agent's session: the sign-in as stored, its parts read back, the logout, and the sign-in
+// followed across tabs (whether one is stored, whether this run made it, whether it ended in
+// another tab). AppPrefs names the keys.
+import type { SignIn } from '@/api/collection';
+import { isInHouseAgent, parseAgentData, type AgentData } from '@/domain/agentData';
+import { debugLog } from '@/platform/log';
+import { AppPrefs } from '@/storage/AppPrefs';
+
+export interface SessionSnapshot {
+  /** The stored sign-in expiry; "" when none is stored, null until first read. */
+  loginDt: string | null;
+  /** The stored sign-in was made in this run. */
+  ofThisRun: boolean;
+  /** It was ended (a logout) in another tab. */
+  endedElsewhere: boolean;
+}
+
+let snapshot: SessionSnapshot = { loginDt: null, ofThisRun: false, endedElsewhere: false };
+const listeners = new Set<() => void>();
+let following: (() => void) | null = null;
+
+function set(next: SessionSnapshot): void {
+  snapshot = next;
+  for (const listener of [...listeners]) listener();
+}
+
+async function readStored(): Promise<void> {
+  try {
+    const loginDt = await AppPrefs.getAgentLoginDt();
+    if (loginDt === snapshot.loginDt) return;
+    const ended = snapshot.loginDt !== null && snapshot.loginDt !== '' && loginDt === '';
+    // Another tab's sign-in is not one of this run.
+    set({ loginDt, ofThisRun: false, endedElsewhere: ended });
+  } catch (error) {
+    debugLog(`sign-in unreadable: ${String(error)}`);
+  }
+}
+
+/** Started in order and never awaited: the store shows each write to the next read at once. */
+function startAll(writes: readonly (() => Promise<unknown>)[], what: string): void {
+  for (const write of writes) {
+    // A failed one only reaches the debug log.
+    write().catch((error: unknown) => debugLog(`${what} write failed: ${String(error)}`));
+  }
+}
+
+export const agentSession = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    following ??= AppPrefs.onOutsideChange((keys) => {
+      if (keys.includes('agent_login_dt')) void readStored();
+    });
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  getSnapshot: (): SessionSnapshot => snapshot,
+  /** Reads the stored sign-in again; a sign-in of this run stays one while it is the one stored. */
+  load: readStored,
+
+  /** Stores the sign-in of `userId`; it is visible to the next read at once. */
+  signIn(userId: string, { data, text }: SignIn): void {
+    startAll(
+      [
+        () => AppPrefs.setAgentID(userId),
+        () => AppPrefs.setAgentData(text),
+        () => AppPrefs.setAgentToken(data.token),
+        () => AppPrefs.setAgentLoginDt(data.expiryDate),
+        () => AppPrefs.setIsUserLogged(true),
+        () => AppPrefs.setIsNormalAgent(isInHouseAgent(data)),
+      ],
+      'sign-in',
+    );
+    set({ loginDt: data.expiryDate, ofThisRun: true, endedElsewhere: false });
+    AppPrefs.announceToOtherTabs();
+  },
+
+  /** Ends the sign-in of this run, then empties `agentsData`, the rest the agent leaves behind. */
+  signOut(agentsData: readonly (() => Promise<unknown>)[]): void {
+    startAll(
+      [
+        () => AppPrefs.setIsUserLogged(false),
+        () => AppPrefs.setAgentLoginDt(''),
+        () => AppPrefs.setAgentToken(''),
+        () => AppPrefs.setAgentData(''),
+        () => AppPrefs.setAgentID(''),
+        ...agentsData,
+      ],
+      'logout',
+    );
+    set({ loginDt: '', ofThisRun: false, endedElsewhere: false });
+    AppPrefs.announceToOtherTabs();
+  },
+
+  /** The stored sign-in's expiry; "" when none is stored. */
+  loginDt: (): Promise<string> => AppPrefs.getAgentLoginDt(),
+  token: (): Promise<string> => AppPrefs.getAgentToken(),
+  /** The login ID the agent signed in with. */
+  agentId: (): Promise<string> => AppPrefs.getAgentID(),
+  /** The in-house role, who may also take booking fees. */
+  normalAgent: (): Promise<boolean> => AppPrefs.isNormalAgent(),
+  /** The sign-in answer as stored; null when none is stored or it does not read as one. */
+  async agentData(): Promise<AgentData | null> {
+    return parseAgentData(await AppPrefs.getAgentData());
+  },
+
+  resetForTests(): void {
+    following?.();
+    following = null;
+    listeners.clear();
+    snapshot = { loginDt: null, ofThisRun: false, endedElsewhere: false };
+  },
+};
