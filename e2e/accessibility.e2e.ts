@@ -4,8 +4,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { EXTERNAL, field, IN_HOUSE, search, signIn } from './agentSteps';
-import { expect, test } from './fixtures';
-import { RECORD_REF_OFF } from './recordSteps';
+import { expect, hydrated, test } from './fixtures';
+import { expectFocusHeldBy, expectRefused, tabTo } from './keyboard';
+import { keepWindowsShut, listed, recordLaunches } from './outletSteps';
+import { RECORD_REF_OFF, SAVED } from './recordSteps';
 
 const WCAG21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -97,6 +99,9 @@ test('the payment form, its messages, the checkout, the failure and the receipt'
   await page.getByTestId('pay-submit').click();
   await expect(page.getByTestId('sandbox-checkout')).toBeVisible();
   await expectAccessible(page, 'the sandbox checkout');
+  await expectTouchTargets(
+    ['sandbox-pay', 'sandbox-decline', 'sandbox-cancel'].map((id) => page.getByTestId(id)),
+  );
 
   await page.getByTestId('sandbox-decline').click();
   await expect(page.getByTestId('payment-failed')).toBeVisible();
@@ -166,7 +171,11 @@ test('the collection form with an account, the chooser and the logout dialog', a
     await expect(field(page, id)).toBeDisabled();
     expect.soft(await inkOnWhite(field(page, id)), id).toBeGreaterThanOrEqual(4.5);
   }
-  await expectTouchTargets([page.getByTestId('logout'), page.getByTestId('pending-badge')]);
+  await expectTouchTargets([
+    page.getByTestId('processing-form-back'),
+    page.getByTestId('logout'),
+    page.getByTestId('pending-badge'),
+  ]);
 
   await page.getByTestId('inst-account-no-press').click();
   await expect(page.getByText('Choose an Account')).toBeVisible();
@@ -229,4 +238,272 @@ test('the recorded list with a collection', async ({ page }) => {
   await expect(page.getByTestId('recorded-row-0')).toBeVisible();
   await expectAccessible(page, 'the recorded list');
   await expectTouchTargets([page.getByTestId('recorded-receipt-0')]);
+});
+
+// The same tasks with a keyboard alone: Tab, Shift+Tab, Enter, Space, the arrows and Escape.
+test.describe('keyboard only', () => {
+  async function openFromHome(page: Page, item: string): Promise<void> {
+    await page.goto('/');
+    await hydrated(page);
+    const button = page.getByRole('button', { name: item });
+    await tabTo(button);
+    await page.keyboard.press('Enter');
+  }
+
+  async function signInByKeys(page: Page, agent: { id: string; password: string }) {
+    await openFromHome(page, 'AGENTS');
+    await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+    await tabTo(page.getByTestId('agent-login-id'));
+    await page.keyboard.type(agent.id);
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('agent-login-password')).toBeFocused();
+    await page.keyboard.type(agent.password);
+    await tabTo(page.getByTestId('agent-login-sign-in'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  }
+
+  test('sign-in: a refused SIGN IN puts the focus on the first refused field', async ({ page }) => {
+    await openFromHome(page, 'AGENTS');
+    await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+    await tabTo(page.getByTestId('agent-login-sign-in'));
+    await page.keyboard.press('Enter');
+    const id = page.getByTestId('agent-login-id');
+    await expect(id).toBeFocused();
+    await expectRefused(id, 'Login ID required');
+    const password = page.getByTestId('agent-login-password');
+    await expectRefused(
+      password,
+      (await page.getByTestId('agent-login-password-error').textContent()) ?? '',
+    );
+    await page.keyboard.type(IN_HOUSE.id);
+    await expect(id).not.toHaveAttribute('aria-invalid');
+    await page.keyboard.press('Tab');
+    await expect(password).toBeFocused();
+    await page.keyboard.type(IN_HOUSE.password);
+    await page.keyboard.press('Shift+Tab');
+    await tabTo(page.getByTestId('agent-login-sign-in'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+  });
+
+  test('the collection form: radios, search, the chooser, SUBMIT, the booking view and logout', async ({
+    page,
+    context,
+  }) => {
+    await signInByKeys(page, IN_HOUSE);
+    // A radio group is one Tab stop, on its chosen radio.
+    await tabTo(page.getByTestId('collection-type-inst'));
+    await page.keyboard.press('Tab');
+    const byAccount = page.getByTestId('search-by-account');
+    const byNric = page.getByTestId('search-by-nric');
+    await expect(byAccount).toBeFocused();
+    // The arrows move the choice and the focus, round the end; Space keeps the chosen one.
+    await page.keyboard.press('ArrowRight');
+    await expect(byNric).toBeFocused();
+    await expect(byNric).toBeChecked();
+    await page.keyboard.press('ArrowRight');
+    await expect(byAccount).toBeFocused();
+    await expect(byAccount).toBeChecked();
+    await page.keyboard.press('ArrowLeft');
+    await expect(byNric).toBeChecked();
+    await page.keyboard.press(' ');
+    await expect(byNric).toBeChecked();
+    await expect(page.getByText('Account No', { exact: true })).toHaveCount(1);
+
+    await page.keyboard.press('Tab');
+    await expect(field(page, 'inst-search')).toBeFocused();
+    await page.keyboard.type('850101145678');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('inst-account-no-badge')).toHaveText('3');
+
+    // The chooser takes the focus, keeps it, closes on Escape and gives it back.
+    const opener = page.getByTestId('inst-account-no-press');
+    await tabTo(opener);
+    await page.keyboard.press('Enter');
+    const chooser = page.getByRole('dialog', { name: 'Choose an Account' });
+    await expect(chooser).toBeVisible();
+    await expectFocusHeldBy(chooser);
+    await page.keyboard.press('Escape');
+    await expect(chooser).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('account-choice-0')).toBeFocused();
+    await page.keyboard.press('Tab');
+    const second = (await page.getByTestId('account-choice-1').textContent()) ?? '';
+    await page.keyboard.press('Enter');
+    await expect(chooser).toHaveCount(0);
+    await expect(field(page, 'inst-account-no')).toHaveValue(second);
+
+    // The booking view: the arrows choose it; a refused SUBMIT focuses the first refused field.
+    await tabTo(page.getByTestId('collection-type-inst'), { back: true });
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('booking-view')).toBeVisible();
+    await expect(page.getByTestId('collection-type-booking')).toBeFocused();
+    await tabTo(page.getByTestId('submit-booking'));
+    await page.keyboard.press('Enter');
+    await expect(field(page, 'book-ic-no')).toBeFocused();
+    await expectRefused(field(page, 'book-ic-no'), 'NRIC cannot be empty');
+    await tabTo(page.getByTestId('collection-type-booking'), { back: true });
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('inst-view')).toBeVisible();
+    await expect(field(page, 'inst-account-no')).toHaveValue(second);
+
+    await tabTo(field(page, 'inst-amount'));
+    await page.keyboard.type('20');
+    const receipt = context.waitForEvent('page');
+    await tabTo(page.getByTestId('submit-inst'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(SAVED)).toBeVisible();
+    await (await receipt).close();
+
+    // Logout: No by Escape returns the focus to the button; Yes signs out.
+    const logout = page.getByTestId('logout');
+    await tabTo(logout, { back: true, most: 60 });
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Logout Confirmation' });
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('logout-no')).toBeFocused();
+    await expectFocusHeldBy(dialog);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(logout).toBeFocused();
+    await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+    await page.keyboard.press('Enter');
+    await tabTo(page.getByTestId('logout-yes'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('home')).toBeVisible();
+  });
+
+  test('the pending list: the badge says its count, a row sends by Enter', async ({
+    page,
+    context,
+  }) => {
+    await signInByKeys(page, IN_HOUSE);
+    await tabTo(field(page, 'inst-search'));
+    await page.keyboard.type('2011501373');
+    await page.keyboard.press('Enter');
+    await expect(field(page, 'inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
+    await tabTo(field(page, 'inst-amount'));
+    await page.keyboard.type('20');
+    await context.setOffline(true);
+    await tabTo(page.getByTestId('submit-inst'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('pending-badge-badge')).toHaveText('1');
+    await expectAccessible(page, 'the collection form with a pending record');
+
+    const badge = page.getByRole('button', { name: 'Pending, 1', exact: true });
+    await tabTo(badge, { back: true, most: 60 });
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Pending Intallment Items')).toBeVisible();
+    await tabTo(page.getByTestId('pending-row-0'));
+    // Still offline: the row's send is tried and fails for want of a connection.
+    const failure = page.getByTestId('pending-row-0-failure');
+    await expect(failure).toHaveCount(0);
+    await page.keyboard.press('Enter');
+    await expect(failure).toHaveText(/no internet connection/);
+    await tabTo(page.getByTestId('pending-back'), { back: true });
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+    await context.setOffline(false);
+  });
+
+  test('a payment: the refused field, the failure dialog and the receipt', async ({ page }) => {
+    await openFromHome(page, 'PAYMENTS');
+    await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
+    const submit = page.getByTestId('pay-submit');
+    await tabTo(submit);
+    await page.keyboard.press('Enter');
+    const account = page.getByTestId('pay-account');
+    await expect(account).toBeFocused();
+    await expectRefused(account, 'Account Number is required.');
+    await expectRefused(page.getByTestId('pay-amount'), 'Amount is required.');
+
+    for (const text of ['1234567892', '50', 'Siti Aminah', '0123456789']) {
+      await page.keyboard.type(text);
+      await page.keyboard.press('Tab');
+    }
+    await tabTo(submit);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('sandbox-checkout')).toBeVisible();
+    await tabTo(page.getByTestId('sandbox-decline'));
+    await page.keyboard.press('Enter');
+    const failed = page.getByRole('dialog', { name: 'Payment Failed!' });
+    await expect(failed).toBeVisible();
+    await expect(page.getByTestId('payment-failed-ok')).toBeFocused();
+    await expectFocusHeldBy(failed, 2);
+    await page.keyboard.press('Escape');
+    await expect(failed).toHaveCount(0);
+
+    await tabTo(submit);
+    await page.keyboard.press('Enter');
+    await tabTo(page.getByTestId('sandbox-pay'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Your Payment is Successful')).toBeVisible();
+  });
+
+  test("an outlet: the state picker, a marker's card by Enter and Space, and its Call", async ({
+    page,
+    request,
+  }) => {
+    await keepWindowsShut(page);
+    const launched = await recordLaunches(page);
+    await openFromHome(page, 'BREVAK OUTLETS');
+    await expect(page.getByRole('heading', { name: 'Outlets' })).toBeVisible();
+
+    const stateField = page.getByTestId('outlets-state-field');
+    await tabTo(stateField);
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'Choose State' });
+    await expect(picker).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'View All', exact: true })).toBeFocused();
+    const perlis = page.getByRole('radio', { name: 'Perlis', exact: true });
+    for (let press = 0; press < 20 && !(await perlis.isChecked()); press += 1) {
+      await page.keyboard.press('ArrowDown');
+    }
+    await expect(perlis).toBeChecked();
+    await expect(perlis).toBeFocused();
+    await expectFocusHeldBy(picker, 3);
+    await tabTo(page.getByTestId('state-picker-choose'));
+    await page.keyboard.press('Enter');
+    await expect(picker).toHaveCount(0);
+    await expect(stateField).toBeFocused();
+    await expect(page.getByTestId('outlets-state-text')).toHaveValue('Perlis');
+
+    const [kangar] = await listed(request, 'Perlis');
+    if (!kangar) throw new Error('no outlet in Perlis');
+    const marker = page.getByRole('button', { name: kangar.branchName, exact: true });
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await tabTo(marker);
+    const card = page.getByRole('dialog', { name: kangar.branchName });
+    for (const key of ['Enter', ' ']) {
+      await page.keyboard.press(key);
+      await expect(card).toBeVisible();
+      await expect(page.getByTestId('outlet-navigate')).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(card).toHaveCount(0);
+      await expect(marker).toBeFocused();
+    }
+    await page.keyboard.press('Enter');
+    await expectFocusHeldBy(card, 2);
+    await tabTo(page.getByTestId('outlet-call'));
+    await page.keyboard.press('Enter');
+    await expect.poll(launched).toEqual([`tel:${kangar.branchCont.replace(/[ -]/g, '')}`]);
+  });
+});
+
+test('the back arrow, Submit and the zoom buttons are 44 by 44 at least', async ({ page }) => {
+  await page.goto('/easy-pay');
+  await expect(page.getByTestId('pay-submit')).toBeVisible();
+  await expectTouchTargets([
+    page.getByRole('link', { name: 'Home, back' }),
+    page.getByTestId('pay-submit'),
+  ]);
+  await page.goto('/outlets');
+  await expect(page.locator('.leaflet-marker-icon').first()).toBeAttached();
+  await expectTouchTargets([
+    page.getByRole('button', { name: 'Zoom in' }),
+    page.getByRole('button', { name: 'Zoom out' }),
+  ]);
 });

@@ -1,19 +1,6 @@
-import { CONTENT_URL, expect, reloadOffline, test } from './fixtures';
+import { expect, reloadOffline, test } from './fixtures';
+import { keepWindowsShut, listed, recordLaunches, type Outlet } from './outletSteps';
 import type { Page } from '@playwright/test';
-
-interface Outlet {
-  branchName: string;
-  branchCont: string;
-  branchLat: string;
-  branchLag: string;
-}
-
-async function listed(request: import('@playwright/test').APIRequestContext, state: string) {
-  const answer = await request.get(
-    `${CONTENT_URL}/mobile/php-info.php?func=branchDetails&sState=${encodeURIComponent(state)}`,
-  );
-  return JSON.parse((await answer.text()).replace('(', '').replace(');', '')) as Outlet[];
-}
 
 /** One marker per position; outlets without one are left off. */
 function markerTitles(outlets: Outlet[]): string[] {
@@ -32,32 +19,8 @@ async function shownTitles(page: Page): Promise<string[]> {
   return titles.sort();
 }
 
-/**
- * Records the links handed to other applications: the browser opens web links in a new window and
- * hands a tel: link to the phone's dialler by navigating to it.
- */
-async function recordLaunches(page: Page): Promise<() => Promise<string[]>> {
-  const navigations: string[] = [];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
-    if (!event.url.startsWith('http')) navigations.push(event.url);
-  });
-  return async () => [
-    ...(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)),
-    ...navigations,
-  ];
-}
-
 async function openOutlets(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await keepWindowsShut(page);
   await page.goto('/');
   await page.getByText('BREVAK OUTLETS', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Outlets' })).toBeVisible();
