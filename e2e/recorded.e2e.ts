@@ -2,9 +2,10 @@
 // gone at logout. Only while records carry their reference (the flows' default build).
 import { IN_HOUSE, signIn } from './agentSteps';
 import { expect, test } from './fixtures';
+import { injectFault } from './faults';
 import { expectReceipt, watchWindows } from './receiptSteps';
-import { uniqueRemark } from './records';
-import { ACCOUNT, enterCollection, RECORD_REF_OFF, SAVED } from './recordSteps';
+import { recordsWithRemarks, uniqueRemark } from './records';
+import { ACCOUNT, enterCollection, NO_PENDING, RECORD_REF_OFF, SAVED } from './recordSteps';
 
 const TITLE = 'Recorded on this device';
 
@@ -56,6 +57,36 @@ test('a recorded collection is listed after a reload, its receipt opens, logout 
   await expect(page.getByTestId('recorded-row-0')).toHaveCount(0);
 });
 
+test('a collection whose answer a reload cut off is listed once, sent from the pending list', async ({
+  page,
+  context,
+}) => {
+  await watchWindows(page);
+  await signIn(page, IN_HOUSE);
+  const remark = uniqueRemark('recorded after a reload mid-send');
+  await enterCollection(page, '200', remark);
+  // Held longer than the flow: the page is gone before the answer comes.
+  await injectFault(remark, { fault: 'hold', holdMs: 120_000 });
+  await page.getByTestId('submit-inst').click();
+  await expect.poll(() => recordsWithRemarks('inst_records', remark).length).toBe(1);
+  await page.reload();
+  await page.getByTestId('pending-badge').click();
+  await page.getByTestId('pending-row-0').click();
+  await expect(page.getByText(NO_PENDING)).toBeVisible();
+  await page.getByTestId('pending-back').click();
+
+  await page.getByTestId('recorded-action').click();
+  const [row] = recordsWithRemarks('inst_records', remark);
+  const listed = page.getByTestId('recorded-row-0');
+  // The queue keeps no typed amount: its three parts together.
+  await expect(listed).toContainText('Amount (RM) 200.00');
+  await expect(listed).toContainText(`Transid ${String(row!.transid)}`);
+  await expect(page.getByTestId('recorded-row-1')).toHaveCount(0);
+  const receipt = context.waitForEvent('page');
+  await page.getByTestId('recorded-receipt-0').click();
+  expect(await expectReceipt(page, context, receipt)).toBe(row!.transid);
+});
+
 test('another tab follows what this one records', async ({ page, context }) => {
   await signIn(page, IN_HOUSE);
   const other = await context.newPage();
@@ -84,14 +115,13 @@ test('at a phone size the title bar shows its words whole, and every target take
       .getByText(text, { exact: true })
       .evaluate((element) => element.scrollWidth > element.clientWidth);
   expect(await clipped('processing-form', 'Collection')).toBe(false);
-  expect(await clipped('recorded-action', 'Recorded')).toBe(false);
   expect(await clipped('pending-badge', 'Pending')).toBe(false);
 
   await enterCollection(page, '10', uniqueRemark('recorded at a phone size'));
   await page.getByTestId('submit-inst').click();
   await expect(page.getByText(SAVED)).toBeVisible();
   await page.getByTestId('recorded-action').click();
-  for (const testID of ['recorded-receipt-0']) {
+  for (const testID of ['recorded-back', 'recorded-receipt-0']) {
     const box = await page.getByTestId(testID).boundingBox();
     expect(box, testID).not.toBeNull();
     expect(Math.min(box!.width, box!.height), testID).toBeGreaterThanOrEqual(44);

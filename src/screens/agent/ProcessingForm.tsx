@@ -43,13 +43,13 @@ export function ProcessingForm() {
           badgeCount={pendingCount}
         />
         <View style={styles.gap} />
-        <RecordedAction gap={styles.gap} />
+        <RecordedAction style={styles.barAction} gap={styles.gap} />
         <Pressable
           testID="logout"
           accessibilityRole="button"
           accessibilityLabel="Logout"
           onPress={form._doLogout}
-          style={styles.logout}
+          style={styles.barAction}
         >
           <GlyphIcon glyph={glyphs.signOut} size={22} color="#FFFFFF" />
         </Pressable>
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { backgroundColor: brandColor },
   gap: { width: 10 },
-  logout: {
+  barAction: {
     alignItems: 'center',
     justifyContent: 'center',
     minWidth: MIN_TOUCH,

@@ -12,7 +12,7 @@ import {
   type RecordedType,
 } from '@/domain/recorded';
 import { brandColor } from '@/ui/theme';
-import { MIN_TOUCH } from '@/ui/touch';
+import { MIN_TOUCH, touchSize } from '@/ui/touch';
 
 import { _openresit } from '../processingForm/instSubmission';
 import { useRecordedList } from './useRecordedList';
@@ -104,7 +104,12 @@ export function RecordedList() {
   return (
     <View style={styles.page} testID="recorded-list">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color="#FFFFFF" onPress={() => router.back()} testID="recorded-back" />
+        <Appbar.BackAction
+          color="#FFFFFF"
+          onPress={() => router.back()}
+          testID="recorded-back"
+          style={touchSize}
+        />
         <Appbar.Content title={RECORDED_TITLE} color="#FFFFFF" />
       </Appbar.Header>
       <FlatList
