@@ -70,7 +70,9 @@ test('"Send all" with three queued: each recorded once', async ({ page }) => {
   // The second one's answer is lost after the server recorded it.
   await injectFault(remarks[1]!, { fault: 'close' });
   const sendAll = page.getByRole('button', { name: 'Send all' });
-  const summary = page.getByText(/^(No internet connection\. |No answer from the server\. )?\d+ sent, \d+ waiting\.$/).first();
+  const summary = page
+    .getByText(/^(No internet connection\. |No answer from the server\. )?\d+ sent, \d+ waiting\.$/)
+    .first();
   const saw: string[] = [];
   // Unless the browser sent the lost one again by itself, the run stops at it: once more.
   for (let press = 0; press < 2 && !(await page.getByText(NO_PENDING).isVisible()); press += 1) {
