@@ -6,9 +6,11 @@ import type { Page } from '@playwright/test';
 import { field, IN_HOUSE, signIn } from './agentSteps';
 import { expect, test } from './fixtures';
 import { uniqueRemark } from './records';
-import { enterCollection, STORED, storedRecord } from './recordSteps';
+import { enterCollection, RECORD_REF_OFF, STORED, storedRecord } from './recordSteps';
 
 const NOT_KEPT = /^Internet connection error\.\s+Not kept on the device: its storage refused it\./;
+
+const ELEVEN_KEYS = Object.keys(storedRecord(''));
 
 const storedText = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
@@ -69,7 +71,13 @@ test('double click offline: queued once, and the outcome stays on screen', async
   await expect(page.getByText(STORED)).toBeVisible();
   await expect(page.getByText('Please search an account to continue')).toHaveCount(0);
   await expect(page.getByTestId('pending-badge-badge')).toHaveText('1');
-  expect((await storedQueue(page)).map((r) => r.remarks)).toEqual([remark]);
+  const [kept] = await storedQueue(page);
+  expect(kept?.remarks).toBe(remark);
+  // Without references the record is stored as its eleven keys, in order, and nothing more.
+  expect(Object.keys(kept ?? {})).toEqual([
+    ...ELEVEN_KEYS,
+    ...(RECORD_REF_OFF ? [] : ['clientRef']),
+  ]);
   console.log(
     '[matrix] double click offline: agent saw stored (no refusal over it); 1 record kept',
   );
