@@ -4,6 +4,7 @@
 import type { SignIn } from '@/api/collection';
 import { isInHouseAgent, parseAgentData, type AgentData } from '@/domain/agentData';
 import { debugLog } from '@/platform/log';
+import { Store } from '@/platform/store';
 import { AppPrefs } from '@/storage/AppPrefs';
 
 export interface SessionSnapshot {
@@ -15,22 +16,18 @@ export interface SessionSnapshot {
   endedElsewhere: boolean;
 }
 
-let snapshot: SessionSnapshot = { loginDt: null, ofThisRun: false, endedElsewhere: false };
-const listeners = new Set<() => void>();
+const UNREAD: SessionSnapshot = { loginDt: null, ofThisRun: false, endedElsewhere: false };
+let session = new Store(UNREAD);
 let following: (() => void) | null = null;
-
-function set(next: SessionSnapshot): void {
-  snapshot = next;
-  for (const listener of [...listeners]) listener();
-}
 
 async function readStored(): Promise<void> {
   try {
     const loginDt = await AppPrefs.getAgentLoginDt();
-    if (loginDt === snapshot.loginDt) return;
-    const ended = snapshot.loginDt !== null && snapshot.loginDt !== '' && loginDt === '';
+    const known = session.getSnapshot().loginDt;
+    if (loginDt === known) return;
+    const ended = known !== null && known !== '' && loginDt === '';
     // Another tab's sign-in is not one of this run.
-    set({ loginDt, ofThisRun: false, endedElsewhere: ended });
+    session.set({ loginDt, ofThisRun: false, endedElsewhere: ended });
   } catch (error) {
     debugLog(`sign-in unreadable: ${String(error)}`);
   }
@@ -46,15 +43,12 @@ function startAll(writes: readonly (() => Promise<unknown>)[], what: string): vo
 
 export const agentSession = {
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
     following ??= AppPrefs.onOutsideChange((keys) => {
       if (keys.includes('agent_login_dt')) void readStored();
     });
-    return () => {
-      listeners.delete(listener);
-    };
+    return session.subscribe(listener);
   },
-  getSnapshot: (): SessionSnapshot => snapshot,
+  getSnapshot: (): SessionSnapshot => session.getSnapshot(),
   /** Reads the stored sign-in again; a sign-in of this run stays one while it is the one stored. */
   load: readStored,
 
@@ -71,7 +65,7 @@ export const agentSession = {
       ],
       'sign-in',
     );
-    set({ loginDt: data.expiryDate, ofThisRun: true, endedElsewhere: false });
+    session.set({ loginDt: data.expiryDate, ofThisRun: true, endedElsewhere: false });
     AppPrefs.announceToOtherTabs();
   },
 
@@ -88,7 +82,7 @@ export const agentSession = {
       ],
       'logout',
     );
-    set({ loginDt: '', ofThisRun: false, endedElsewhere: false });
+    session.set({ loginDt: '', ofThisRun: false, endedElsewhere: false });
     AppPrefs.announceToOtherTabs();
   },
 
@@ -107,7 +101,6 @@ export const agentSession = {
   resetForTests(): void {
     following?.();
     following = null;
-    listeners.clear();
-    snapshot = { loginDt: null, ofThisRun: false, endedElsewhere: false };
+    session = new Store(UNREAD);
   },
 };

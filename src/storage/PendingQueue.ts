@@ -2,6 +2,7 @@
 // app that every screen reads. Every change reads the stored text again and writes it back under
 // a lock that no other tab's change interleaves with, so two tabs never write over each other.
 import type { LockAttempt, TabsAdapter } from '@/platform/tabs.types';
+import { Store } from '@/platform/store';
 
 import type { InstModel } from './InstModel';
 import { encodePendingQueue, readStoredQueue } from './pendingQueueCodec';
@@ -31,13 +32,13 @@ export interface QueueSnapshot {
 }
 
 export const QUEUE_KEY = 'inst_local';
+const EMPTY: QueueSnapshot = { records: [], sendingElsewhere: new Set() };
 const QUEUE_LOCK = 'inst_local';
 const SEND_LOCK = 'inst_send:';
 const SENDING_TOPIC = 'inst_sending';
 
 export class PendingQueue {
-  private snapshot: QueueSnapshot = { records: [], sendingElsewhere: new Set() };
-  private readonly listeners = new Set<() => void>();
+  private state = new Store<QueueSnapshot>(EMPTY);
   private readonly sendingHere = new Set<string>();
   private following: (() => void) | null = null;
   // Every record of the last read, those hidden below too: a reference kept in memory only
@@ -61,14 +62,16 @@ export class PendingQueue {
   ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    const unsubscribe = this.state.subscribe(listener);
     if (this.following === null) this.follow();
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return unsubscribe;
   };
 
-  readonly getSnapshot = (): QueueSnapshot => this.snapshot;
+  readonly getSnapshot = (): QueueSnapshot => this.state.getSnapshot();
+
+  private get snapshot(): QueueSnapshot {
+    return this.state.getSnapshot();
+  }
 
   get records(): readonly InstModel[] {
     return this.snapshot.records;
@@ -204,20 +207,14 @@ export class PendingQueue {
 
   private publish(records: readonly InstModel[]): void {
     if (sameRecords(records, this.snapshot.records)) return;
-    this.snapshot = { ...this.snapshot, records };
-    this.notify();
+    this.state.set({ ...this.snapshot, records });
   }
 
   private setSendingElsewhere(clientRef: string, sending: boolean): void {
     const now = new Set(this.snapshot.sendingElsewhere);
     if (sending) now.add(clientRef);
     else now.delete(clientRef);
-    this.snapshot = { ...this.snapshot, sendingElsewhere: now };
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.state.set({ ...this.snapshot, sendingElsewhere: now });
   }
 
   private watchSend(clientRef: string): void {
@@ -252,8 +249,7 @@ export class PendingQueue {
   resetForTests(): void {
     this.following?.();
     this.following = null;
-    this.listeners.clear();
-    this.snapshot = { records: [], sendingElsewhere: new Set() };
+    this.state = new Store(EMPTY);
     this.lastRead = [];
     this.recordedHere.clear();
   }

@@ -4,6 +4,7 @@
 // beside the record itself: a write the device refuses is logged and the entry kept in memory
 // (and written with the next change), never reported as a failure of the recording.
 import type { TabsAdapter } from '@/platform/tabs.types';
+import { Store } from '@/platform/store';
 
 export const RECORDED_KEY = 'recorded_local';
 
@@ -42,8 +43,7 @@ export interface RecordedSnapshot<E> {
 }
 
 export class RecordedLocal<E> {
-  private snapshot: RecordedSnapshot<E> = { entries: [], notKept: 0 };
-  private readonly listeners = new Set<() => void>();
+  private state = new Store<RecordedSnapshot<E>>({ entries: [], notKept: 0 });
   private unsaved: E[] = [];
   private following: (() => void) | null = null;
 
@@ -55,16 +55,14 @@ export class RecordedLocal<E> {
   ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    const unsubscribe = this.state.subscribe(listener);
     this.following ??= this.tabsOf.onStoredChange((key) => {
       if (key === null || key === RECORDED_KEY) void this.refresh();
     });
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return unsubscribe;
   };
 
-  readonly getSnapshot = (): RecordedSnapshot<E> => this.snapshot;
+  readonly getSnapshot = (): RecordedSnapshot<E> => this.state.getSnapshot();
 
   /** Reads the stored list again; nothing is written. */
   refresh(): Promise<void> {
@@ -133,19 +131,17 @@ export class RecordedLocal<E> {
 
   private async publish(all: readonly E[]): Promise<void> {
     const agentId = await this.deps.agentId().catch(() => '');
-    this.snapshot = {
+    this.state.set({
       entries: this.rules.view(all, agentId),
       notKept: this.unsaved.filter((entry) => this.rules.agentOf(entry) === agentId).length,
-    };
-    for (const listener of [...this.listeners]) listener();
+    });
   }
 
   /** Stops following other tabs and forgets what was read. */
   resetForTests(): void {
     this.following?.();
     this.following = null;
-    this.listeners.clear();
     this.unsaved = [];
-    this.snapshot = { entries: [], notKept: 0 };
+    this.state = new Store<RecordedSnapshot<E>>({ entries: [], notKept: 0 });
   }
 }

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Modal } from 'react-native-paper';
 
 import { debugLog } from '@/platform/log';
+import { Store } from '@/platform/store';
 
 import { ProgressContent } from './ProgressContent';
 import { ModalFrame } from './ModalFrame';
@@ -35,32 +36,24 @@ const shared = {
   dialogHandle: null as DialogHandle | null,
 };
 
-let current: DialogRoute | null = null;
+// The dialog drawn, if any.
+const shown = new Store<DialogRoute | null>(null);
 let nextId = 1;
 // Opened dialogs whose view has not gone yet, by id.
 const live = new Map<number, DialogRoute>();
-const listeners = new Set<() => void>();
 
 function log(line: string): void {
   if (shared.logEnabled) debugLog(line);
 }
 
 function publish(route: DialogRoute | null): void {
-  current = route;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  shown.set(route);
 }
 
 const stack: DialogHandle = {
-  canPop: () => current !== null,
+  canPop: () => shown.getSnapshot() !== null,
   pop: () => {
-    if (current === null) throw new Error('No dialog to pop');
+    if (shown.getSnapshot() === null) throw new Error('No dialog to pop');
     publish(null);
   },
 };
@@ -71,7 +64,8 @@ function tearDown(route: DialogRoute): void {
   route.tornDown = true;
   live.delete(route.id);
   // A dialog opened since then stays counted as showing.
-  if (current === null || current === route) shared.showing = false;
+  const drawn = shown.getSnapshot();
+  if (drawn === null || drawn === route) shared.showing = false;
   log('ProgressDialog dismissed by back button');
 }
 
@@ -87,7 +81,7 @@ function hideShared(): boolean {
   }
   try {
     shared.showing = false;
-    const route = current;
+    const route = shown.getSnapshot();
     (shared.dialogHandle ?? stack).pop();
     log('ProgressDialog dismissed');
     tearDownUnbuilt(route);
@@ -137,7 +131,7 @@ export class ProgressDialog {
       shared.showing = false;
       const handle = shared.dialogHandle ?? stack;
       if (handle.canPop()) {
-        const route = current;
+        const route = shown.getSnapshot();
         handle.pop();
         log('ProgressDialog dismissed');
         tearDownUnbuilt(route);
@@ -190,11 +184,7 @@ function backOrEscape(): void {
 
 /** Draws the open dialog over everything; mounted once at the root. */
 export function ProgressDialogHost(): React.ReactElement | null {
-  const route = useSyncExternalStore(
-    subscribe,
-    () => current,
-    () => current,
-  );
+  const route = useSyncExternalStore(shown.subscribe, shown.getSnapshot, shown.getSnapshot);
   if (route === null) return null;
   return (
     <Modal
@@ -219,9 +209,8 @@ export function resetProgressDialogForTests(): void {
   shared.showing = false;
   shared.dialogHandle = null;
   shared.logEnabled = true;
-  current = null;
   live.clear();
-  listeners.forEach((listener) => listener());
+  shown.set(null);
 }
 
 const styles = StyleSheet.create({

@@ -1,39 +1,27 @@
 import { useSyncExternalStore } from 'react';
 
+import { Store } from '@/platform/store';
+
 /**
  * The text of one field, held outside React so that setting it re-renders only the field that
  * shows it, not the whole screen that owns it.
  */
-export class TextController {
-  private value: string;
-  private readonly listeners = new Set<() => void>();
-
+export class TextController extends Store<string> {
   constructor(initial = '') {
-    this.value = initial;
+    super(initial);
   }
 
   get text(): string {
-    return this.value;
+    return this.getSnapshot();
   }
 
   set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.set(next);
   }
 
   clear(): void {
     this.text = '';
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): string => this.value;
 }
 
 /** The controller's current text; the caller re-renders when it changes. */

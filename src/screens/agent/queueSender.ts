@@ -4,6 +4,7 @@
 import { config } from '@/config';
 import { runSummary, sendInOrder, type RunCount } from '@/domain/sendInOrder';
 import { debugLog } from '@/platform/log';
+import { Store } from '@/platform/store';
 import { showToast } from '@/platform/toast';
 import { pendingQueue } from '@/storage/appQueue';
 import type { InstModel } from '@/storage/InstModel';
@@ -28,7 +29,8 @@ export interface SenderSnapshot {
   lastRun: RunResult | null;
 }
 
-let snapshot: SenderSnapshot = { running: false, rows: new Map(), lastRun: null };
+const IDLE: SenderSnapshot = { running: false, rows: new Map(), lastRun: null };
+let sender = new Store(IDLE);
 
 /**
  * The last run's summary against the queue as it is now: those of its records still queued
@@ -40,28 +42,20 @@ export function summaryOf(run: RunResult | null, records: readonly InstModel[]):
   return runSummary(run.count, waiting.length);
 }
 
-const listeners = new Set<() => void>();
-
 function set(patch: Partial<SenderSnapshot>): void {
-  snapshot = { ...snapshot, ...patch };
-  for (const listener of [...listeners]) listener();
+  sender.set({ ...sender.getSnapshot(), ...patch });
 }
 
 function setRow(ref: string, state: RowState | null): void {
-  const rows = new Map(snapshot.rows);
+  const rows = new Map(sender.getSnapshot().rows);
   if (state === null) rows.delete(ref);
   else rows.set(ref, state);
   set({ rows });
 }
 
 export const queueSender = {
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  getSnapshot: (): SenderSnapshot => snapshot,
+  subscribe: (listener: () => void): (() => void) => sender.subscribe(listener),
+  getSnapshot: (): SenderSnapshot => sender.getSnapshot(),
   /** Whether the queue may send itself: only while references go to the server. */
   get enabled(): boolean {
     return config.recordRef;
@@ -69,12 +63,12 @@ export const queueSender = {
 
   /** A tap's own attempt: null as it starts, its failure once it failed (until the next one). */
   markTapped(ref: string, state: RowState | null): void {
-    if (state !== null || snapshot.rows.has(ref)) setRow(ref, state);
+    if (state !== null || sender.getSnapshot().rows.has(ref)) setRow(ref, state);
   },
 
   /** Sends every queued record; null when a run is on already or sending is off. */
   async sendAll(): Promise<string | null> {
-    if (!config.recordRef || snapshot.running) return null;
+    if (!config.recordRef || sender.getSnapshot().running) return null;
     await pendingQueue.refresh();
     const records = pendingQueue.records;
     set({
@@ -110,7 +104,9 @@ export const queueSender = {
       return summary;
     } finally {
       // The rows not tried keep no state of this run; the failed ones say why.
-      const rows = new Map([...snapshot.rows].filter(([, state]) => state.kind === 'failed'));
+      const rows = new Map(
+        [...sender.getSnapshot().rows].filter(([, state]) => state.kind === 'failed'),
+      );
       set({ running: false, rows, lastRun });
     }
   },
@@ -138,7 +134,6 @@ export const queueSender = {
   },
 
   resetForTests(): void {
-    listeners.clear();
-    snapshot = { running: false, rows: new Map(), lastRun: null };
+    sender = new Store(IDLE);
   },
 };

@@ -5,6 +5,7 @@ import type { AccountList, SearchBy } from '@/domain/accounts';
 import type { JsonObject } from '@/domain/json';
 import { EMPTY_BOOKING, type BookingData, type BookingErrors } from '@/domain/booking';
 import type { HeldRef } from '@/domain/recordRef';
+import { Store } from '@/platform/store';
 import { pendingQueue } from '@/storage/appQueue';
 import type { PendingQueue } from '@/storage/PendingQueue';
 import { ProgressDialog, ProgressDialogType } from '@/ui/ProgressDialog';
@@ -100,7 +101,7 @@ export class ProcessingFormState {
   instRef: HeldRef | null = null;
   bookRef: HeldRef | null = null;
 
-  private current: FormView = {
+  private readonly state = new Store<FormView>({
     collectionType: '1',
     normalAgent: false,
     searchBy: 1,
@@ -108,49 +109,41 @@ export class ProcessingFormState {
     chooser: null,
     logoutOpen: false,
     bookingErrors: {},
-  };
-  private readonly listeners = new Set<() => void>();
+  });
 
   constructor(readonly router: FormNavigator) {
     this.progressDialog = new ProgressDialog(FORM_SCREEN, ProgressDialogType.Normal, false, true);
   }
 
   get view(): FormView {
-    return this.current;
+    return this.state.getSnapshot();
   }
   get collectionType(): CollectionType {
-    return this.current.collectionType;
+    return this.view.collectionType;
   }
   get normalAgent(): boolean {
-    return this.current.normalAgent;
+    return this.view.normalAgent;
   }
   get searchBy(): SearchBy {
-    return this.current.searchBy;
+    return this.view.searchBy;
   }
   get matchCount(): number {
-    return this.current.matchCount;
+    return this.view.matchCount;
   }
   /** The number of queued records, as the Pending badge shows it. */
   get pendingCount(): number {
     return this.pendingQueue.length;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): FormView => this.current;
+  readonly subscribe = this.state.subscribe;
+  readonly getSnapshot = this.state.getSnapshot;
 
   /** Rebuilds the layout with the given changes. */
   setState(patch: Partial<FormView>): void {
     // A patch that changes nothing redraws nothing (a search's fill often keeps the count).
     const keys = Object.keys(patch) as (keyof FormView)[];
-    if (keys.every((key) => Object.is(patch[key], this.current[key]))) return;
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    if (keys.every((key) => Object.is(patch[key], this.view[key]))) return;
+    this.state.set({ ...this.view, ...patch });
   }
 
   readonly bindProgressDialog = (dialog: ProgressDialog): void => {
