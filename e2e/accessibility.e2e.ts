@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { EXTERNAL, field, IN_HOUSE, search, signIn } from './agentSteps';
 import { expect, hydrated, test } from './fixtures';
-import { expectFocusHeldBy, expectRefused, tabTo } from './keyboard';
+import { expectFocusHeldBy, expectRefused, tabAndPress, tabTo } from './keyboard';
 import { keepWindowsShut, listed, recordLaunches } from './outletSteps';
 import { RECORD_REF_OFF, SAVED } from './recordSteps';
 
@@ -246,8 +246,7 @@ test.describe('keyboard only', () => {
     await page.goto('/');
     await hydrated(page);
     const button = page.getByRole('button', { name: item });
-    await tabTo(button);
-    await page.keyboard.press('Enter');
+    await tabAndPress(button);
   }
 
   async function signInByKeys(page: Page, agent: { id: string; password: string }) {
@@ -258,8 +257,7 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Tab');
     await expect(page.getByTestId('agent-login-password')).toBeFocused();
     await page.keyboard.type(agent.password);
-    await tabTo(page.getByTestId('agent-login-sign-in'));
-    await page.keyboard.press('Enter');
+    await tabAndPress(page.getByTestId('agent-login-sign-in'));
     await expect(page.getByText('Collection', { exact: true })).toBeVisible();
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   }
@@ -267,8 +265,7 @@ test.describe('keyboard only', () => {
   test('sign-in: a refused SIGN IN puts the focus on the first refused field', async ({ page }) => {
     await openFromHome(page, 'AGENTS');
     await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
-    await tabTo(page.getByTestId('agent-login-sign-in'));
-    await page.keyboard.press('Enter');
+    await tabAndPress(page.getByTestId('agent-login-sign-in'));
     const id = page.getByTestId('agent-login-id');
     await expect(id).toBeFocused();
     await expectRefused(id, 'Login ID required');
@@ -283,8 +280,7 @@ test.describe('keyboard only', () => {
     await expect(password).toBeFocused();
     await page.keyboard.type(IN_HOUSE.password);
     await page.keyboard.press('Shift+Tab');
-    await tabTo(page.getByTestId('agent-login-sign-in'));
-    await page.keyboard.press('Enter');
+    await tabAndPress(page.getByTestId('agent-login-sign-in'));
     await expect(page.getByText('Collection', { exact: true })).toBeVisible();
   });
 
@@ -320,8 +316,7 @@ test.describe('keyboard only', () => {
 
     // The chooser takes the focus, keeps it, closes on Escape and gives it back.
     const opener = page.getByTestId('inst-account-no-press');
-    await tabTo(opener);
-    await page.keyboard.press('Enter');
+    await tabAndPress(opener);
     const chooser = page.getByRole('dialog', { name: 'Choose an Account' });
     await expect(chooser).toBeVisible();
     await expectFocusHeldBy(chooser);
@@ -341,8 +336,7 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('ArrowRight');
     await expect(page.getByTestId('booking-view')).toBeVisible();
     await expect(page.getByTestId('collection-type-booking')).toBeFocused();
-    await tabTo(page.getByTestId('submit-booking'));
-    await page.keyboard.press('Enter');
+    await tabAndPress(page.getByTestId('submit-booking'));
     await expect(field(page, 'book-ic-no')).toBeFocused();
     await expectRefused(field(page, 'book-ic-no'), 'NRIC cannot be empty');
     await tabTo(page.getByTestId('collection-type-booking'), { back: true });
@@ -353,15 +347,13 @@ test.describe('keyboard only', () => {
     await tabTo(field(page, 'inst-amount'));
     await page.keyboard.type('20');
     const receipt = context.waitForEvent('page');
-    await tabTo(page.getByTestId('submit-inst'));
-    await page.keyboard.press('Enter');
+    await tabAndPress(page.getByTestId('submit-inst'));
     await expect(page.getByText(SAVED)).toBeVisible();
     await (await receipt).close();
 
     // Logout: No by Escape returns the focus to the button; Yes signs out.
     const logout = page.getByTestId('logout');
-    await tabTo(logout, { back: true, most: 60 });
-    await page.keyboard.press('Enter');
+    await tabAndPress(logout, { back: true, most: 60 });
     const dialog = page.getByRole('dialog', { name: 'Logout Confirmation' });
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('logout-no')).toBeFocused();
@@ -371,8 +363,7 @@ test.describe('keyboard only', () => {
     await expect(logout).toBeFocused();
     await expect(page.getByText('Collection', { exact: true })).toBeVisible();
     await page.keyboard.press('Enter');
-    await tabTo(page.getByTestId('logout-yes'));
-    await page.keyboard.press('Enter');
+    await tabAndPress(page.getByTestId('logout-yes'));
     await expect(page.getByTestId('home')).toBeVisible();
   });
 
@@ -388,14 +379,12 @@ test.describe('keyboard only', () => {
     await tabTo(field(page, 'inst-amount'));
     await page.keyboard.type('20');
     await context.setOffline(true);
-    await tabTo(page.getByTestId('submit-inst'));
-    await page.keyboard.press('Enter');
+    await tabAndPress(page.getByTestId('submit-inst'));
     await expect(page.getByTestId('pending-badge-badge')).toHaveText('1');
     await expectAccessible(page, 'the collection form with a pending record');
 
     const badge = page.getByRole('button', { name: 'Pending, 1', exact: true });
-    await tabTo(badge, { back: true, most: 60 });
-    await page.keyboard.press('Enter');
+    await tabAndPress(badge, { back: true, most: 60 });
     await expect(page.getByText('Pending Intallment Items')).toBeVisible();
     await tabTo(page.getByTestId('pending-row-0'));
     // Still offline: the row's send is tried and fails for want of a connection.
@@ -403,8 +392,7 @@ test.describe('keyboard only', () => {
     await expect(failure).toHaveCount(0);
     await page.keyboard.press('Enter');
     await expect(failure).toHaveText(/no internet connection/);
-    await tabTo(page.getByTestId('pending-back'), { back: true });
-    await page.keyboard.press('Enter');
+    await tabAndPress(page.getByTestId('pending-back'), { back: true });
     await expect(page.getByText('Collection', { exact: true })).toBeVisible();
     await context.setOffline(false);
   });
@@ -413,8 +401,7 @@ test.describe('keyboard only', () => {
     await openFromHome(page, 'PAYMENTS');
     await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
     const submit = page.getByTestId('pay-submit');
-    await tabTo(submit);
-    await page.keyboard.press('Enter');
+    await tabAndPress(submit);
     const account = page.getByTestId('pay-account');
     await expect(account).toBeFocused();
     await expectRefused(account, 'Account Number is required.');
@@ -424,11 +411,9 @@ test.describe('keyboard only', () => {
       await page.keyboard.type(text);
       await page.keyboard.press('Tab');
     }
-    await tabTo(submit);
-    await page.keyboard.press('Enter');
+    await tabAndPress(submit);
     await expect(page.getByTestId('sandbox-checkout')).toBeVisible();
-    await tabTo(page.getByTestId('sandbox-decline'));
-    await page.keyboard.press('Enter');
+    await tabAndPress(page.getByTestId('sandbox-decline'));
     const failed = page.getByRole('dialog', { name: 'Payment Failed!' });
     await expect(failed).toBeVisible();
     await expect(page.getByTestId('payment-failed-ok')).toBeFocused();
@@ -436,10 +421,8 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Escape');
     await expect(failed).toHaveCount(0);
 
-    await tabTo(submit);
-    await page.keyboard.press('Enter');
-    await tabTo(page.getByTestId('sandbox-pay'));
-    await page.keyboard.press('Enter');
+    await tabAndPress(submit);
+    await tabAndPress(page.getByTestId('sandbox-pay'));
     await expect(page.getByText('Your Payment is Successful')).toBeVisible();
   });
 
@@ -453,8 +436,7 @@ test.describe('keyboard only', () => {
     await expect(page.getByRole('heading', { name: 'Outlets' })).toBeVisible();
 
     const stateField = page.getByTestId('outlets-state-field');
-    await tabTo(stateField);
-    await page.keyboard.press('Enter');
+    await tabAndPress(stateField);
     const picker = page.getByRole('dialog', { name: 'Choose State' });
     await expect(picker).toBeVisible();
     await expect(page.getByRole('radio', { name: 'View All', exact: true })).toBeFocused();
@@ -465,8 +447,7 @@ test.describe('keyboard only', () => {
     await expect(perlis).toBeChecked();
     await expect(perlis).toBeFocused();
     await expectFocusHeldBy(picker, 3);
-    await tabTo(page.getByTestId('state-picker-choose'));
-    await page.keyboard.press('Enter');
+    await tabAndPress(page.getByTestId('state-picker-choose'));
     await expect(picker).toHaveCount(0);
     await expect(stateField).toBeFocused();
     await expect(page.getByTestId('outlets-state-text')).toHaveValue('Perlis');
@@ -487,8 +468,7 @@ test.describe('keyboard only', () => {
     }
     await page.keyboard.press('Enter');
     await expectFocusHeldBy(card, 2);
-    await tabTo(page.getByTestId('outlet-call'));
-    await page.keyboard.press('Enter');
+    await tabAndPress(page.getByTestId('outlet-call'));
     await expect.poll(launched).toEqual([`tel:${kangar.branchCont.replace(/[ -]/g, '')}`]);
   });
 });

@@ -1,5 +1,5 @@
 // Steps of a person with a keyboard only: Tab to a control, and where the focus is.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -19,32 +19,21 @@ export async function tabTo(target: Locator, { back = false, most = 40 } = {}): 
   throw new Error(`${target} not reached in ${most} presses of Tab`);
 }
 
-/** The test ID or name of what has the focus: to read where each Tab went. */
-export function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    return (
-      element?.getAttribute('data-testid') ??
-      element?.getAttribute('aria-label') ??
-      element?.tagName ??
-      ''
-    );
-  });
+/** Tabs to `target` and presses Enter on it. */
+export async function tabAndPress(target: Locator, options?: { back?: boolean; most?: number }) {
+  await tabTo(target, options);
+  await target.page().keyboard.press('Enter');
 }
 
 /** A dialog holds the focus: it has it now, and keeps it over `presses` Tabs and Shift+Tabs. */
 export async function expectFocusHeldBy(dialog: Locator, presses = 4): Promise<void> {
   const page = dialog.page();
-  const inside = () =>
-    dialog.evaluate((element) => element.contains(document.activeElement)).catch(() => false);
+  const inside = () => dialog.evaluate((element) => element.contains(document.activeElement));
   await expect.poll(inside, 'the dialog takes the focus').toBe(true);
   for (const key of ['Tab', 'Shift+Tab']) {
     for (let press = 0; press < presses; press += 1) {
       await page.keyboard.press(key);
-      expect(
-        await inside(),
-        `${key} ${press + 1} stays in the dialog (${await focused(page)})`,
-      ).toBe(true);
+      await expect.poll(inside, `${key} ${press + 1} stays in the dialog`).toBe(true);
     }
   }
 }
