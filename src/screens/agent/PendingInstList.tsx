@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
 import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { InstModel } from '@/storage/InstModel';
+import { BackTitleBar } from '@/ui/BackTitleBar';
 import { brandColor } from '@/ui/theme';
-import { touchSize } from '@/ui/touch';
 import { TouchButton } from '@/ui/TouchButton';
 
 import type { RowState } from './queueSender';
@@ -62,15 +61,7 @@ export function PendingInstList() {
 
   return (
     <View style={styles.page} testID="pending-list">
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction
-          color="#FFFFFF"
-          onPress={() => router.back()}
-          testID="pending-back"
-          style={touchSize}
-        />
-        <Appbar.Content title={PENDING_TITLE} color="#FFFFFF" />
-      </Appbar.Header>
+      <BackTitleBar title={PENDING_TITLE} onBack={() => router.back()} backTestID="pending-back" />
       {canSendAll && (records.length > 0 || summary !== null) ? (
         <View style={styles.sendAll}>
           {records.length > 0 ? (
@@ -118,7 +109,6 @@ export function PendingInstList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: brandColor },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     paddingHorizontal: 16,

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import React, { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import {
   recordedAtText,
@@ -11,8 +11,8 @@ import {
   type RecordedEntry,
   type RecordedType,
 } from '@/domain/recorded';
-import { brandColor } from '@/ui/theme';
-import { MIN_TOUCH, touchSize } from '@/ui/touch';
+import { BackTitleBar } from '@/ui/BackTitleBar';
+import { MIN_TOUCH } from '@/ui/touch';
 
 import { _openresit } from '../processingForm/instSubmission';
 import { useRecordedList } from './useRecordedList';
@@ -103,15 +103,11 @@ export function RecordedList() {
   const { entries, notKept } = useRecordedList();
   return (
     <View style={styles.page} testID="recorded-list">
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction
-          color="#FFFFFF"
-          onPress={() => router.back()}
-          testID="recorded-back"
-          style={touchSize}
-        />
-        <Appbar.Content title={RECORDED_TITLE} color="#FFFFFF" />
-      </Appbar.Header>
+      <BackTitleBar
+        title={RECORDED_TITLE}
+        onBack={() => router.back()}
+        backTestID="recorded-back"
+      />
       <FlatList
         testID="recorded-rows"
         data={entries}
@@ -132,7 +128,6 @@ export function RecordedList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: brandColor },
   today: {
     paddingHorizontal: 16,
     paddingVertical: 12,
