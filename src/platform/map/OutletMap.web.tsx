@@ -69,6 +69,16 @@ const pinStyle = `
 .leaflet-touch .leaflet-bar a, .leaflet-bar a { width: 44px; height: 44px; line-height: 44px; }
 `;
 
+/**
+ * Moved by its layer as the map zooms: a marker's own map listeners, each added after a check
+ * against all the others', made placing thousands take a time that grew with their square.
+ */
+class LayerMovedMarker extends L.Marker {
+  override getEvents(): Record<string, L.LeafletEventHandlerFn> {
+    return {};
+  }
+}
+
 interface MarkerLayerProps<M extends MapMarker> {
   markers: readonly M[];
   icon: L.DivIcon;
@@ -86,6 +96,7 @@ function MarkerLayer<M extends MapMarker>({ markers, icon, onMarkerPress }: Mark
 
   useEffect(() => {
     const layer = L.layerGroup();
+    const made: L.Marker[] = [];
     for (const marker of markers) {
       const position: L.LatLngTuple = [marker.latitude, marker.longitude];
       const open = () => {
@@ -99,14 +110,21 @@ function MarkerLayer<M extends MapMarker>({ markers, icon, onMarkerPress }: Mark
         );
         press.current(marker);
       };
-      pressableByKeys(
-        L.marker(position, { icon, title: marker.title, alt: marker.title }).on('click', open),
-        marker.title,
-        open,
-      ).addTo(layer);
+      const placed = new LayerMovedMarker(position, {
+        icon,
+        title: marker.title,
+        alt: marker.title,
+      });
+      made.push(pressableByKeys(placed.on('click', open), marker.title, open).addTo(layer));
     }
     layer.addTo(map);
+    const move = () => {
+      // Set again where it is: the marker's public way to be placed anew.
+      for (const placed of made) placed.setLatLng(placed.getLatLng());
+    };
+    map.on('zoom viewreset', move);
     return () => {
+      map.off('zoom viewreset', move);
       layer.remove();
     };
   }, [map, markers, icon]);
@@ -147,6 +165,9 @@ export function OutletMap<M extends MapMarker>({
         center={[initialCamera.latitude, initialCamera.longitude]}
         zoom={initialCamera.zoom}
         zoomControl
+        // Markers are hidden while a zoom animates rather than each following it: thousands of
+        // per-marker animation listeners made placing them slow.
+        markerZoomAnimation={false}
         style={{ flex: 1, height: '100%', width: '100%' }}
       >
         {config.mapTileUrl ? (
