@@ -13,6 +13,7 @@ import {
   shownOutcome,
   theOneRecord,
   RECORD_REF_OFF,
+  UNCONFIRMED,
 } from './recordSteps';
 
 test.skip(RECORD_REF_OFF, 'these flows need record references on the wire');
@@ -62,7 +63,10 @@ for (const [scenario, order] of bookingCases) {
 
     await page.getByTestId('submit-booking').click();
     // A booking fee is never queued: the agent is told, and the entries stay for SUBMIT again.
-    const told = page.getByText(FAILED).or(page.getByText(CONNECTION));
+    const told = page
+      .getByText(FAILED)
+      .or(page.getByText(CONNECTION))
+      .or(page.getByText(UNCONFIRMED, { exact: true }));
     await expect(told).toBeVisible();
     const saw = [await told.innerText()];
     expect(recordsWithRemarks('book_records', remark)).toHaveLength(1);

@@ -13,9 +13,14 @@ export const RECORD_REF_OFF = process.env.E2E_RECORD_REF === '0';
 export const SAVED = 'Record successfully saved.';
 export const FAILED = 'Failed to save record.';
 export const NO_PENDING = 'No pending items available';
-/** Queued on the device: with no connection, or with no answer to a request that left. */
+/**
+ * Queued on the device: with no connection, or with no answer (or none the server could stand
+ * by) to a request that left.
+ */
 export const STORED =
-  /^(Internet connection error|No answer from the server)\.\s+Stored data to local storage\.$/;
+  /^(Internet connection error|No answer from the server|The server could not confirm it)\.\s+Stored data to local storage\.$/;
+/** A booking fee whose answer was an error of the server: the entries stay for SUBMIT again. */
+export const UNCONFIRMED = 'The server could not confirm it.';
 export const CONNECTION = /^Internet connection error\. Please check the network icon/;
 
 export async function enterCollection(page: Page, amount: string, remark: string) {

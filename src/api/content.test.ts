@@ -12,6 +12,7 @@ import {
   RECORD_FAILED,
   SIGN_IN_AGAIN,
   SLIDER_PATH,
+  UNCONFIRMED,
   type RecordOutcome,
 } from './content';
 import { CONNECTION_TOAST } from './failureMessages';
@@ -118,6 +119,21 @@ describe('a record answer is an outcome, never a thrown failure', () => {
       expect(outcome).toEqual(expected);
       // Only a record that got no answer may be sent again.
       expect(answerLost(outcome)).toBe(lost);
+    }
+  });
+
+  test.each([
+    ['a 500 page', answer(500, 'Internal Server Error', 'text/plain')],
+    ['a 503 with a refusal in JSON', answer(503, { code: '503', message: 'busy' })],
+  ])('with references on, %s is no refusal: the record may be kept', async (_what, reply) => {
+    config.recordRef = true;
+    try {
+      network.route(RECORDS, reply);
+      const expected = { recorded: false, kind: 'server', message: UNCONFIRMED };
+      expect(await keepInst('&AccNo=1', 'r1')).toEqual(expected);
+      expect(await keepBook('&icNo=1', 'r2')).toEqual(expected);
+    } finally {
+      config.recordRef = false;
     }
   });
 

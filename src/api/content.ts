@@ -41,6 +41,8 @@ export function branchDetails(state: string): Promise<ApiResult<BranchEntry[]>> 
 
 export const RECORD_FAILED = 'Failed to save record.';
 export const SIGN_IN_AGAIN = 'Your sign-in has ended. Please sign in again.';
+/** An answer that neither records nor refuses: the server may have kept the record. */
+export const UNCONFIRMED = 'The server could not confirm it.';
 
 export type RecordOutcome =
   | { recorded: true; transid: string | null }
@@ -76,6 +78,10 @@ async function record(url: string, token: string | undefined): Promise<RecordOut
   if (!reply.ok) return { recorded: false, kind: reply.kind, message: reply.message };
   debugLog(reply.value.text);
   if (config.recordAuth && reply.value.status === 401) return signInEnded;
+  // With references on, an error of the server may come after it kept the record: not a refusal.
+  if (config.recordRef && reply.value.status >= 500) {
+    return { recorded: false, kind: 'server', message: UNCONFIRMED };
+  }
   const answer = parseWith(reply.value.text, readRecordAnswer);
   if (!answer.ok) return { recorded: false, kind: answer.kind, message: answer.message };
   return answer.value.recorded

@@ -40,10 +40,14 @@ const toasts = () => showMock.mock.calls.map(([options]) => options.text1);
 
 const SAVED = 'Record successfully saved.';
 const STORED = 'No answer from the server.\nStored data to local storage.';
+const UNCONFIRMED_STORED = 'The server could not confirm it.\nStored data to local storage.';
 const REF = /^[0-9a-f]{32}$/;
 
-/** `held`: recorded, and the answer never comes; `unsent`: the app died before it left. */
-type Fault = 'socket' | 'timeout' | '500' | 'held' | 'unsent';
+/**
+ * `held`: recorded, and the answer never comes; `unsent`: the app died before it left;
+ * `refused`: the server answers that it did not record it.
+ */
+type Fault = 'socket' | 'timeout' | '500' | 'held' | 'unsent' | 'refused';
 
 // Requests left without an answer; they break off when the app that sent them closes.
 let unanswered: ((error: Error) => void)[] = [];
@@ -62,6 +66,10 @@ function contentServer() {
     if (faults[0] === 'unsent') {
       faults.shift();
       return never();
+    }
+    if (faults[0] === 'refused') {
+      faults.shift();
+      return answer(200, { code: '0' });
     }
     const ref = request.query.clientRef;
     let transid = ref === undefined ? undefined : firstTransid.get(ref);
@@ -162,33 +170,20 @@ describe('the wire', () => {
 });
 
 describe('the answer lost after the server recorded', () => {
-  test('a 500: the entries kept, and SUBMIT again is answered with the first record', async () => {
-    await openForm();
-    const server = contentServer();
-    await enter();
-    server.loseNextAnswer('500');
-    await press('submit-inst');
-    expect(fieldText('inst-amount')).toBe('200');
-    await press('submit-inst');
-
-    expect(server.rows).toHaveLength(1);
-    const [first, retry] = refsSent();
-    expect(first).toMatch(REF);
-    expect(retry).toBe(first);
-    expect(toasts()).toEqual([expect.stringContaining('JSON'), SAVED]);
-    expect(fieldText('inst-name')).toBe('');
-  });
-
-  test.each<[Fault]>([['socket'], ['timeout']])(
+  test.each<[Fault, string]>([
+    ['socket', STORED],
+    ['timeout', STORED],
+    ['500', UNCONFIRMED_STORED],
+  ])(
     'a %s: queued under its reference, and the pending list sends that one',
-    async (fault) => {
+    async (fault, told) => {
       await openForm();
       const server = contentServer();
       await enter();
       server.loseNextAnswer(fault);
       await press('submit-inst');
 
-      expect(toasts()).toEqual([STORED]);
+      expect(toasts()).toEqual([told]);
       expect(fieldText('inst-name')).toBe('');
       const [first] = refsSent();
       const queued = JSON.parse(await AppPrefs.getInstLocal()) as Record<string, unknown>[];
@@ -256,8 +251,8 @@ describe('a new reference', () => {
     await openForm();
     const server = contentServer();
     await enter('200');
-    server.loseNextAnswer('500');
-    await press('submit-inst');
+    server.loseNextAnswer('refused');
+    await press('submit-inst'); // refused: the entries stay
     fireEvent.changeText(screen.getByTestId('inst-amount'), '250');
     await press('submit-inst'); // recorded
     await enter('250');
@@ -265,14 +260,14 @@ describe('a new reference', () => {
 
     const [first, changed, again] = refsSent();
     expect(new Set([first, changed, again]).size).toBe(3);
-    expect(server.rows).toHaveLength(3);
+    expect(server.rows).toHaveLength(2);
   });
 
   test('after the view was cleared by a change of the search mode', async () => {
     await openForm();
     const server = contentServer();
     await enter();
-    server.loseNextAnswer('500');
+    server.loseNextAnswer('refused');
     await press('submit-inst');
     await press('search-by-nric');
     await press('search-by-account');

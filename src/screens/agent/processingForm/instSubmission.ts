@@ -1,5 +1,5 @@
 // Recording an installment collection: keepInst online, else queued on the device.
-import { answerLost, keepInst, type LostRecord, type RecordOutcome } from '@/api/content';
+import { answerLost, keepInst, UNCONFIRMED, type RecordOutcome } from '@/api/content';
 import {
   FORM_INST_PARAMS,
   formInstQuery,
@@ -78,11 +78,14 @@ function check(form: ProcessingFormState): string | null {
 }
 
 /**
- * With references on, a request that broke off or got no answer in time may have been recorded:
- * queued under its reference, it is sent again later and a server that has it answers its transid.
+ * With references on, only the server's own refusal is definite: a request that broke off, got no
+ * answer in time, or got an error or an answer that cannot be read may have been recorded. Queued
+ * under its reference, it is sent again later and a server that has it answers its transid. The
+ * text says why it waits.
  */
-function queuesAfter(outcome: RecordOutcome): outcome is LostRecord {
-  return config.recordRef && answerLost(outcome);
+function waitsBecause(outcome: RecordOutcome): string | null {
+  if (!config.recordRef || outcome.recorded || outcome.kind === 'refused') return null;
+  return answerLost(outcome) ? NO_ANSWER : UNCONFIRMED;
 }
 
 /** The collection as it waits on the device, under its reference. */
@@ -169,9 +172,11 @@ export async function _submitRecInst(form: ProcessingFormState): Promise<void> {
       await waitOnDevice(form, record, kept, outcome.message);
       return;
     }
-    if (outcome === null || queuesAfter(outcome)) {
-      debugLog(`no answer (${outcome?.kind ?? 'sent elsewhere'}): queued`);
-      await waitOnDevice(form, record, kept, NO_ANSWER);
+    // Null: another sender has it on its way already.
+    const waits = outcome === null ? NO_ANSWER : waitsBecause(outcome);
+    if (outcome === null || waits !== null) {
+      debugLog(`no definite answer, queued: ${waits ?? NO_ANSWER}`);
+      await waitOnDevice(form, record, kept, waits ?? NO_ANSWER);
       return;
     }
     // A definite answer, or one the form keeps its entries for: the queue lets go of it.
