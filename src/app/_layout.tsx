@@ -53,7 +53,7 @@ export default function MyApp() {
   useEffect(
     () =>
       onReconnect(() => {
-        void import('@/screens/agent/queueSender').then((m) => m.queueSender.sendOnReconnect());
+        void import('@/screens/agent/shared/queueSender').then((m) => m.queueSender.sendOnReconnect());
       }),
     [],
   );

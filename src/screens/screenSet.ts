@@ -2,10 +2,10 @@
 // each on its own, the parts two of them share (the toolkit's form fields and dialogs,
 // react-hook-form) would go to a common chunk that the bundler loads at start, although Home
 // draws none of it.
-export { AgentLogin } from './agent/AgentLogin';
-export { PendingInstList } from './agent/PendingInstList';
+export { AgentLogin } from './agent/login/AgentLogin';
+export { PendingInstList } from './agent/pending/PendingInstList';
 export { RecordedList } from './agent/recorded/RecordedList';
-export { ProcessingForm } from './agent/ProcessingForm';
+export { ProcessingForm } from './agent/processingForm/ProcessingForm';
 export { NotFound } from './home/NotFound';
 export { Outlets } from './outlets/Outlets';
 export { EasyPay } from './payment/EasyPay';

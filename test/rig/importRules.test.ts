@@ -38,7 +38,7 @@ describe('import/no-restricted-paths', () => {
     ['src/api/content.ts', '@/storage/AppPrefs'],
     ['src/platform/adapter.ts', '@/storage/AppPrefs'],
     ['src/platform/adapter.ts', '@/api/result'],
-    ['src/screens/home/Thing.tsx', '@/screens/agent/AgentLogin'],
+    ['src/screens/home/Thing.tsx', '@/screens/agent/login/AgentLogin'],
     ['src/screens/agent/Thing.tsx', '@/screens/webpage/WebViewScreen'],
     ['src/screens/home/Thing.tsx', '@/app/index'],
     ['src/config.ts', '../server/app'],
@@ -62,7 +62,7 @@ describe('import/no-restricted-paths', () => {
     ['src/api/content.ts', '@/config'],
     ['src/screens/home/Thing.tsx', '@/ui/theme'],
     ['src/screens/agent/Thing.tsx', '@/storage/AppPrefs'],
-    ['src/app/route.tsx', '@/screens/agent/AgentLogin'],
+    ['src/app/route.tsx', '@/screens/agent/login/AgentLogin'],
     ['server/content/slideSeed.ts', '../db/seeds'],
   ])('%s may import %s', (file, source) => {
     expect(restricted(file, source)).toEqual([]);

@@ -9,8 +9,8 @@ import { debugLog } from '@/platform/log';
 import { newRecordRef } from '@/platform/recordRef';
 import { AppPrefs } from '@/storage/AppPrefs';
 
-import { announceRecord, sendBehind } from '../recordOutcome';
-import { underSignIn } from '../recordToken';
+import { announceRecord, sendBehind } from '../shared/recordOutcome';
+import { underSignIn } from '../shared/recordToken';
 import { noteBooking } from '../recorded/recordedHere';
 import { _openresit, REPEAT_TAP_MS } from './instSubmission';
 import type { ProcessingFormState } from './ProcessingFormState';

@@ -17,9 +17,9 @@ import { newRecordRef } from '@/platform/recordRef';
 import { showToast } from '@/platform/toast';
 import { InstModel } from '@/storage/InstModel';
 
-import { announceRecord, RECORD_SAVED, sendBehind } from '../recordOutcome';
+import { announceRecord, RECORD_SAVED, sendBehind } from '../shared/recordOutcome';
 import { noteFormInst } from '../recorded/recordedHere';
-import { underSignIn } from '../recordToken';
+import { underSignIn } from '../shared/recordToken';
 
 import type { ProcessingFormState } from './ProcessingFormState';
 import { instSendable } from './recordChecks';

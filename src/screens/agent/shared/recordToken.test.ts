@@ -3,8 +3,8 @@ import { config } from '@/config';
 import { setLogSink } from '@/platform/log';
 import { AppPrefs } from '@/storage/AppPrefs';
 
-import { storeSignIn, TOKEN } from '../../../test/agentSession';
-import { resetStorageFakes } from '../../../test/fakes/storage';
+import { storeSignIn, TOKEN } from '../../../../test/agentSession';
+import { resetStorageFakes } from '../../../../test/fakes/storage';
 import { OTHER_AGENTS_RECORD, underSignIn } from './recordToken';
 
 const RECORDED: RecordOutcome = { recorded: true, transid: 't' };

@@ -8,9 +8,9 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { JsonFile } from '@/storage/JsonFile';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
-import { answer, renderAgentRoutes, requestOf } from '../../../test/agentRouter';
-import { network } from '../../../test/fakes/network';
-import { resetStorageFakes, seedStorage } from '../../../test/fakes/storage';
+import { answer, renderAgentRoutes, requestOf } from '../../../../test/agentRouter';
+import { network } from '../../../../test/fakes/network';
+import { resetStorageFakes, seedStorage } from '../../../../test/fakes/storage';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));

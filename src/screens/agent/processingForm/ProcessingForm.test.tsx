@@ -9,10 +9,10 @@ import { JsonFile } from '@/storage/JsonFile';
 import { decodePendingQueue } from '@/storage/PendingQueue';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
-import { answer, renderAgentRoutes, requestOf } from '../../../test/agentRouter';
-import { storeSignIn, TOKEN } from '../../../test/agentSession';
-import { network } from '../../../test/fakes/network';
-import { resetStorageFakes } from '../../../test/fakes/storage';
+import { answer, renderAgentRoutes, requestOf } from '../../../../test/agentRouter';
+import { storeSignIn, TOKEN } from '../../../../test/agentSession';
+import { network } from '../../../../test/fakes/network';
+import { resetStorageFakes } from '../../../../test/fakes/storage';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 

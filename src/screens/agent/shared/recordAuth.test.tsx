@@ -10,10 +10,10 @@ import { resetToastsForTests } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
-import { renderAgentRoutes } from '../../../test/agentRouter';
-import { fieldText, fillBooking, storeSignIn, TOKEN } from '../../../test/agentSession';
-import { answer, network, type FakeRequest } from '../../../test/fakes/network';
-import { resetStorageFakes } from '../../../test/fakes/storage';
+import { renderAgentRoutes } from '../../../../test/agentRouter';
+import { fieldText, fillBooking, storeSignIn, TOKEN } from '../../../../test/agentSession';
+import { answer, network, type FakeRequest } from '../../../../test/fakes/network';
+import { resetStorageFakes } from '../../../../test/fakes/storage';
 import { OTHER_AGENTS_RECORD } from './recordToken';
 
 jest.mock('@/config', () => {

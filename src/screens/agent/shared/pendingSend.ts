@@ -8,10 +8,10 @@ import type { InstModel } from '@/storage/InstModel';
 import type { PendingQueue } from '@/storage/PendingQueue';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 
-import { STORED_LOCALLY } from './processingForm/instSubmission';
+import { STORED_LOCALLY } from '../processingForm/instSubmission';
 import { announceRecord, RECORD_SAVED, sendBehind } from './recordOutcome';
 import { underSignIn } from './recordToken';
-import { noteQueued } from './recorded/recordedHere';
+import { noteQueued } from '../recorded/recordedHere';
 
 export const NOT_SENT_OFFLINE = 'Not sent: no internet connection.';
 export const NOT_SENT_NO_ANSWER = 'Not sent: no answer from the server.';

@@ -4,9 +4,9 @@ import { pendingQueue } from '@/storage/appQueue';
 import type { InstModel } from '@/storage/InstModel';
 import { useProgressDialog } from '@/ui/ProgressDialog';
 
-import { sendQueued } from './pendingSend';
-import { queueSender, summaryOf, type RowState } from './queueSender';
-import { usePendingQueue } from './usePendingQueue';
+import { sendQueued } from '../shared/pendingSend';
+import { queueSender, summaryOf, type RowState } from '../shared/queueSender';
+import { usePendingQueue } from '../shared/usePendingQueue';
 
 export interface PendingListState {
   records: readonly InstModel[];

@@ -2,9 +2,9 @@
 // collection form scrolls whichever field has the focus into view above it.
 import { screen, within } from 'expo-router/testing-library';
 
-import { renderAgentRoutes } from '../../../test/agentRouter';
-import { storeSignIn } from '../../../test/agentSession';
-import { resetStorageFakes } from '../../../test/fakes/storage';
+import { renderAgentRoutes } from '../../../../test/agentRouter';
+import { storeSignIn } from '../../../../test/agentSession';
+import { resetStorageFakes } from '../../../../test/fakes/storage';
 
 jest.mock('react-native-keyboard-controller', () => {
   const { ScrollView, View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { theme } from '@/ui/theme';
 
 import { InstView } from './InstView';
-import { ProcessingFormState } from './processingForm/ProcessingFormState';
+import { ProcessingFormState } from './ProcessingFormState';
 
 const router = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { theme } from '@/ui/theme';
 
 import { InstView } from './InstView';
-import { ProcessingFormState } from './processingForm/ProcessingFormState';
+import { ProcessingFormState } from './ProcessingFormState';
 
 // Counts the commits of each field's subtree by its testID, whatever caused them: the owner's
 // re-render or the field's own controller.

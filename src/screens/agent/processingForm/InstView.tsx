@@ -11,7 +11,7 @@ import { glyphs } from '@/ui/glyphs';
 import { brandColor } from '@/ui/theme';
 
 import { LocRegRow, SubmitButton } from './FormParts';
-import type { ProcessingFormState } from './processingForm/ProcessingFormState';
+import type { ProcessingFormState } from './ProcessingFormState';
 
 export interface InstViewProps {
   form: ProcessingFormState;

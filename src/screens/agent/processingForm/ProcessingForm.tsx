@@ -15,8 +15,8 @@ import { AccountChooser } from './AccountChooser';
 import { BookingView } from './BookingView';
 import { InstView } from './InstView';
 import { LogoutDialog } from './LogoutDialog';
-import { RecordedAction } from './recorded/RecordedAction';
-import { usePendingQueue } from './usePendingQueue';
+import { RecordedAction } from '../recorded/RecordedAction';
+import { usePendingQueue } from '../shared/usePendingQueue';
 import { useProcessingForm } from './useProcessingForm';
 
 const COLLECTION_TYPE = 'Choose Collection Type';

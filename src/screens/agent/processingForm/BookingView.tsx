@@ -13,7 +13,7 @@ import { ControlledField } from '@/ui/ControlledField';
 import type { TextController } from '@/ui/TextController';
 
 import { LocRegRow, SubmitButton } from './FormParts';
-import type { ProcessingFormState } from './processingForm/ProcessingFormState';
+import type { ProcessingFormState } from './ProcessingFormState';
 
 export interface BookingViewProps {
   form: ProcessingFormState;

@@ -9,12 +9,12 @@ import { pendingQueue } from '@/storage/appQueue';
 import { InstModel } from '@/storage/InstModel';
 import { decodePendingQueue } from '@/storage/PendingQueue';
 
-import { renderAgentRoutes } from '../../../test/agentRouter';
-import { gate, storeSignIn } from '../../../test/agentSession';
-import { answer, network } from '../../../test/fakes/network';
-import { resetStorageFakes } from '../../../test/fakes/storage';
-import { queueSender } from './queueSender';
-import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE } from './pendingSend';
+import { renderAgentRoutes } from '../../../../test/agentRouter';
+import { gate, storeSignIn } from '../../../../test/agentSession';
+import { answer, network } from '../../../../test/fakes/network';
+import { resetStorageFakes } from '../../../../test/fakes/storage';
+import { queueSender } from '../shared/queueSender';
+import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE } from '../shared/pendingSend';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 

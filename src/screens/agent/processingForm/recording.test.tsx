@@ -7,13 +7,13 @@ import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { INST_KEYS } from '@/storage/InstModel';
-import { REPEAT_TAP_MS } from './processingForm/instSubmission';
+import { REPEAT_TAP_MS } from './instSubmission';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
-import { renderAgentRoutes } from '../../../test/agentRouter';
-import { customerAccount, fieldText, gate, storeSignIn, TOKEN } from '../../../test/agentSession';
-import { answer, network, type Handler } from '../../../test/fakes/network';
-import { resetStorageFakes } from '../../../test/fakes/storage';
+import { renderAgentRoutes } from '../../../../test/agentRouter';
+import { customerAccount, fieldText, gate, storeSignIn, TOKEN } from '../../../../test/agentSession';
+import { answer, network, type Handler } from '../../../../test/fakes/network';
+import { resetStorageFakes } from '../../../../test/fakes/storage';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));

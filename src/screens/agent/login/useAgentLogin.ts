@@ -14,7 +14,7 @@ import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
 import { withProgress } from '@/screens/progress';
 import { agentSession } from '@/screens/session';
 
-import { queueSender } from './queueSender';
+import { queueSender } from '../shared/queueSender';
 
 export interface LoginFields {
   userId: string;

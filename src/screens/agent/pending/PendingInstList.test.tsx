@@ -6,14 +6,14 @@ import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
-import { renderAgentRoutes } from '../../../test/agentRouter';
-import { gate, storeSignIn } from '../../../test/agentSession';
-import { answer, connectivityModule, network } from '../../../test/fakes/network';
-import { resetStorageFakes } from '../../../test/fakes/storage';
+import { renderAgentRoutes } from '../../../../test/agentRouter';
+import { gate, storeSignIn } from '../../../../test/agentSession';
+import { answer, connectivityModule, network } from '../../../../test/fakes/network';
+import { resetStorageFakes } from '../../../../test/fakes/storage';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
 
-import { queueSender } from './queueSender';
-import { NOT_SENT_NO_ANSWER } from './pendingSend';
+import { queueSender } from '../shared/queueSender';
+import { NOT_SENT_NO_ANSWER } from '../shared/pendingSend';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 

@@ -16,10 +16,10 @@ import { resetToastsForTests } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
-import { renderAgentRoutes } from '../../../test/agentRouter';
-import { fieldText, fillBooking, storeSignIn } from '../../../test/agentSession';
-import { answer, network, type FakeRequest } from '../../../test/fakes/network';
-import { failNext, resetStorageFakes, restartWithStorage } from '../../../test/fakes/storage';
+import { renderAgentRoutes } from '../../../../test/agentRouter';
+import { fieldText, fillBooking, storeSignIn } from '../../../../test/agentSession';
+import { answer, network, type FakeRequest } from '../../../../test/fakes/network';
+import { failNext, resetStorageFakes, restartWithStorage } from '../../../../test/fakes/storage';
 
 jest.mock('@/config', () => {
   const actual = jest.requireActual<typeof import('@/config')>('@/config');

@@ -7,7 +7,7 @@ import { BackTitleBar } from '@/ui/BackTitleBar';
 import { brandColor } from '@/ui/theme';
 import { TouchButton } from '@/ui/TouchButton';
 
-import type { RowState } from './queueSender';
+import type { RowState } from '../shared/queueSender';
 import { usePendingInstList } from './usePendingInstList';
 
 export const PENDING_TITLE = 'Pending Intallment Items';

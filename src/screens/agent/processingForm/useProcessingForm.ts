@@ -7,7 +7,7 @@ import {
   FORM_SCREEN,
   ProcessingFormState,
   type FormView,
-} from './processingForm/ProcessingFormState';
+} from './ProcessingFormState';
 
 /** The form's state object, made once per screen, and the view it currently draws. */
 export function useProcessingForm(): { form: ProcessingFormState; view: FormView } {

@@ -66,7 +66,7 @@ function Header({ width, height }: { width: number; height: number }) {
       <Circle diameter={height * 0.15} left={60} top={-50} withCore={false} />
       <View style={[styles.column, { top: height * 0.15 - 50, height: height * 0.33 }]}>
         <Image
-          source={require('../../../assets/sign_logo.png')}
+          source={require('../../../../assets/sign_logo.png')}
           style={{ width: logo, height: logo, tintColor: '#FFFFFF' }}
           resizeMode="contain"
           testID="agent-login-logo"
