@@ -1,5 +1,11 @@
 import { router as appRouter } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from 'expo-router/testing-library';
 
 import { NOT_VALID, TOO_SHORT } from '@/domain/accountNo';
 import { NO_USABLE_ANSWER } from '@/domain/paymentOutcome';
@@ -215,7 +221,7 @@ describe('EasyPay payment', () => {
     expect(screen.getByTestId('payment-failed-message')).toHaveTextContent(message);
     expect(routes.getPathname()).toBe('/easy-pay');
     fireEvent.press(screen.getByTestId('payment-failed-ok'));
-    await waitFor(() => expect(screen.queryByText('Payment Failed!')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByText('Payment Failed!'));
     expect(screen.getByTestId('pay-amount').props.value).toBe(amount);
     expect(screen.getByTestId('pay-account').props.value).toBe('123456785');
   });

@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from 'expo-router/testing-library';
 
 import { config } from '@/config';
 import { SocketError, type HttpResponse } from '@/platform/http';
@@ -97,14 +103,14 @@ describe('AgentLogin validation', () => {
     expect(logLines).toContain('pressed');
 
     fireEvent.changeText(screen.getByTestId('agent-login-id'), 'A');
-    await waitFor(() => expect(screen.queryByText('Login ID required')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByText('Login ID required'));
 
     fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abcde');
     await act(async () => {});
     expect(screen.getByText('Password must be atleast 6 digits')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abcdef');
-    await waitFor(() => expect(screen.queryByText('Password must be atleast 6 digits')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByText('Password must be atleast 6 digits'));
 
     fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
     expect(await screen.findByText('Login ID required')).toBeOnTheScreen();
@@ -136,7 +142,7 @@ describe('AgentLogin validation', () => {
     expect(await screen.findByText('Login ID required')).toBeOnTheScreen();
     expect(screen.getByText('Password must be atleast 6 digits')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('agent-login-id'), 'A');
-    await waitFor(() => expect(screen.queryByText('Login ID required')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByText('Login ID required'));
     expect(network.requests).toHaveLength(1);
   });
 });

@@ -1,4 +1,12 @@
-import { act, fireEvent, screen, testRouter, waitFor, within } from 'expo-router/testing-library';
+import {
+  act,
+  fireEvent,
+  screen,
+  testRouter,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from 'expo-router/testing-library';
 
 import { config } from '@/config';
 import { SocketError, type HttpResponse } from '@/platform/http';
@@ -152,7 +160,7 @@ describe('start-up', () => {
       answer(200, { code: '200', transid: 'T1' }),
     );
     fireEvent.press(await screen.findByTestId('pending-row-0'));
-    await waitFor(() => expect(screen.queryByText('1 ()')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByText('1 ()'));
     testRouter.back('/processing-form');
     await waitFor(() => expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('2'));
 
@@ -203,7 +211,7 @@ describe('logout', () => {
     expect(await screen.findByText('Are you sure want to logout?')).toBeOnTheScreen();
     expect(screen.getByText('Logout Confirmation')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('logout-no'));
-    await waitFor(() => expect(screen.queryByText('Are you sure want to logout?')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByText('Are you sure want to logout?'));
     expect(router.getPathname()).toBe('/processing-form');
     expect(await AppPrefs.getAgentToken()).toBe(TOKEN);
   });
@@ -290,7 +298,7 @@ describe('search online', () => {
     expect(within(sheet).queryByTestId('account-choice-3')).toBeNull();
 
     fireEvent.press(within(sheet).getByTestId('account-choice-1'));
-    await waitFor(() => expect(screen.queryByTestId('account-chooser')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByTestId('account-chooser'));
     expect(value('inst-account-no')).toBe('2000000025');
     expect(value('inst-name')).toBe('Second');
     expect(value('inst-monthly-inst')).toBe('75.50');
@@ -327,7 +335,7 @@ describe('search online', () => {
 
     // The sheet stays usable: the account already shown just closes it.
     fireEvent.press(screen.getByTestId('account-choice-0'));
-    await waitFor(() => expect(screen.queryByTestId('account-chooser')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByTestId('account-chooser'));
     expect(value('inst-name')).toBe('Good');
   });
 
