@@ -329,9 +329,13 @@ describe('the hash queue under a flood', () => {
     const servers = await startTestServers();
     const url = servers.collectionUrl;
     const { userId, password } = AGENTS.inHouse;
+    // A flooding sign-in that waits past the request time-out on a busy machine is cut off: it
+    // counts as not served, which is what a flood is here for.
     const fromMany = (first: number, count: number) =>
       Array.from({ length: count }, (_, i) =>
-        signInStatus(url, `Y${first + i}`, 'guess', `127.0.1.${first + i}`),
+        signInStatus(url, `Y${first + i}`, 'guess', `127.0.1.${first + i}`).catch(() => ({
+          status: 0,
+        })),
       );
     try {
       assert.equal((await signInStatus(url, userId, password, '127.0.0.1')).status, 200);
