@@ -7,8 +7,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Imports run one way: app -> screens -> api, ui, storage, platform, domain; api -> platform,
-// domain (and the settings); ui -> platform, domain; storage -> platform; domain imports nothing
-// of ours. The app and the stand-in servers meet
+// domain (and the settings); ui -> platform, domain; storage -> platform, domain; domain imports
+// nothing of ours. The app and the stand-in servers meet
 // only over HTTP.
 const SCREEN_FOLDERS = fs
   .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
@@ -43,8 +43,8 @@ const importZones = [
   {
     target: './src/storage',
     from: './src',
-    except: ['./storage', './platform'],
-    message: 'storage/ builds on platform/ only.',
+    except: ['./storage', './platform', './domain'],
+    message: 'storage/ builds on platform/ and domain/ only.',
   },
   {
     target: './src/ui',

@@ -1,20 +1,11 @@
 // One installment collection kept on the device until it can be sent.
 
-export const INST_KEYS = [
-  'LocNo',
-  'RegNo',
-  'AccNo',
-  'icNo',
-  'AccLoc',
-  'SalesCD',
-  'MonthlyInt',
-  'OverdueInt',
-  'ADCHInt',
-  'remarks',
-  'Updateby',
-] as const;
+import { QUEUED_INST_PARAMS, type QueuedInstParam } from '@/domain/contentQueries';
 
-export type InstKey = (typeof INST_KEYS)[number];
+/** The eleven fields kept, in the order they are stored and sent. */
+export const INST_KEYS = QUEUED_INST_PARAMS;
+
+export type InstKey = QueuedInstParam;
 
 /** A JSON value as record text: strings as they are, numbers and booleans as written in JS. */
 function textOf(value: unknown): string | undefined {

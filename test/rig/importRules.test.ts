@@ -29,7 +29,7 @@ describe('import/no-restricted-paths', () => {
     ['src/domain/rule.ts', '@/platform/log'],
     ['src/domain/rule.ts', '@/config'],
     ['src/storage/Thing.ts', '@/ui/theme'],
-    ['src/storage/Thing.ts', '@/domain/money'],
+    ['src/storage/Thing.ts', '@/api/content'],
     ['src/ui/Widget.tsx', '@/storage/AppPrefs'],
     ['src/ui/Widget.tsx', '@/screens/progress'],
     ['src/ui/Widget.tsx', '@/api/content'],
@@ -53,6 +53,7 @@ describe('import/no-restricted-paths', () => {
   test.each([
     ['src/domain/rule.ts', './money'],
     ['src/storage/Thing.ts', '@/platform/log'],
+    ['src/storage/Thing.ts', '@/domain/contentQueries'],
     ['src/ui/Widget.tsx', '@/platform/log'],
     ['src/ui/Widget.tsx', '@/domain/swatch'],
     ['src/screens/home/Thing.tsx', '@/screens/progress'],
