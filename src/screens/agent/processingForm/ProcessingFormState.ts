@@ -1,9 +1,8 @@
-import type { Href } from 'expo-router';
-
 import type { AccountLookup } from '@/storage/LocalAccounts';
 import type { AccountList, SearchBy } from '@/domain/accounts';
 import type { JsonObject } from '@/domain/json';
-import { EMPTY_BOOKING, type BookingData, type BookingErrors } from '@/domain/booking';
+import { EMPTY_BOOKING, type BookingData } from '@/domain/booking';
+import { draftFor, type InstDraft } from '@/domain/instDraft';
 import type { HeldRef } from '@/domain/recordRef';
 import { Store } from '@/platform/store';
 import { pendingQueue } from '@/storage/appQueue';
@@ -13,33 +12,13 @@ import { TextController } from '@/ui/TextController';
 
 import * as search from './accountSearch';
 import * as booking from './booking';
+import type { CollectionType, FormNavigator, FormView } from './formView';
 import * as submission from './instSubmission';
 import * as instView from './installmentView';
 import * as shell from './shell';
 import * as startup from './startup';
 
-export type CollectionType = '1' | '2';
-export type { BookingData };
-
-/** What the form's layout is drawn from; replaced as a whole at every rebuild. */
-export interface FormView {
-  collectionType: CollectionType;
-  normalAgent: boolean;
-  searchBy: SearchBy;
-  matchCount: number;
-  /** The account numbers listed by the open chooser; null while it is closed. */
-  chooser: readonly string[] | null;
-  logoutOpen: boolean;
-  /** The booking view's messages, as the last SUBMIT found them. */
-  bookingErrors: BookingErrors;
-}
-
-export interface FormNavigator {
-  push(href: Href): void;
-  back(): void;
-  canGoBack(): boolean;
-  replace(href: Href): void;
-}
+export type { BookingData, CollectionType, FormNavigator, FormView };
 
 export const FORM_SCREEN = 'ProcessingForm';
 
@@ -85,9 +64,8 @@ export class ProcessingFormState {
   selectedIndex = 0;
   /** The queue every screen of this run shares. */
   readonly pendingQueue: PendingQueue = pendingQueue;
-  monthlyInst = 0;
-  lateCharge = 0;
-  adchBalance = 0;
+  /** The amount typed and its split over the shown account's figures. */
+  instDraft: InstDraft = draftFor();
   agentId = '';
   agentCode = '';
   agentLocName = '';

@@ -2,7 +2,7 @@
 import { installmentInfo, OFFLINE_SEARCH, ONLINE_SEARCH_FAILED } from '@/api/collection';
 import { describeFailure } from '@/api/failureMessages';
 import { failure } from '@/api/request';
-import type { SearchBy } from '@/domain/accounts';
+import type { AccountList, SearchBy } from '@/domain/accounts';
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
@@ -10,7 +10,23 @@ import { showToast } from '@/platform/toast';
 import { withProgress } from '@/screens/progress';
 import { agentSession } from '@/screens/session';
 
-import type { ProcessingFormState } from './ProcessingFormState';
+import type { AccountLookup } from '@/storage/LocalAccounts';
+import type { ProgressDialog } from '@/ui/ProgressDialog';
+import type { TextController } from '@/ui/TextController';
+
+import type { FormLayout } from './formView';
+
+/** What the search reads and changes of the form. */
+export interface SearchForm extends FormLayout {
+  readonly searchBy: SearchBy;
+  readonly progressDialog: ProgressDialog;
+  readonly searchController: TextController;
+  readonly localAccounts: AccountLookup | null;
+  searchResults: AccountList | null;
+  selectedIndex: number;
+  /** The fill from the list at `selectedIndex`; without a list, the clear. */
+  _setData(list?: AccountList): void;
+}
 
 const EMPTY_KEY: Record<SearchBy, string> = {
   1: 'Account No cannot be empty',
@@ -18,13 +34,13 @@ const EMPTY_KEY: Record<SearchBy, string> = {
 };
 const NOT_FOUND = 'No record found for this account number';
 
-export function chooseSearchBy(form: ProcessingFormState, mode: SearchBy): void {
+export function chooseSearchBy(form: SearchForm, mode: SearchBy): void {
   if (mode === form.searchBy) return;
   form._setData();
   form.setState({ searchBy: mode });
 }
 
-export async function _doReq(form: ProcessingFormState, key: string): Promise<void> {
+export async function _doReq(form: SearchForm, key: string): Promise<void> {
   const searchBy = form.searchBy;
   if (key === '') {
     showToast(EMPTY_KEY[searchBy]);
@@ -66,7 +82,7 @@ export async function _doReq(form: ProcessingFormState, key: string): Promise<vo
   }
 }
 
-export async function _searchRec(form: ProcessingFormState, key: string): Promise<void> {
+export async function _searchRec(form: SearchForm, key: string): Promise<void> {
   const found =
     form.localAccounts === null ? [] : await form.localAccounts.find(form.searchBy, key);
   form.searchResults = found;
@@ -80,6 +96,6 @@ export async function _searchRec(form: ProcessingFormState, key: string): Promis
   }
 }
 
-export function submitSearch(form: ProcessingFormState): void {
+export function submitSearch(form: SearchForm): void {
   void _doReq(form, form.searchController.text);
 }

@@ -13,8 +13,30 @@ import { announceRecord, sendBehind } from '../shared/recordOutcome';
 import { underSignIn } from '../shared/recordToken';
 import { noteBooking } from '../recorded/recordedHere';
 import { _openresit, REPEAT_TAP_MS } from './instSubmission';
-import type { ProcessingFormState } from './ProcessingFormState';
+import type { TextController } from '@/ui/TextController';
+
+import type { FormLayout, RecordingForm } from './formView';
 import { bookSendable } from './recordChecks';
+
+/** The booking view's entries of the form, and the reference of the last booking sent. */
+export interface HeldBookingForm {
+  readonly bookIcNoController: TextController;
+  readonly bookNameController: TextController;
+  readonly bookPhoneController: TextController;
+  readonly bookEmailController: TextController;
+  readonly bookRefNoController: TextController;
+  readonly bookRemarkController: TextController;
+  readonly bookAmountController: TextController;
+  bookingData: BookingData;
+  bookRef: HeldRef | null;
+}
+
+/** What a booking's SUBMIT reads and changes of the form. */
+export interface BookingForm extends HeldBookingForm, RecordingForm, FormLayout {
+  readonly locController: TextController;
+  readonly regController: TextController;
+  readonly agentLocName: string;
+}
 
 export const BOOKING_SAVED = 'Booking successfully saved.';
 
@@ -53,7 +75,7 @@ async function hold(held: HeldBooking | null): Promise<void> {
  * A booking whose answer was lost before a reload comes back into the form with its reference,
  * so SUBMIT sends it again as the same booking.
  */
-export async function restoreHeldBooking(form: ProcessingFormState): Promise<void> {
+export async function restoreHeldBooking(form: HeldBookingForm): Promise<void> {
   if (!config.recordRef) return;
   const held = readHeld(await AppPrefs.getBookHeld());
   if (held === null) return;
@@ -69,7 +91,7 @@ export async function restoreHeldBooking(form: ProcessingFormState): Promise<voi
   form.bookRef = { sent: held.sent, ref: held.ref };
 }
 
-function entries(form: ProcessingFormState): BookingData {
+function entries(form: HeldBookingForm): BookingData {
   return {
     icNo: form.bookIcNoController.text,
     name: form.bookNameController.text,
@@ -81,7 +103,7 @@ function entries(form: ProcessingFormState): BookingData {
   };
 }
 
-export async function _submitBooking(form: ProcessingFormState): Promise<void> {
+export async function _submitBooking(form: BookingForm): Promise<void> {
   if (form.recording) return;
   const typed = entries(form);
   // The second press of a double tap finds the fields emptied: the outcome stays on screen.

@@ -1,14 +1,9 @@
 // Recording an installment collection: keepInst online, else queued on the device.
 import { answerLost, keepInst, UNCONFIRMED, type RecordOutcome } from '@/api/content';
-import {
-  FORM_INST_PARAMS,
-  formInstQuery,
-  queryText,
-  receiptUrl,
-  type FormInstParam,
-} from '@/domain/contentQueries';
+import { formInstQuery, receiptUrl, type FormInstParam } from '@/domain/contentQueries';
+import { instValues, type InstDraft } from '@/domain/instDraft';
 import type { JsonObject } from '@/domain/json';
-import { refAfter, refForSending } from '@/domain/recordRef';
+import { refAfter, refForSending, type HeldRef } from '@/domain/recordRef';
 import { config } from '@/config';
 import { isConnected } from '@/platform/connectivity';
 import { openExternal } from '@/platform/launcher';
@@ -21,7 +16,11 @@ import { announceRecord, RECORD_SAVED, sendBehind } from '../shared/recordOutcom
 import { noteFormInst } from '../recorded/recordedHere';
 import { underSignIn } from '../shared/recordToken';
 
-import type { ProcessingFormState } from './ProcessingFormState';
+import type { PendingQueue } from '@/storage/PendingQueue';
+import type { TextController } from '@/ui/TextController';
+
+import type { RecordingForm } from './formView';
+
 import { instSendable } from './recordChecks';
 
 export const NO_ACCOUNT = 'Please search an account to continue';
@@ -40,40 +39,39 @@ export const RECEIPT_WINDOW = 'View/Download Receipt';
 /** A tap this soon after an outcome is the same press again, not a new entry. */
 export const REPEAT_TAP_MS = 2000;
 
+/** What an installment's SUBMIT reads and changes of the form. */
+export interface InstSubmitForm extends RecordingForm {
+  readonly locController: TextController;
+  readonly regController: TextController;
+  readonly phoneController: TextController;
+  readonly remarksController: TextController;
+  readonly selectedAccount: JsonObject | null;
+  readonly instDraft: InstDraft;
+  readonly pendingQueue: PendingQueue;
+  instRef: HeldRef | null;
+  /** Without a list: the view cleared. */
+  _setData(): void;
+}
+
 /** The seventeen values of the collection, each as the text it is sent as. */
-function gather(
-  form: ProcessingFormState,
-  account: JsonObject | null,
-): Record<FormInstParam, string> {
-  const raw: Record<FormInstParam, unknown> = {
-    LocNo: form.locController.text,
-    RegNo: form.regController.text,
-    AccNo: account?.accountNo,
-    AgentId: form.agentId,
-    icNo: account?.newIcNo,
-    locName: account?.locationName,
-    accType: account?.accountType,
-    name: account?.name,
-    paidAmnt: form.amountController.text,
-    mobile: form.phoneController.text,
-    AccLoc: account?.locationCode,
-    SalesCD: account?.saleCode,
-    MonthlyInt: form.instPartController.text,
-    OverdueInt: form.overduePartController.text,
-    ADCHInt: form.adchPartController.text,
+function gather(form: InstSubmitForm, account: JsonObject | null): Record<FormInstParam, string> {
+  const entries = {
+    locNo: form.locController.text,
+    regNo: form.regController.text,
+    agentId: form.agentId,
+    agentCode: form.agentCode,
+    account,
+    phone: form.phoneController.text,
     remarks: form.remarksController.text,
-    Updateby: form.agentCode,
   };
-  const texts = {} as Record<FormInstParam, string>;
-  for (const name of FORM_INST_PARAMS) texts[name] = queryText(raw[name]);
-  return texts;
+  return instValues(entries, form.instDraft);
 }
 
 /** The first failing check's message, or null when the entry may be sent. */
-function check(form: ProcessingFormState): string | null {
+function check(form: InstSubmitForm): string | null {
   if (form.selectedAccount === null) return NO_ACCOUNT;
   if (form.phoneController.text === '') return NO_PHONE;
-  if (form.amountController.text === '') return NO_AMOUNT;
+  if (form.instDraft.amount === '') return NO_AMOUNT;
   return null;
 }
 
@@ -93,7 +91,7 @@ const queuedRecord = (values: Record<FormInstParam, string>, clientRef: string):
   InstModel.fromJson({ ...values, clientRef });
 
 /** The view is cleared once an outcome is shown; a press right after it finds nothing to send. */
-function outcomeShown(form: ProcessingFormState): void {
+function outcomeShown(form: InstSubmitForm): void {
   form.lastOutcomeAt = Date.now();
   form._setData();
 }
@@ -103,7 +101,7 @@ function outcomeShown(form: ProcessingFormState): void {
  * once the queue is stored, else the entries stay and the agent is told it was not kept.
  */
 async function waitOnDevice(
-  form: ProcessingFormState,
+  form: InstSubmitForm,
   record: InstModel,
   alreadyKept: boolean,
   why: string,
@@ -124,7 +122,7 @@ async function waitOnDevice(
  * `kept` says whether the device took it.
  */
 async function sendKept(
-  form: ProcessingFormState,
+  form: InstSubmitForm,
   record: InstModel,
   query: string,
   ref: string,
@@ -141,7 +139,7 @@ async function sendKept(
   return { outcome: attempt.ran ? attempt.value : null, kept };
 }
 
-export async function _submitRecInst(form: ProcessingFormState): Promise<void> {
+export async function _submitRecInst(form: InstSubmitForm): Promise<void> {
   // One record at a time: a second SUBMIT before the first has finished does nothing.
   if (form.recording) return;
   const refusal = check(form);

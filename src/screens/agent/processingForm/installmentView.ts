@@ -1,11 +1,37 @@
 // The installment view's data: fill and clear, the account chooser, and the split of the amount.
 import { figureTexts, toAccountView, type AccountList } from '@/domain/accounts';
-import { splitTexts } from '@/domain/apportion';
-import { refAfter } from '@/domain/recordRef';
+import { draftFor, withAmount, type InstDraft } from '@/domain/instDraft';
+import type { JsonObject } from '@/domain/json';
+import { refAfter, type HeldRef } from '@/domain/recordRef';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 
-import type { ProcessingFormState } from './ProcessingFormState';
+import type { TextController } from '@/ui/TextController';
+
+import type { FormLayout } from './formView';
+
+/** What the installment view fills, clears and splits of the form. */
+export interface InstViewForm extends FormLayout {
+  readonly searchController: TextController;
+  readonly accountNoController: TextController;
+  readonly acctLocController: TextController;
+  readonly nameController: TextController;
+  readonly phoneController: TextController;
+  readonly salesCdController: TextController;
+  readonly monthlyInstController: TextController;
+  readonly overdueBalController: TextController;
+  readonly adchBalController: TextController;
+  readonly instPartController: TextController;
+  readonly overduePartController: TextController;
+  readonly adchPartController: TextController;
+  readonly amountController: TextController;
+  readonly remarksController: TextController;
+  readonly searchResults: AccountList | null;
+  selectedIndex: number;
+  selectedAccount: JsonObject | null;
+  instDraft: InstDraft;
+  instRef: HeldRef | null;
+}
 
 export const ACCOUNT_NOT_SHOWN = 'This account cannot be shown.';
 
@@ -14,7 +40,7 @@ function textOf(value: unknown): string {
 }
 
 /** The fill from `list` at `selectedIndex`; without a list, the clear. Throws when the fill cannot complete. */
-export function _setData(form: ProcessingFormState, list?: AccountList): void {
+export function _setData(form: InstViewForm, list?: AccountList): void {
   if (list === undefined) {
     clearView(form);
     return;
@@ -29,21 +55,16 @@ export function _setData(form: ProcessingFormState, list?: AccountList): void {
   form.nameController.text = account.name;
   form.phoneController.text = account.mobileNo;
   form.salesCdController.text = account.saleCode;
-  form.monthlyInst = account.monthlyInst;
-  form.lateCharge = account.lateCharge;
-  form.adchBalance = account.adchBalance;
   form.monthlyInstController.text = figures.monthlyInst;
   form.overdueBalController.text = figures.lateCharge;
   form.adchBalController.text = figures.adchBalance;
-  form.instPartController.clear();
-  form.overduePartController.clear();
-  form.adchPartController.clear();
-  form.amountController.clear();
+  const { monthlyInst, lateCharge, adchBalance } = account;
+  showDraft(form, draftFor({ monthlyInst, lateCharge, adchBalance }));
   form.setState({ matchCount: list.length });
   debugLog(JSON.stringify(list));
 }
 
-function clearView(form: ProcessingFormState): void {
+function clearView(form: InstViewForm): void {
   for (const controller of [
     form.searchController,
     form.accountNoController,
@@ -54,24 +75,18 @@ function clearView(form: ProcessingFormState): void {
     form.monthlyInstController,
     form.overdueBalController,
     form.adchBalController,
-    form.instPartController,
-    form.overduePartController,
-    form.adchPartController,
-    form.amountController,
     form.remarksController,
   ]) {
     controller.clear();
   }
-  form.monthlyInst = 0;
-  form.lateCharge = 0;
-  form.adchBalance = 0;
+  showDraft(form, draftFor());
   form.selectedAccount = null;
   // Entries typed again after a clear are another collection.
   form.instRef = refAfter(form.instRef, 'cleared');
   form.setState({ matchCount: 0 });
 }
 
-export function showModal(form: ProcessingFormState): void {
+export function showModal(form: InstViewForm): void {
   const results = form.searchResults;
   if (results === null || results.length === 0) return;
   form.setState({
@@ -79,11 +94,11 @@ export function showModal(form: ProcessingFormState): void {
   });
 }
 
-export function closeModal(form: ProcessingFormState): void {
+export function closeModal(form: InstViewForm): void {
   form.setState({ chooser: null });
 }
 
-export function pickAccount(form: ProcessingFormState, index: number): void {
+export function pickAccount(form: InstViewForm, index: number): void {
   const results = form.searchResults;
   if (results !== null && index !== form.selectedIndex) {
     const previous = form.selectedIndex;
@@ -101,10 +116,15 @@ export function pickAccount(form: ProcessingFormState, index: number): void {
   closeModal(form);
 }
 
-export function _doCalc(form: ProcessingFormState, text: string): void {
-  const split = splitTexts(text, form.monthlyInst, form.lateCharge, form.adchBalance);
-  if (split === null) return;
-  form.instPartController.text = split.inst;
-  form.overduePartController.text = split.overdue;
-  form.adchPartController.text = split.adch;
+/** Takes the draft and shows its amount and split; each field redraws only when its text changes. */
+function showDraft(form: InstViewForm, draft: InstDraft): void {
+  form.instDraft = draft;
+  form.amountController.text = draft.amount;
+  form.instPartController.text = draft.split.inst;
+  form.overduePartController.text = draft.split.overdue;
+  form.adchPartController.text = draft.split.adch;
+}
+
+export function _doCalc(form: InstViewForm, text: string): void {
+  showDraft(form, withAmount(form.instDraft, text));
 }

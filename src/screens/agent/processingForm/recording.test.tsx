@@ -11,7 +11,13 @@ import { REPEAT_TAP_MS } from './instSubmission';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { renderAgentRoutes } from '../../../../test/agentRouter';
-import { customerAccount, fieldText, gate, storeSignIn, TOKEN } from '../../../../test/agentSession';
+import {
+  customerAccount,
+  fieldText,
+  gate,
+  storeSignIn,
+  TOKEN,
+} from '../../../../test/agentSession';
 import { answer, network, type Handler } from '../../../../test/fakes/network';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
 import { CONNECTION_TOAST } from '@/api/failureMessages';

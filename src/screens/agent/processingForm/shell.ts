@@ -9,31 +9,39 @@ import { LocalAccounts } from '@/storage/LocalAccounts';
 import { agentSession } from '@/screens/session';
 
 import { clearRecorded } from '../recorded/recordedHere';
-import type { CollectionType, ProcessingFormState } from './ProcessingFormState';
+import type { CollectionType, FormLayout, FormNavigator } from './formView';
+
+/** What the shell reads and changes of the form. */
+export interface ShellForm extends FormLayout {
+  readonly normalAgent: boolean;
+  readonly collectionType: CollectionType;
+  readonly pendingCount: number;
+  readonly router: FormNavigator;
+}
 
 export const PENDING_ROUTE = '/pending-inst' satisfies Href;
 export const NOTHING_PENDING = 'No pending item found.';
 
-export function chooseCollectionType(form: ProcessingFormState, type: CollectionType): void {
+export function chooseCollectionType(form: ShellForm, type: CollectionType): void {
   if (type === '2' && !form.normalAgent) return;
   if (type !== form.collectionType) form.setState({ collectionType: type });
 }
 
-export function onPendingTap(form: ProcessingFormState): void {
+export function onPendingTap(form: ShellForm): void {
   if (form.pendingCount > 0) void _openPending(form);
   else showToast(NOTHING_PENDING);
 }
 
 /** Opens the pending list; the badge follows the shared queue, so nothing is recounted after. */
-export async function _openPending(form: ProcessingFormState): Promise<void> {
+export async function _openPending(form: ShellForm): Promise<void> {
   form.router.push(PENDING_ROUTE);
 }
 
-export function _doLogout(form: ProcessingFormState): void {
+export function _doLogout(form: ShellForm): void {
   form.setState({ logoutOpen: true });
 }
 
-export function cancelLogout(form: ProcessingFormState): void {
+export function cancelLogout(form: ShellForm): void {
   form.setState({ logoutOpen: false });
 }
 
@@ -42,7 +50,7 @@ export function waitingAtLogout(pendingCount: number): number {
   return config.recordRef ? pendingCount : 0;
 }
 
-export function confirmLogout(form: ProcessingFormState): void {
+export function confirmLogout(form: ShellForm): void {
   agentSession.signOut([
     () => LocalAccounts.clear(),
     clearRecorded,
@@ -54,7 +62,7 @@ export function confirmLogout(form: ProcessingFormState): void {
 }
 
 /** Back to the home screen, which stays below the form. */
-export function goBack(form: ProcessingFormState): void {
+export function goBack(form: ShellForm): void {
   if (form.router.canGoBack()) form.router.back();
   else form.router.replace('/');
 }

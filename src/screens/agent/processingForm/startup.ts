@@ -4,11 +4,27 @@ import { LocalAccounts } from '@/storage/LocalAccounts';
 
 import { agentSession } from '@/screens/session';
 
-import { restoreHeldBooking } from './booking';
-import type { ProcessingFormState } from './ProcessingFormState';
+import type { AccountLookup } from '@/storage/LocalAccounts';
+import type { PendingQueue } from '@/storage/PendingQueue';
+import type { TextController } from '@/ui/TextController';
+
+import { restoreHeldBooking, type HeldBookingForm } from './booking';
+import type { FormLayout } from './formView';
+
+/** What the start-up reads fill in of the form. */
+export interface StartupForm extends FormLayout, HeldBookingForm {
+  started: boolean;
+  localAccounts: AccountLookup | null;
+  readonly locController: TextController;
+  readonly regController: TextController;
+  agentCode: string;
+  agentLocName: string;
+  agentId: string;
+  readonly pendingQueue: PendingQueue;
+}
 
 /** The four start-up reads, started in order, none waiting for another. */
-export function start(form: ProcessingFormState): void {
+export function start(form: StartupForm): void {
   if (form.started) return;
   form.started = true;
   void _checkCustType(form);
@@ -18,7 +34,7 @@ export function start(form: ProcessingFormState): void {
   void restoreHeldBooking(form);
 }
 
-export async function _checkCustType(form: ProcessingFormState): Promise<void> {
+export async function _checkCustType(form: StartupForm): Promise<void> {
   try {
     form.setState({ normalAgent: await agentSession.normalAgent() });
   } catch (error) {
@@ -26,12 +42,12 @@ export async function _checkCustType(form: ProcessingFormState): Promise<void> {
   }
 }
 
-export async function _readLocal(form: ProcessingFormState): Promise<void> {
+export async function _readLocal(form: StartupForm): Promise<void> {
   // Missing, emptied at logout, or not a list: the local search then finds nothing.
   form.localAccounts = await LocalAccounts.index();
 }
 
-export async function _loadAgentData(form: ProcessingFormState): Promise<void> {
+export async function _loadAgentData(form: StartupForm): Promise<void> {
   try {
     const data = await agentSession.agentData();
     // Without the agent's data the agent is unknown: the login ID is not taken either.
@@ -47,7 +63,7 @@ export async function _loadAgentData(form: ProcessingFormState): Promise<void> {
 }
 
 /** Reads the stored queue into the shared store, which the Pending badge follows. */
-export async function _readLocalInst(form: ProcessingFormState): Promise<void> {
+export async function _readLocalInst(form: StartupForm): Promise<void> {
   debugLog('read local');
   await form.pendingQueue.refresh();
 }

@@ -3,11 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useProgressDialog } from '@/ui/ProgressDialog';
 
-import {
-  FORM_SCREEN,
-  ProcessingFormState,
-  type FormView,
-} from './ProcessingFormState';
+import { FORM_SCREEN, ProcessingFormState, type FormView } from './ProcessingFormState';
 
 /** The form's state object, made once per screen, and the view it currently draws. */
 export function useProcessingForm(): { form: ProcessingFormState; view: FormView } {
