@@ -3,8 +3,11 @@
  */
 import { holdFocus } from './modalFocus.web';
 
-// focus-trap gives the focus back a moment after a hold lets go.
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+// focus-trap moves the focus a moment after a hold starts or lets go. The test's clock runs
+// that moment out, so no real wait has to be long enough on a busy machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settled = () => jest.runAllTimersAsync();
 
 function dom() {
   document.body.innerHTML = `

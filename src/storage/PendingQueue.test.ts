@@ -8,7 +8,7 @@ import {
   seedStorage,
   storageContents,
 } from '../../test/fakes/storage';
-import { tabsOverOneStorage } from '../../test/fakes/tabs';
+import { settleTabs, tabsOverOneStorage } from '../../test/fakes/tabs';
 import { appPrefsQueueStorage } from './appQueue';
 import { AppPrefs } from './AppPrefs';
 import { INST_KEYS, InstModel } from './InstModel';
@@ -248,7 +248,7 @@ describe('two tabs over one storage', () => {
     b.subscribe(() => drawn.push(b.length));
     await a.append(record('1'));
     await a.append(record('2'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settleTabs();
     expect(b.records.map((r) => r.AccNo)).toEqual(['1', '2']);
     expect(drawn.at(-1)).toBe(2);
   });

@@ -10,6 +10,14 @@ import { keyValueStoreFake } from './storage';
 
 const turn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
+/**
+ * Lets the storage work in flight in every tab run to its end. The fake's operations wait turns
+ * of the event loop, not time, so a count of turns settles them however busy the machine is.
+ */
+export async function settleTabs(turns = 20): Promise<void> {
+  for (let i = 0; i < turns; i++) await turn();
+}
+
 export interface FakeTab {
   tabs: QueueTabs;
   storage: QueueStorage;
