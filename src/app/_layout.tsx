@@ -53,7 +53,9 @@ export default function MyApp() {
   useEffect(
     () =>
       onReconnect(() => {
-        void import('@/screens/agent/shared/queueSender').then((m) => m.queueSender.sendOnReconnect());
+        void import('@/screens/agent/shared/queueSender').then((m) =>
+          m.queueSender.sendOnReconnect(),
+        );
       }),
     [],
   );
