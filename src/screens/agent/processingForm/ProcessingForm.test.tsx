@@ -21,6 +21,8 @@ import { answer, renderAgentRoutes, requestOf } from '../../../../test/agentRout
 import { storeSignIn, TOKEN } from '../../../../test/agentSession';
 import { network } from '../../../../test/fakes/network';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
+import { renderScreen } from '../../../../test/renderScreen';
+import { ProcessingForm } from './ProcessingForm';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -110,12 +112,24 @@ function shown() {
   };
 }
 
-async function openForm(options?: SignIn) {
-  await signIn(options);
-  const router = await renderAgentRoutes('/processing-form');
-  // The start-up reads have run once Loc shows the agent's location.
+/** Waits out the start-up reads: they have run once Loc shows the agent's location. */
+async function started() {
   await waitFor(() => expect(value('inst-loc')).toBe('KL01'));
   await act(async () => {});
+}
+
+/** The form on its own, for what it shows and sends while no route changes. */
+async function openForm(options?: SignIn) {
+  await signIn(options);
+  renderScreen(<ProcessingForm />);
+  await started();
+}
+
+/** The form as its route under the app's root view, for what leaves it or comes back to it. */
+async function openRoutedForm(options?: SignIn) {
+  await signIn(options);
+  const router = await renderAgentRoutes('/processing-form');
+  await started();
   return router;
 }
 
@@ -139,7 +153,7 @@ describe('start-up', () => {
     ['not a list', '{"LocNo":"KL01"}'],
     ['an empty list', '[]'],
   ])('with %s pending, no badge and a tap only tells so', async (_what, pending) => {
-    const router = await openForm({ pending });
+    const router = await openRoutedForm({ pending });
     expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
     fireEvent.press(screen.getByTestId('pending-badge'));
     expect(toastMock).toHaveBeenCalledWith('No pending item found.');
@@ -147,7 +161,7 @@ describe('start-up', () => {
   });
 
   test('the badge follows the queue the pending list changes, with no recount', async () => {
-    const router = await openForm({
+    const router = await openRoutedForm({
       pending: JSON.stringify([record('1'), record('2'), record('3')]),
     });
     expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('3');
@@ -206,7 +220,7 @@ describe('collection type', () => {
 
 describe('logout', () => {
   test('No closes the dialog and keeps the sign-in', async () => {
-    const router = await openForm();
+    const router = await openRoutedForm();
     fireEvent.press(screen.getByTestId('logout'));
     expect(await screen.findByText('Are you sure want to logout?')).toBeOnTheScreen();
     expect(screen.getByText('Logout Confirmation')).toBeOnTheScreen();
@@ -217,7 +231,7 @@ describe('logout', () => {
   });
 
   test('Yes erases the sign-in and local.json, keeps the pending queue, and returns Home', async () => {
-    const router = await openForm({ pending: JSON.stringify([record('1')]) });
+    const router = await openRoutedForm({ pending: JSON.stringify([record('1')]) });
     fireEvent.press(screen.getByTestId('logout'));
     fireEvent.press(await screen.findByTestId('logout-yes'));
     await waitFor(() => expect(router.getPathname()).toBe('/'));
