@@ -10,7 +10,6 @@ import { INST_KEYS } from '@/storage/InstModel';
 import { REPEAT_TAP_MS } from './instSubmission';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
-import { renderAgentRoutes } from '../../../../test/agentRouter';
 import {
   customerAccount,
   fieldText,
@@ -20,6 +19,8 @@ import {
 } from '../../../../test/agentSession';
 import { answer, network, type Handler } from '../../../../test/fakes/network';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
+import { renderScreen } from '../../../../test/renderScreen';
+import { ProcessingForm } from './ProcessingForm';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
@@ -65,7 +66,7 @@ const sentQueries = () => network.requestsTo(RECORDS);
 
 async function openForm(options?: Parameters<typeof storeSignIn>[0]) {
   await storeSignIn(options);
-  await renderAgentRoutes('/processing-form');
+  renderScreen(<ProcessingForm />);
   await waitFor(() => expect(fieldText('inst-loc')).toBe('KL01'));
   await act(async () => {});
 }
