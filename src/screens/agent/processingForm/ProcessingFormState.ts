@@ -10,6 +10,8 @@ import type { PendingQueue } from '@/storage/PendingQueue';
 import { ProgressDialog, ProgressDialogType } from '@/ui/ProgressDialog';
 import { TextController } from '@/ui/TextController';
 
+import { _openresit } from '../shared/receipt';
+
 import * as search from './accountSearch';
 import * as booking from './booking';
 import type { CollectionType, FormNavigator, FormView } from './formView';
@@ -164,7 +166,7 @@ export class ProcessingFormState {
 
   // Installment submission.
   readonly _submitRecInst = (): Promise<void> => submission._submitRecInst(this);
-  readonly _openresit = (transid: string | null): void => submission._openresit(transid);
+  readonly _openresit = (transid: string | null): void => _openresit(transid);
 
   // Booking fee.
   readonly _submitBooking = (): Promise<void> => booking._submitBooking(this);

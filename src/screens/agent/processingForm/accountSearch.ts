@@ -6,13 +6,12 @@ import type { AccountList, SearchBy } from '@/domain/accounts';
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-
-import { withProgress } from '@/screens/progress';
-import { agentSession } from '@/screens/session';
-
 import type { AccountLookup } from '@/storage/LocalAccounts';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 import type { TextController } from '@/ui/TextController';
+
+import { withProgress } from '@/screens/progress';
+import { agentSession } from '@/screens/session';
 
 import type { FormLayout } from './formView';
 

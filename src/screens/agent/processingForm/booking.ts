@@ -8,13 +8,13 @@ import { config } from '@/config';
 import { debugLog } from '@/platform/log';
 import { newRecordRef } from '@/platform/recordRef';
 import { AppPrefs } from '@/storage/AppPrefs';
+import type { TextController } from '@/ui/TextController';
 
 import { announceRecord, sendBehind } from '../shared/recordOutcome';
 import { underSignIn } from '../shared/recordToken';
+import { _openresit } from '../shared/receipt';
 import { noteBooking } from '../recorded/recordedHere';
-import { _openresit, REPEAT_TAP_MS } from './instSubmission';
-import type { TextController } from '@/ui/TextController';
-
+import { REPEAT_TAP_MS } from './instSubmission';
 import type { FormLayout, RecordingForm } from './formView';
 import { bookSendable } from './recordChecks';
 

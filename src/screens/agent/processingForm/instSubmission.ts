@@ -1,41 +1,37 @@
 // Recording an installment collection: keepInst online, else queued on the device.
 import { answerLost, keepInst, UNCONFIRMED, type RecordOutcome } from '@/api/content';
-import { formInstQuery, receiptUrl, type FormInstParam } from '@/domain/contentQueries';
+import { formInstQuery, type FormInstParam } from '@/domain/contentQueries';
 import { instValues, type InstDraft } from '@/domain/instDraft';
 import type { JsonObject } from '@/domain/json';
 import { refAfter, refForSending, type HeldRef } from '@/domain/recordRef';
 import { config } from '@/config';
 import { isConnected } from '@/platform/connectivity';
-import { openExternal } from '@/platform/launcher';
 import { debugLog } from '@/platform/log';
 import { newRecordRef } from '@/platform/recordRef';
 import { showToast } from '@/platform/toast';
 import { InstModel } from '@/storage/InstModel';
-
-import { announceRecord, RECORD_SAVED, sendBehind } from '../shared/recordOutcome';
-import { noteFormInst } from '../recorded/recordedHere';
-import { underSignIn } from '../shared/recordToken';
-
 import type { PendingQueue } from '@/storage/PendingQueue';
 import type { TextController } from '@/ui/TextController';
 
-import type { RecordingForm } from './formView';
+import { _openresit } from '../shared/receipt';
+import {
+  announceRecord,
+  NO_ANSWER,
+  NOT_KEPT,
+  OFFLINE,
+  RECORD_SAVED,
+  sendBehind,
+  STORED,
+} from '../shared/recordOutcome';
+import { noteFormInst } from '../recorded/recordedHere';
+import { underSignIn } from '../shared/recordToken';
 
+import type { RecordingForm } from './formView';
 import { instSendable } from './recordChecks';
 
 export const NO_ACCOUNT = 'Please search an account to continue';
 export const NO_PHONE = 'Phone number cannot be empty';
 export const NO_AMOUNT = 'Please enter amount';
-const OFFLINE = 'Internet connection error.';
-/** A request that left but got no answer: the server may well be up. */
-const NO_ANSWER = 'No answer from the server.';
-const STORED = 'Stored data to local storage.';
-const NOT_KEPT = 'Not kept on the device: its storage refused it. The entries stay in the form.';
-export const STORED_LOCALLY = `${OFFLINE}\n${STORED}`;
-export const NO_ANSWER_STORED = `${NO_ANSWER}\n${STORED}`;
-export const NOT_KEPT_OFFLINE = `${OFFLINE}\n${NOT_KEPT}`;
-export const NOT_KEPT_NO_ANSWER = `${NO_ANSWER}\n${NOT_KEPT}`;
-export const RECEIPT_WINDOW = 'View/Download Receipt';
 /** A tap this soon after an outcome is the same press again, not a new entry. */
 export const REPEAT_TAP_MS = 2000;
 
@@ -189,17 +185,4 @@ export async function _submitRecInst(form: InstSubmitForm): Promise<void> {
   } finally {
     form.recording = false;
   }
-}
-
-/** Opens the record's receipt in another application; a record without a transid has none. */
-export function _openresit(transid: string | null): void {
-  if (transid === null) {
-    debugLog('recorded without a transid: no receipt to open');
-    return;
-  }
-  const url = receiptUrl(config.contentBaseUrl, transid);
-  debugLog(url);
-  openExternal(url, RECEIPT_WINDOW).catch((error: unknown) =>
-    debugLog(`receipt not opened: ${String(error)}`),
-  );
 }

@@ -5,7 +5,6 @@ import type { JsonObject } from '@/domain/json';
 import { refAfter, type HeldRef } from '@/domain/recordRef';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-
 import type { TextController } from '@/ui/TextController';
 
 import type { FormLayout } from './formView';

@@ -1,12 +1,10 @@
 // The form's start-up reads: role, local accounts, the agent's codes, and the pending queue.
 import { debugLog } from '@/platform/log';
-import { LocalAccounts } from '@/storage/LocalAccounts';
-
-import { agentSession } from '@/screens/session';
-
-import type { AccountLookup } from '@/storage/LocalAccounts';
+import { LocalAccounts, type AccountLookup } from '@/storage/LocalAccounts';
 import type { PendingQueue } from '@/storage/PendingQueue';
 import type { TextController } from '@/ui/TextController';
+
+import { agentSession } from '@/screens/session';
 
 import { restoreHeldBooking, type HeldBookingForm } from './booking';
 import type { FormLayout } from './formView';

@@ -14,7 +14,7 @@ import {
 import { BackTitleBar } from '@/ui/BackTitleBar';
 import { MIN_TOUCH } from '@/ui/touch';
 
-import { _openresit } from '../processingForm/instSubmission';
+import { _openresit } from '../shared/receipt';
 import { useRecordedList } from './useRecordedList';
 
 export const RECORDED_TITLE = 'Recorded on this device';

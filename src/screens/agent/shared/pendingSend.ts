@@ -8,8 +8,7 @@ import type { InstModel } from '@/storage/InstModel';
 import type { PendingQueue } from '@/storage/PendingQueue';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 
-import { STORED_LOCALLY } from '../processingForm/instSubmission';
-import { announceRecord, RECORD_SAVED, sendBehind } from './recordOutcome';
+import { announceRecord, RECORD_SAVED, sendBehind, STORED_LOCALLY } from './recordOutcome';
 import { underSignIn } from './recordToken';
 import { noteQueued } from '../recorded/recordedHere';
 

@@ -5,6 +5,18 @@ import type { ProgressDialog } from '@/ui/ProgressDialog';
 
 export const RECORD_SAVED = 'Record successfully saved.';
 
+// Why a record waits on the device, or was not kept there.
+export const OFFLINE = 'Internet connection error.';
+/** A request that left but got no answer: the server may well be up. */
+export const NO_ANSWER = 'No answer from the server.';
+export const STORED = 'Stored data to local storage.';
+export const NOT_KEPT =
+  'Not kept on the device: its storage refused it. The entries stay in the form.';
+export const STORED_LOCALLY = `${OFFLINE}\n${STORED}`;
+export const NO_ANSWER_STORED = `${NO_ANSWER}\n${STORED}`;
+export const NOT_KEPT_OFFLINE = `${OFFLINE}\n${NOT_KEPT}`;
+export const NOT_KEPT_NO_ANSWER = `${NO_ANSWER}\n${NOT_KEPT}`;
+
 /** Sends behind the progress dialog, closed once whatever the outcome. */
 export async function sendBehind(
   dialog: ProgressDialog,

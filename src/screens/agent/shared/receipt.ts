@@ -1,0 +1,20 @@
+// A record's receipt, opened from the form and from the list of records made here.
+import { receiptUrl } from '@/domain/contentQueries';
+import { config } from '@/config';
+import { openExternal } from '@/platform/launcher';
+import { debugLog } from '@/platform/log';
+
+export const RECEIPT_WINDOW = 'View/Download Receipt';
+
+/** Opens the record's receipt in another application; a record without a transid has none. */
+export function _openresit(transid: string | null): void {
+  if (transid === null) {
+    debugLog('recorded without a transid: no receipt to open');
+    return;
+  }
+  const url = receiptUrl(config.contentBaseUrl, transid);
+  debugLog(url);
+  openExternal(url, RECEIPT_WINDOW).catch((error: unknown) =>
+    debugLog(`receipt not opened: ${String(error)}`),
+  );
+}
