@@ -13,7 +13,7 @@ import type { TextController } from '@/ui/TextController';
 import { announceRecord, sendBehind } from '../shared/recordOutcome';
 import { underSignIn } from '../shared/recordToken';
 import { _openresit } from '../shared/receipt';
-import { noteBooking } from '../recorded/recordedHere';
+import { noteBooking } from '../shared/recordedHere';
 import { REPEAT_TAP_MS } from './instSubmission';
 import type { FormLayout, RecordingForm } from './formView';
 import { bookSendable } from './recordChecks';

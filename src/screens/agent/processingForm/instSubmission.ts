@@ -23,7 +23,7 @@ import {
   sendBehind,
   STORED,
 } from '../shared/recordOutcome';
-import { noteFormInst } from '../recorded/recordedHere';
+import { noteFormInst } from '../shared/recordedHere';
 import { underSignIn } from '../shared/recordToken';
 
 import type { RecordingForm } from './formView';

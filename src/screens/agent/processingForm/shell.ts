@@ -8,7 +8,7 @@ import { LocalAccounts } from '@/storage/LocalAccounts';
 
 import { agentSession } from '@/screens/session';
 
-import { clearRecorded } from '../recorded/recordedHere';
+import { clearRecorded } from '../shared/recordedHere';
 import type { CollectionType, FormLayout, FormNavigator } from './formView';
 
 /** What the shell reads and changes of the form. */

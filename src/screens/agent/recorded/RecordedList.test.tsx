@@ -18,7 +18,7 @@ import {
   seedStorage,
   storageContents,
 } from '../../../../test/fakes/storage';
-import { recordedLocal } from './recordedStore';
+import { recordedLocal } from '../shared/recordedStore';
 
 jest.mock('@/config', () => {
   const actual = jest.requireActual<typeof import('@/config')>('@/config');

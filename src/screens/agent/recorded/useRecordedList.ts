@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { recordedLocal } from './recordedStore';
+import { recordedLocal } from '../shared/recordedStore';
 import type { RecordedEntry } from '@/domain/recorded';
 import type { RecordedSnapshot } from '@/storage/RecordedLocal';
 

@@ -10,7 +10,7 @@ import type { ProgressDialog } from '@/ui/ProgressDialog';
 
 import { announceRecord, RECORD_SAVED, sendBehind, STORED_LOCALLY } from './recordOutcome';
 import { underSignIn } from './recordToken';
-import { noteQueued } from '../recorded/recordedHere';
+import { noteQueued } from './recordedHere';
 
 export const NOT_SENT_OFFLINE = 'Not sent: no internet connection.';
 export const NOT_SENT_NO_ANSWER = 'Not sent: no answer from the server.';
