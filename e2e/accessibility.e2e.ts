@@ -135,6 +135,9 @@ test('the outlet map with the picker open and with a card open', async ({ page }
     page.getByTestId('state-picker-choose'),
   ]);
   await page.getByTestId('state-picker-close').click();
+  // A marker is tapped once the picker has gone and the map is still, as a person would.
+  await expect(page.getByText('Choose State')).toHaveCount(0);
+  await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
 
   await expectTouchTargets([markers.first()]);
   await markers.first().click();
