@@ -18,7 +18,7 @@ import { decodePendingQueue } from '@/storage/PendingQueue';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { answer, renderAgentRoutes, requestOf } from '../../../../test/agentRouter';
-import { storeSignIn, TOKEN } from '../../../../test/agentSession';
+import { customerAccount, storeSignIn, TOKEN } from '../../../../test/agentSession';
 import { network } from '../../../../test/fakes/network';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
 import { renderScreen } from '../../../../test/renderScreen';
@@ -33,22 +33,8 @@ const OFFLINE = 'Internet connection error.\nSearching from local data.';
 const ONLINE_FAILED = 'Error Find record online.\nSearching local data.';
 const NOT_FOUND = 'No record found for this account number';
 
-function account(accountNo: string, extra: Record<string, unknown> = {}) {
-  return {
-    accountNo,
-    newIcNo: NRIC,
-    name: `Customer ${accountNo}`,
-    mobileNo: '0123456789',
-    locationCode: 'KL01',
-    saleCode: 'S01',
-    locationName: 'Kuala Lumpur',
-    accountType: 'HP',
-    mthInstallAmt: 150,
-    lateChrgBal: '20.5',
-    adChargeBal: 30,
-    ...extra,
-  };
-}
+const account = (accountNo: string, extra: Record<string, unknown> = {}) =>
+  customerAccount(accountNo, { locationCode: 'KL01', ...extra });
 
 // Out of numeric order, as stored: a search must keep the stored order.
 const LOCAL = [
