@@ -122,6 +122,16 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // The clock is read when it is needed: a Date.now handed on or kept is the one the module
+      // saw at load, which a test's clock (or a moved device clock) never reaches.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='Date'][property.name='now']:not(CallExpression > MemberExpression.callee)",
+          message: 'Call the clock where it is read: () => Date.now(), not Date.now itself.',
+        },
+      ],
     },
   },
   {

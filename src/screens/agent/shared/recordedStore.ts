@@ -38,7 +38,8 @@ export function makeRecordedStore(
 }
 
 export const recordedLocal = makeRecordedStore(recordedPreference, tabs, {
-  now: Date.now,
+  // Read at each call: a clock taken at load is out of reach of a test's clock.
+  now: () => Date.now(),
   agentId: agentSession.agentId,
   log: debugLog,
 });
