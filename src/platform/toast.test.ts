@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { showToast } from './toast';
+import { resetToastsForTests, showToast } from './toast';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -9,13 +9,11 @@ const show = jest.mocked(Toast.show);
 const short = 2000;
 const long = 3500;
 
-// Each case starts a minute after the last, so nothing of one is on screen in the next.
-let clock = Date.now();
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  clock += 60_000;
-  jest.setSystemTime(clock);
+  resetToastsForTests();
   show.mockClear();
 });
 
@@ -60,6 +58,32 @@ test('the same text again once the first has gone is shown again', () => {
   jest.advanceTimersByTime(short);
   showToast('No pending item found.');
   expect(show).toHaveBeenCalledTimes(2);
+});
+
+describe.each([
+  ['back', -8 * DAY_MS],
+  ['forward', 8 * DAY_MS],
+])('the device clock moved %s while a toast is on screen', (_, move) => {
+  test('the same text within its time is shown once; once it has gone, again', () => {
+    showToast('Record successfully saved.', 'long');
+    jest.setSystemTime(Date.now() + move);
+    jest.advanceTimersByTime(long - 1);
+    showToast('Record successfully saved.', 'long');
+    expect(show).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    showToast('Record successfully saved.', 'long');
+    expect(show).toHaveBeenCalledTimes(2);
+  });
+
+  test('a toast that follows waits out the time of the one on screen', () => {
+    showToast('a');
+    jest.setSystemTime(Date.now() + move);
+    showToast('b', 'short', { follows: true });
+    jest.advanceTimersByTime(short - 1);
+    expect(show).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(shown().map(([text]) => text)).toEqual(['a', 'b']);
+  });
 });
 
 describe('a toast that follows', () => {

@@ -1,8 +1,12 @@
 // Toasts that tell the truth at once: a new toast replaces the one on screen, so an outcome is
 // never kept waiting behind older messages, and the same text twice in a row is shown once. A
 // toast that follows another on purpose (`follows`) waits for the one on screen to have its full
-// time; a newer toast still drops it, since by then it is out of date.
+// time; a newer toast still drops it, since by then it is out of date. Toasts are timed by the
+// monotonic clock: a device clock moved back would otherwise keep the last toast "on screen" for
+// as long as it was moved, and the same text would not show again.
 import Toast from 'react-native-toast-message';
+
+import { monotonicNow } from './clock';
 
 export type ToastLength = 'short' | 'long';
 
@@ -13,12 +17,13 @@ export interface ToastOptions {
 
 const DURATION_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
-let onScreen: { message: string; until: number } | null = null;
+let onScreen: { message: string; since: number; until: number } | null = null;
 let waiting: { message: string; timer: ReturnType<typeof setTimeout> } | null = null;
 
 function show(message: string, length: ToastLength): void {
   const duration = DURATION_MS[length];
-  onScreen = { message, until: Date.now() + duration };
+  const now = monotonicNow();
+  onScreen = { message, since: now, until: now + duration };
   Toast.show({ type: 'info', text1: message, visibilityTime: duration, position: 'bottom' });
 }
 
@@ -27,8 +32,10 @@ export function showToast(
   length: ToastLength = 'short',
   options: ToastOptions = {},
 ): void {
-  const now = Date.now();
-  const visible = onScreen !== null && onScreen.until > now ? onScreen : null;
+  const now = monotonicNow();
+  // A monotonic clock behind the toast's start is a new one (a test's): nothing is on screen.
+  const visible =
+    onScreen !== null && onScreen.since <= now && onScreen.until > now ? onScreen : null;
   if (waiting !== null) {
     if (waiting.message === message) return;
     clearTimeout(waiting.timer);
