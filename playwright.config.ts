@@ -60,7 +60,7 @@ export default defineConfig({
         COLLECTION_PORT: String(ports.collection),
         DATA_DIR: dataDir,
         CORS_ORIGIN: `http://localhost:${ports.web}`,
-        ...standInRecordAuth(),
+        ...standInRecordAuth(dataDir),
       },
     },
     {

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildWeb } from './build-web.mjs';
 import { e2ePorts } from './ports.mjs';
-import { standInRecordAuth } from './record-auth.mjs';
+import { recordAuthSetting } from './record-auth.mjs';
 
 const E2E_PORTS = e2ePorts();
 // Gateway secrets of the right shapes that the payment flows look for in addresses and logs.
@@ -27,7 +27,7 @@ buildWeb({
     // The stand-in keeps record references unique; E2E_RECORD_REF=0 runs the flows without them.
     EXPO_PUBLIC_RECORD_REF: process.env.E2E_RECORD_REF ?? '1',
     // The stand-in takes records only under the agent's sign-in (RECORD_AUTH=0: neither does).
-    EXPO_PUBLIC_RECORD_AUTH: standInRecordAuth().RECORD_AUTH,
+    EXPO_PUBLIC_RECORD_AUTH: recordAuthSetting(),
   },
 });
 

@@ -1,5 +1,6 @@
 // npm start: build the web app if needed, start both stand-in servers and serve the web app.
 import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
 import { untilAnswering } from './answering.mjs';
 import { buildWeb } from './build-web.mjs';
 import { portFree } from './free-port.mjs';
@@ -23,7 +24,8 @@ for (const [port, what, setting] of [
 }
 
 // The stand-in takes records only under the agent's sign-in, so the app sends it with each.
-const recordAuth = standInRecordAuth();
+// Its key is the data folder's own unless RECORD_TOKEN_KEY is given.
+const recordAuth = standInRecordAuth(resolve(process.env.DATA_DIR || './data'));
 const appEnv = {
   EXPO_PUBLIC_CONTENT_BASE_URL:
     process.env.EXPO_PUBLIC_CONTENT_BASE_URL ?? `http://localhost:${contentPort}`,

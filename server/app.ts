@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { checkRecordKey } from './auth/recordKey';
 import { recordTokens } from './auth/recordTokens';
 import { hashPassword } from './auth/passwords';
 import type { SignInLimitRules } from './auth/signInLimits';
@@ -60,6 +61,7 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
       `Token lifetime must be from 0 to ${MAX_TOKEN_TTL_SECONDS} seconds: ${tokenTtlSeconds}`,
     );
   }
+  if (opts.recordTokenKey !== undefined) checkRecordKey(opts.recordTokenKey, host);
   const signed = opts.recordTokenKey === undefined ? undefined : recordTokens(opts.recordTokenKey);
   const db = await openStore(opts.dataDir, hashPassword, [slideSeed]);
   const apps: FastifyInstance[] = [];

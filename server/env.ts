@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { START_PORTS } from '../scripts/ports.mjs';
-import { MIN_RECORD_KEY_LENGTH } from './auth/recordTokens';
+import { MIN_RECORD_KEY_BYTES } from './auth/recordKey';
 import { DEFAULT_TOKEN_TTL_SECONDS, MAX_TOKEN_TTL_SECONDS, type ServerOptions } from './app';
 import { DEFAULT_CONNECTION_LIMITS, DEFAULT_CORS_ORIGINS, type ConnectionLimits } from './http/app';
 
@@ -56,9 +56,9 @@ function recordTokenKey(env: Env): string | undefined {
   if (on === undefined || on === '' || on === '0') return undefined;
   if (on !== '1') throw new Error(`Setting RECORD_AUTH must be "1" or "0": "${on}"`);
   const key = env.RECORD_TOKEN_KEY ?? '';
-  if (key.length < MIN_RECORD_KEY_LENGTH) {
+  if (Buffer.byteLength(key, 'utf8') < MIN_RECORD_KEY_BYTES) {
     throw new Error(
-      `Setting RECORD_TOKEN_KEY must be at least ${MIN_RECORD_KEY_LENGTH} characters with RECORD_AUTH=1`,
+      `Setting RECORD_TOKEN_KEY must be at least ${MIN_RECORD_KEY_BYTES} bytes with RECORD_AUTH=1`,
     );
   }
   return key;

@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { createSigner, createVerifier } from 'fast-jwt';
 
-// Shortest signing key taken: HS256 wants at least its own 256 bits.
-export const MIN_RECORD_KEY_LENGTH = 32;
+import { MIN_RECORD_KEY_BYTES } from './recordKey';
 
 // Sign-in tokens that the content server checks by itself: a JWT (HS256) of the agent code
 // (`sub`) and the sign-in's end (`exp`), signed with a key that both servers are given. The
@@ -20,8 +19,8 @@ interface Claims {
 }
 
 export function recordTokens(key: string): RecordTokens {
-  if (key.length < MIN_RECORD_KEY_LENGTH) {
-    throw new Error(`The record token key must be at least ${MIN_RECORD_KEY_LENGTH} characters`);
+  if (Buffer.byteLength(key, 'utf8') < MIN_RECORD_KEY_BYTES) {
+    throw new Error(`The record token key must be at least ${MIN_RECORD_KEY_BYTES} bytes`);
   }
   const signer = createSigner({ key, algorithm: 'HS256', noTimestamp: true });
   // Expiry is checked against the servers' own clock below, not the verifier's, so a token's
