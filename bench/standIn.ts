@@ -33,6 +33,9 @@ function startStandIn(
       COLLECTION_PORT: String(firstPort + 1),
       DATA_DIR: dataDir,
       LOG: '',
+      // The load runs measure the server, not the per-token limit on look-ups.
+      LOOKUP_RATE_PER_MINUTE: '1000000000',
+      LOOKUP_BURST: '1000000000',
       ...extra,
     },
   );

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { checkRecordKey } from './auth/recordKey';
 import { recordTokens } from './auth/recordTokens';
 import { hashPassword } from './auth/passwords';
+import type { RateRule } from './auth/lookupLimits';
 import type { SignInLimitRules } from './auth/signInLimits';
 import { buildCollectionServer } from './collection/server';
 import { buildContentServer } from './content/server';
@@ -34,6 +35,8 @@ export interface ServerOptions {
   connectionLimits?: ConnectionLimits;
   // With a key, records need the sign-in token of their agent, signed with it; none unless given.
   recordTokenKey?: string;
+  // Account look-ups allowed per sign-in token; 60 a minute with a burst of 20 unless given.
+  lookupRate?: RateRule;
 }
 
 export interface RunningServers {
@@ -85,6 +88,7 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
       tokenTtlSeconds,
       signInLimits: opts.signInLimits,
       recordTokens: signed,
+      lookupRate: opts.lookupRate,
     });
     apps.push(collection);
     await content.listen({ port: opts.contentPort, host });

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { START_PORTS } from '../scripts/ports.mjs';
+import { DEFAULT_LOOKUP_RATE, type RateRule } from './auth/lookupLimits';
 import { MIN_RECORD_KEY_BYTES } from './auth/recordKey';
 import { DEFAULT_TOKEN_TTL_SECONDS, MAX_TOKEN_TTL_SECONDS, type ServerOptions } from './app';
 import { DEFAULT_CONNECTION_LIMITS, DEFAULT_CORS_ORIGINS, type ConnectionLimits } from './http/app';
@@ -64,6 +65,14 @@ function recordTokenKey(env: Env): string | undefined {
   return key;
 }
 
+function lookupRate(env: Env): RateRule {
+  const d = DEFAULT_LOOKUP_RATE;
+  return {
+    perMinute: integer(env, 'LOOKUP_RATE_PER_MINUTE', d.perMinute, 1, 1_000_000_000),
+    burst: integer(env, 'LOOKUP_BURST', d.burst, 1, 1_000_000_000),
+  };
+}
+
 export function dataDirFromEnv(env: Env, cwd: string = process.cwd()): string {
   return resolve(cwd, env.DATA_DIR || './data');
 }
@@ -85,6 +94,7 @@ export function optionsFromEnv(env: Env, cwd: string = process.cwd()): ServerOpt
       MAX_TOKEN_TTL_SECONDS,
     ),
     recordTokenKey: recordTokenKey(env),
+    lookupRate: lookupRate(env),
   };
 }
 

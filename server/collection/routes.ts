@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { GateFull } from '../auth/gate';
+import { RateLimits, type RateRule } from '../auth/lookupLimits';
 import type { RecordTokens } from '../auth/recordTokens';
 import {
   burnPasswordCheck,
@@ -42,6 +43,8 @@ export interface CollectionRouteOptions {
   now: () => Date;
   signInLimits?: SignInLimitRules;
   recordTokens?: RecordTokens;
+  // Look-ups allowed per sign-in token; the defaults unless given.
+  lookupRate?: RateRule;
 }
 
 // Sign-in and account look-ups, registered under the API prefix. Each request's type is the one
@@ -71,6 +74,18 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
     const agentCode = token === null ? null : tokens.agentCodeFor(token, opts.now());
     if (agentCode === null) throw new HttpError(401, 'Sign-in required or expired');
     req.agentCode = agentCode;
+  };
+
+  // Account look-ups, counted per token after it is found good: one agent's burst never slows
+  // another's.
+  const lookups = new RateLimits(opts.lookupRate);
+  const lookUp = async (req: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    await signedIn(req);
+    const wait = lookups.take(bearerToken(req.headers.authorization) ?? '', opts.now().getTime());
+    if (wait > 0) {
+      reply.header('retry-after', String(wait));
+      throw new HttpError(429, `Too many look-ups. Try again in ${wait} seconds.`);
+    }
   };
 
   const limits = new SignInLimits(opts.signInLimits);
@@ -159,7 +174,7 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
     '/custAcctInfo',
     // Answered with the list as kept, already written out: only refusals go through the schema.
     {
-      onRequest: signedIn,
+      onRequest: lookUp,
       schema: { querystring: accountsQuery, response: { '4xx': accountsAnswer['4xx'] } },
     },
     async (req, reply) => {
@@ -180,7 +195,7 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
 
   app.get(
     '/installmentInfo',
-    { onRequest: signedIn, schema: { querystring: installmentQuery, response: accountsAnswer } },
+    { onRequest: lookUp, schema: { querystring: installmentQuery, response: accountsAnswer } },
     async (req) => {
       const { accountNo, newIcNo } = req.query;
       const found =

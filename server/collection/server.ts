@@ -1,5 +1,6 @@
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
+import type { RateRule } from '../auth/lookupLimits';
 import type { RecordTokens } from '../auth/recordTokens';
 import type { SignInLimitRules } from '../auth/signInLimits';
 import { agentRepository } from '../db/agentRepository';
@@ -15,6 +16,7 @@ export interface CollectionOptions extends AppOptions {
   signInLimits?: SignInLimitRules;
   // Sign-in tokens are these signed ones, that the content server checks, when given.
   recordTokens?: RecordTokens;
+  lookupRate?: RateRule;
 }
 
 export async function buildCollectionServer(
@@ -33,6 +35,7 @@ export async function buildCollectionServer(
     now: opts.now,
     signInLimits: opts.signInLimits,
     recordTokens: opts.recordTokens,
+    lookupRate: opts.lookupRate,
   });
   return app;
 }

@@ -97,6 +97,7 @@ describe('optionsFromEnv', () => {
       corsOrigins: ['http://localhost:19006', 'http://127.0.0.1:19006'],
       tokenTtlSeconds: 12 * 60 * 60,
       recordTokenKey: undefined,
+      lookupRate: { perMinute: 60, burst: 20 },
       connectionLimits: {
         idleSeconds: 30,
         requestSeconds: 10,
@@ -120,6 +121,8 @@ describe('optionsFromEnv', () => {
       MAX_CONNECTIONS: '5000',
       RECORD_AUTH: '1',
       RECORD_TOKEN_KEY: 'k'.repeat(32),
+      LOOKUP_RATE_PER_MINUTE: '600',
+      LOOKUP_BURST: '5',
     };
     assert.deepEqual(optionsFromEnv(env, '/srv/app'), {
       contentPort: 0,
@@ -129,6 +132,7 @@ describe('optionsFromEnv', () => {
       corsOrigins: ['http://localhost:22090', 'https://app.example:8443'],
       tokenTtlSeconds: 365 * 24 * 60 * 60,
       recordTokenKey: 'k'.repeat(32),
+      lookupRate: { perMinute: 600, burst: 5 },
       connectionLimits: {
         idleSeconds: 60,
         requestSeconds: 20,
@@ -155,6 +159,8 @@ describe('optionsFromEnv', () => {
     ['REQUEST_TIMEOUT_SECONDS', '1.5'],
     ['KEEP_ALIVE_SECONDS', '3601'],
     ['MAX_CONNECTIONS', '0'],
+    ['LOOKUP_RATE_PER_MINUTE', '0'],
+    ['LOOKUP_BURST', '2.5'],
   ];
   for (const [name, value] of bad) {
     test(`${name}=${value} is refused by name`, () =>
