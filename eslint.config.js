@@ -5,6 +5,8 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const typescriptEslint = require('@typescript-eslint/eslint-plugin');
+const typescriptParser = require('@typescript-eslint/parser');
 
 // Imports run one way: app -> screens -> api, ui, storage, platform, domain; api -> platform,
 // domain (and the settings); ui -> platform, domain; storage -> platform, domain; domain imports
@@ -71,6 +73,17 @@ const importZones = [
   })),
 ];
 
+const SCRIPTS_WITH_DECLARATIONS = fs
+  .readdirSync(path.join(__dirname, 'scripts'))
+  .filter((name) => name.endsWith('.d.mts'))
+  .map((name) => `scripts/${name.replace(/\.d\.mts$/, '.mjs')}`);
+// One project service serves every typed file, so every block hands it the same options.
+const typedParserOptions = {
+  // A script with a declaration file beside it is hidden by it in scripts/tsconfig.json.
+  projectService: { allowDefaultProject: SCRIPTS_WITH_DECLARATIONS },
+  tsconfigRootDir: __dirname,
+};
+
 // Expo's TypeScript settings, also for ES module files (.mts: the bench runs them with top-level await).
 const moduleTsConfig = expoConfig
   .filter((block) => block.files?.includes('**/*.ts'))
@@ -135,8 +148,25 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    files: [
+      'src/**/*.ts',
+      'src/**/*.tsx',
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'bench/**/*.mts',
+    ],
+    languageOptions: { parserOptions: typedParserOptions },
+    rules: typeAwareRules,
+  },
+  {
+    // The build and run scripts are JavaScript: typed through scripts/tsconfig.json (allowJs).
+    files: ['scripts/*.mjs'],
+    plugins: { '@typescript-eslint': typescriptEslint },
+    languageOptions: {
+      parser: typescriptParser,
+      parserOptions: typedParserOptions,
+    },
     rules: typeAwareRules,
   },
   {

@@ -17,8 +17,9 @@ export async function serveWeb({ root, port, host = '127.0.0.1' }) {
   const security = securityHeaders(readOrigins(resolve(root)), inlineScriptHashes(resolve(root)));
   const app = Fastify({
     // A malformed address is answered before any hook runs: its refusal gets the headers here.
-    frameworkErrors: (error, request, reply) =>
-      reply.headers(security).code(400).send({ error: 'Bad Request', message: error.message }),
+    frameworkErrors: (error, request, reply) => {
+      reply.headers(security).code(400).send({ error: 'Bad Request', message: error.message });
+    },
   });
   // On every answer, refusals included.
   app.addHook('onSend', async (request, reply) => {

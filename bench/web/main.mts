@@ -109,7 +109,7 @@ async function main(): Promise<void> {
     await startCollection(PORTS.collection, lists),
   ];
   const serve = async (root: string, port: number) => {
-    const server = (await serveWeb({ root, port })) as Server;
+    const server = await serveWeb({ root, port });
     servers.push(server);
     return {
       url: `http://localhost:${port}/`,
