@@ -63,6 +63,18 @@ export function registerReceiptFonts(doc: PDFKit.PDFDocument): void {
   for (const font of fonts()) register(font.name, font.parsed);
 }
 
+function named(name: string): Loaded {
+  const font = fonts().find((f) => f.name === name);
+  if (!font) throw new Error(`No receipt font ${name}`);
+  return font;
+}
+
+/** How far the text advances in the font, in ems (points at a size of 1). */
+export function textWidth(name: string, text: string): number {
+  const { parsed } = named(name);
+  return parsed.layout(text).advanceWidth / parsed.unitsPerEm;
+}
+
 export type Run = readonly [font: string, text: string];
 
 /** The text in runs, each with the font that draws it; characters no font has become "?". */

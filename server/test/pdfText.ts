@@ -64,6 +64,8 @@ interface Fragment {
   // Where the piece ends, when its font's widths are known.
   end?: number;
   y: number;
+  size: number;
+  page: number;
   text: string;
 }
 
@@ -90,6 +92,14 @@ export interface PlacedLine {
   text: string;
   /** The baseline of the line's first piece, in points up from the foot of the first page. */
   y: number;
+  /** The page it is on, from 0. */
+  page: number;
+  /** The largest font size among its pieces. */
+  size: number;
+  /** Each piece's baseline, in points up from the foot of its page. */
+  baselines: number[];
+  /** Where its rightmost piece ends, when its font's widths are known. */
+  end?: number;
 }
 
 // Reads back the text lines of a PDF as pdfkit writes them: each piece of text placed by a Tm
@@ -140,7 +150,7 @@ export function pdfPlacedLines(pdf: Buffer): PlacedLine[] {
         }
         const end = font === null ? undefined : at.x + (advance * size) / 1000;
         // Later pages go below earlier ones.
-        fragments.push({ x: at.x, end, y: at.y - page * 1e5, text });
+        fragments.push({ x: at.x, end, y: at.y - page * 1e5, size, page, text });
       }
     }
   });
@@ -155,6 +165,13 @@ export function pdfPlacedLines(pdf: Buffer): PlacedLine[] {
   // the end of a line leave no mark on the page.
   return lines.map((line) => ({
     y: line[0]?.y ?? 0,
+    page: line[0]?.page ?? 0,
+    size: Math.max(...line.map((f) => f.size)),
+    baselines: line.map((f) => f.y + f.page * 1e5),
+    end: line.reduce<number | undefined>(
+      (far, f) => (f.end === undefined ? far : Math.max(far ?? 0, f.end)),
+      undefined,
+    ),
     text: line
       .sort((a, b) => a.x - b.x)
       .reduce((joined, f, i, sorted) => {
@@ -167,3 +184,7 @@ export function pdfPlacedLines(pdf: Buffer): PlacedLine[] {
 }
 
 export const pdfLines = (pdf: Buffer): string[] => pdfPlacedLines(pdf).map((line) => line.text);
+
+/** The number of pages: the objects of /Type /Page (not /Pages). */
+export const pdfPageCount = (pdf: Buffer): number =>
+  [...objects(pdf).values()].filter((o) => /\/Type \/Page\b/.test(o.dict)).length;

@@ -7,8 +7,7 @@ import { groupedWrites } from '../db/groupedWrites';
 import { migrate } from '../db/migrations';
 import { DB_FILE_NAME } from '../db/store';
 import { getJson, removeDir, startTestServers, TestClock, type TestServers } from './helpers';
-import { TEXT_SIZE } from '../content/receiptPdf';
-import { pdfLines, pdfPlacedLines } from './pdfText';
+import { pdfLines, pdfPageCount, pdfPlacedLines } from './pdfText';
 
 const RECEIVED = new Date(2026, 2, 14, 9, 30, 15);
 let servers: TestServers;
@@ -366,12 +365,12 @@ describe('receipts', () => {
       [
         'Brevak Malaysia',
         'Official Receipt',
-        'Date 2026-03-14',
+        'Date 14/03/2026',
         'Time 09:30:15',
         'Account No. 2011501373',
         'Name Ahmad Faizal bin Hassan',
         'NRIC No. 850101145678',
-        'Amount paid (RM) 192.5',
+        'Amount paid (RM) 192.50',
         'Installment 150.00',
         'Overdue interest 12.50',
         'ADCH 30.00',
@@ -390,7 +389,7 @@ describe('receipts', () => {
         'Booking fee',
         'Application Ref No. 556677',
         'Email nurul+test@example.my',
-        'Amount paid (RM) 50',
+        'Amount paid (RM) 50.00',
         'Agent code AC1001',
       ],
     ],
@@ -416,7 +415,8 @@ describe('receipts', () => {
     });
   }
 
-  // Readable line spacing: at least one and a half times the text size from line to line.
+  // Readable line spacing: at least one and a half times the text size from line to line, all on
+  // one page.
   const REMARKS: [label: string, remark: string][] = [
     [
       'in Latin letters',
@@ -430,14 +430,17 @@ describe('receipts', () => {
         ...FORM_INST.filter(([k]) => k !== 'remarks'),
         ['remarks', remark],
       ]);
-      const lines = pdfPlacedLines(await receiptPdf(transid));
-      const first = lines.findIndex((line) => line.text.startsWith('Remark '));
+      const pdf = await receiptPdf(transid);
+      assert.equal(pdfPageCount(pdf), 1);
+      const lines = pdfPlacedLines(pdf);
+      const first = lines.findIndex((line) => line.text.startsWith('Remark'));
       const end = lines.findIndex((line) => line.text === 'Received by');
       const remarkLines = lines.slice(first, end);
       assert.ok(first >= 0 && remarkLines.length >= 3, JSON.stringify(lines));
       for (let i = 1; i < remarkLines.length; i += 1) {
         const apart = (remarkLines[i - 1]?.y ?? 0) - (remarkLines[i]?.y ?? 0);
-        assert.ok(apart >= 1.5 * TEXT_SIZE, `lines ${i} and ${i + 1} are ${apart} pt apart`);
+        const size = remarkLines[i]?.size ?? 0;
+        assert.ok(apart >= 1.5 * size - 0.01, `lines ${i} and ${i + 1} are ${apart} pt apart`);
       }
     });
   }
