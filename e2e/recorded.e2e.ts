@@ -1,6 +1,7 @@
-// What this device has recorded: kept through a reload, its receipts opened from the list, and
-// gone at logout. Only while records carry their reference (the flows' default build).
-import { IN_HOUSE, signIn } from './agentSteps';
+// What this device has recorded: kept through a reload and a logout for its own agent, its
+// receipts opened from the list. Only while records carry their reference (the flows' default
+// build).
+import { EXTERNAL, IN_HOUSE, signIn } from './agentSteps';
 import { expect, test } from './fixtures';
 import { injectFault } from './faults';
 import { expectReceipt, watchWindows } from './receiptSteps';
@@ -11,7 +12,7 @@ const TITLE = 'Recorded on this device';
 
 test.skip(RECORD_REF_OFF, 'the list exists only with record references on');
 
-test('a recorded collection is listed after a reload, its receipt opens, logout empties the list', async ({
+test('a recorded collection is listed after a reload, its receipt opens, a logout keeps it for its agent', async ({
   page,
   context,
 }) => {
@@ -47,14 +48,18 @@ test('a recorded collection is listed after a reload, its receipt opens, logout 
   await page.getByTestId('logout').click();
   await page.getByTestId('logout-yes').click();
   await expect(page.getByText('AGENTS', { exact: true })).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('recorded_local')))
-    .toBe(JSON.stringify('[]'));
+
+  // Another agent on the same device sees none of it.
+  await signIn(page, EXTERNAL);
+  await page.getByTestId('recorded-action').click();
+  await expect(page.getByTestId('recorded-empty')).toBeVisible();
+  await page.getByTestId('recorded-back').click();
+  await page.getByTestId('logout').click();
+  await page.getByTestId('logout-yes').click();
 
   await signIn(page, IN_HOUSE);
   await page.getByTestId('recorded-action').click();
-  await expect(page.getByTestId('recorded-empty')).toBeVisible();
-  await expect(page.getByTestId('recorded-row-0')).toHaveCount(0);
+  await expect(page.getByTestId('recorded-row-0')).toContainText(`Transid ${transid}`);
 });
 
 test('a collection whose answer a reload cut off is listed once, sent from the pending list', async ({

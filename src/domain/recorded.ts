@@ -21,10 +21,25 @@ export interface RecordedEntry {
 export const KEEP_DAYS = 7;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Entries recorded within the last seven days of `now`; one the clock puts ahead stays. */
-export function pruneRecorded(entries: readonly RecordedEntry[], now: number): RecordedEntry[] {
-  const from = now - KEEP_DAYS * DAY_MS;
+/**
+ * Entries recorded within the last seven days of `latest`, the latest time seen; one the clock
+ * puts ahead of it stays (the clock was moved back since, or is now).
+ */
+export function pruneRecorded(entries: readonly RecordedEntry[], latest: number): RecordedEntry[] {
+  const from = latest - KEEP_DAYS * DAY_MS;
   return entries.filter((entry) => entry.at >= from);
+}
+
+/** How far the device clock may drift from the monotonic clock before it counts as moved. */
+export const CLOCK_MOVED_MS = 60_000;
+
+/**
+ * Whether the device clock was moved since the first reading of this run: the wall clock less
+ * the monotonic one (`offset`) no longer what it was then (`firstOffset`). A moved clock is no
+ * time seen: nothing is pruned by it, in either direction, until it agrees again.
+ */
+export function clockMoved(firstOffset: number, offset: number): boolean {
+  return Math.abs(offset - firstOffset) > CLOCK_MOVED_MS;
 }
 
 // One collection answered twice (a lost answer sent again, two tabs) is one entry.

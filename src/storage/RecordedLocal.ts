@@ -21,15 +21,20 @@ export interface RecordedRules<E> {
   encode(entries: readonly E[]): string;
   /** The entries of every list, each record once. */
   merge(...lists: (readonly E[])[]): E[];
-  /** The entries still kept at `now`. */
-  prune(entries: readonly E[], now: number): E[];
+  /** The entries still kept at `latest`, the latest time seen. */
+  prune(entries: readonly E[], latest: number): E[];
+  /** Whether the wall clock has moved since the first reading, by the two clocks' offsets. */
+  clockMoved(firstOffset: number, offset: number): boolean;
   /** The agent's entries as shown. */
   view(entries: readonly E[], agentId: string): E[];
   agentOf(entry: E): string;
 }
 
 export interface RecordedDeps {
+  /** The device's wall clock. */
   now: () => number;
+  /** The monotonic clock, which moving the device's clock does not move. */
+  monotonic: () => number;
   /** The signed-in agent's Login ID ("" when none). */
   agentId: () => Promise<string>;
   log: (line: string) => void;
@@ -46,6 +51,8 @@ export class RecordedLocal<E> {
   private state = new Store<RecordedSnapshot<E>>({ entries: [], notKept: 0 });
   private unsaved: E[] = [];
   private following: (() => void) | null = null;
+  // The wall clock less the monotonic clock at this run's first reading.
+  private firstOffset: number | null = null;
 
   constructor(
     private readonly storage: RecordedStorage,
@@ -74,13 +81,15 @@ export class RecordedLocal<E> {
     return this.change([entry]);
   }
 
-  /** Removes every entry (at logout); never rejects. */
-  clear(): Promise<void> {
-    return this.locked(async () => {
-      this.unsaved = [];
-      await this.save([]);
-      await this.publish([]);
-    });
+  /**
+   * The entries kept at this moment: pruned by the clock while it agrees with the monotonic
+   * clock; all of them while it is moved, so a clock set ahead and back loses none.
+   */
+  private kept(entries: readonly E[], now: number): E[] {
+    const offset = now - this.deps.monotonic();
+    this.firstOffset ??= offset;
+    if (this.rules.clockMoved(this.firstOffset, offset)) return [...entries];
+    return this.rules.prune(entries, now);
   }
 
   private change(added: readonly E[]): Promise<void> {
@@ -91,16 +100,16 @@ export class RecordedLocal<E> {
       const stored = await this.readStored();
       if (stored === null) {
         // Nothing is written over a list that could not be read: the new entry waits in memory.
-        this.unsaved = rules.prune(rules.merge(extra), now);
-        await this.publish(this.unsaved);
+        this.unsaved = this.kept(rules.merge(extra), now);
+        await this.publish(this.unsaved, now);
         return;
       }
-      const all = rules.prune(rules.merge(stored, extra), now);
+      const all = this.kept(rules.merge(stored, extra), now);
       if (extra.length > 0) {
         // Written only when there is something to add, pruned on the way.
         this.unsaved = (await this.save(all)) ? [] : all.filter((e) => !stored.includes(e));
       }
-      await this.publish(all);
+      await this.publish(all, now);
     });
   }
 
@@ -129,10 +138,11 @@ export class RecordedLocal<E> {
     });
   }
 
-  private async publish(all: readonly E[]): Promise<void> {
+  // Shown: the last seven days by the clock as it reads, whatever is kept.
+  private async publish(all: readonly E[], now: number): Promise<void> {
     const agentId = await this.deps.agentId().catch(() => '');
     this.state.set({
-      entries: this.rules.view(all, agentId),
+      entries: this.rules.view(this.rules.prune(all, now), agentId),
       notKept: this.unsaved.filter((entry) => this.rules.agentOf(entry) === agentId).length,
     });
   }
@@ -142,6 +152,7 @@ export class RecordedLocal<E> {
     this.following?.();
     this.following = null;
     this.unsaved = [];
+    this.firstOffset = null;
     this.state = new Store<RecordedSnapshot<E>>({ entries: [], notKept: 0 });
   }
 }

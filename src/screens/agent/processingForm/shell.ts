@@ -8,7 +8,6 @@ import { LocalAccounts } from '@/storage/LocalAccounts';
 
 import { agentSession } from '@/screens/session';
 
-import { clearRecorded } from '../shared/recordedHere';
 import type { CollectionType, FormLayout, FormNavigator } from './formView';
 
 /** What the shell reads and changes of the form. */
@@ -53,7 +52,7 @@ export function waitingAtLogout(pendingCount: number): number {
 export function confirmLogout(form: ShellForm): void {
   agentSession.signOut([
     () => LocalAccounts.clear(),
-    clearRecorded,
+    // The recorded list stays: it is kept per agent, for the day's figures after a new sign-in.
     // A booking kept for its retry is the agent's too.
     ...(config.recordRef ? [() => AppPrefs.setBookHeld('')] : []),
   ]);

@@ -10,7 +10,7 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { RECORDED_KEY } from '@/storage/RecordedLocal';
 
 import { renderAgentRoutes } from '../../../../test/agentRouter';
-import { fillBooking, openProcessingForm, storeSignIn } from '../../../../test/agentSession';
+import { fillBooking, gate, openProcessingForm, storeSignIn } from '../../../../test/agentSession';
 import { answer, network } from '../../../../test/fakes/network';
 import {
   keyValueStoreFake,
@@ -148,7 +148,7 @@ describe('the list', () => {
 });
 
 describe('from the collection form', () => {
-  test('a collection and a booking recorded there are listed, and logout removes them', async () => {
+  test('a collection and a booking recorded there are listed, and kept for their agent over a logout', async () => {
     let transid = 0;
     network.route('/mobile/php-post.php', () =>
       answer(200, { code: '200', transid: `T${++transid}` }),
@@ -177,8 +177,50 @@ describe('from the collection form', () => {
     await press('recorded-back');
     await press('logout');
     await press('logout-yes');
-    await waitFor(() => expect(stored()).toEqual([]));
+    await AppPrefs.whenPersisted();
+    expect(await AppPrefs.getAgentID()).toBe('');
+    expect(stored()).toHaveLength(2);
+    // Another agent signed in sees none of them; the same agent again sees both.
+    await AppPrefs.setAgentID('AG2001');
+    await recordedLocal.refresh();
+    expect(recordedLocal.getSnapshot().entries).toEqual([]);
+    await AppPrefs.setAgentID('AG1001');
+    await recordedLocal.refresh();
+    expect(recordedLocal.getSnapshot().entries.map((e) => e.transid)).toEqual(['T2', 'T1']);
   });
+
+  test.each([
+    ['from the form', 'form'],
+    ['from the pending list', 'pending'],
+  ] as const)(
+    'a logout while a collection is sent %s: the entry is its agent’s',
+    async (_, from) => {
+      const held = gate<void>();
+      network.route('/mobile/php-post.php', async () => {
+        await held.promise;
+        return answer(200, { code: '200', transid: 'T1' });
+      });
+      if (from === 'form') {
+        await openProcessingForm();
+        await findAccount('200');
+        fireEvent.press(screen.getByTestId('submit-inst'));
+      } else {
+        await storeSignIn({
+          pending: JSON.stringify([
+            { AccNo: '2000000025', MonthlyInt: '200', clientRef: 'r'.repeat(32) },
+          ]),
+        });
+        await renderAgentRoutes('/pending-inst');
+        fireEvent.press(await screen.findByTestId('pending-row-0'));
+      }
+      await waitFor(() => expect(network.requestsTo('/mobile/php-post.php')).toHaveLength(1));
+      // The sign-in ends (this tab's logout or another's) while the answer is on its way.
+      await AppPrefs.setAgentID('');
+      await act(async () => held.open());
+      await waitFor(() => expect(stored()).toHaveLength(1));
+      expect(stored()[0]).toMatchObject({ agentId: 'AG1001', transid: 'T1' });
+    },
+  );
 
   test('a queued collection sent from the pending list: the amount is its parts together', async () => {
     network.route('/mobile/php-post.php', () => answer(200, { code: '200', transid: 'Q1' }));

@@ -8,6 +8,8 @@ import type { InstModel } from '@/storage/InstModel';
 import type { PendingQueue } from '@/storage/PendingQueue';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 
+import { agentSession } from '@/screens/session';
+
 import { announceRecord, RECORD_SAVED, sendBehind, STORED_LOCALLY } from './recordOutcome';
 import { underSignIn } from './recordToken';
 import { noteQueued } from './recordedHere';
@@ -49,6 +51,8 @@ export async function sendQueued(
       if (toasts) showToast(STORED_LOCALLY, 'long');
       return { kind: 'offline', reason: NOT_SENT_OFFLINE };
     }
+    // Read before the request leaves: a logout while it is on its way leaves the agent known.
+    const agentId = await agentSession.agentId().catch(() => '');
     // Under its own reference, so a server that has it already answers with its transid; and
     // only under the sign-in of the agent who took it.
     const send = (): Promise<RecordOutcome> =>
@@ -61,7 +65,7 @@ export async function sendQueued(
         ? { kind: 'no-answer', reason: NOT_SENT_NO_ANSWER }
         : { kind: 'refused', reason: outcome.message };
     }
-    noteQueued(record, outcome.transid);
+    noteQueued(record, outcome.transid, agentId);
     // Recorded: a removal the device refuses hides it until the next write of the queue.
     await queue.remove(ref);
     return { kind: 'sent' };

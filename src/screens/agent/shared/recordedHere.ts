@@ -1,5 +1,7 @@
-// What a "200" adds to the list of what this device has recorded, from wherever it was sent, and
-// its removal at logout. Nothing of it exists while records carry no reference to the server.
+// What a "200" adds to the list of what this device has recorded, from wherever it was sent.
+// Nothing of it exists while records carry no reference to the server. Each entry is filed under
+// the agent who made the record at SUBMIT (a logout while it is on its way changes nothing), and
+// the list outlives a logout: each agent sees only their own entries.
 import { queuedAmount, type RecordedEntry } from '@/domain/recorded';
 import { config } from '@/config';
 import type { InstModel } from '@/storage/InstModel';
@@ -8,48 +10,63 @@ import { agentSession } from '@/screens/session';
 
 import { recordedLocal } from './recordedStore';
 
-type Fields = Omit<RecordedEntry, 'at' | 'agentId'>;
+type Fields = Omit<RecordedEntry, 'at'>;
 
-// Stamped with the time of the "200" and the agent signed in; nobody waits for it.
+// Stamped with the time of the "200"; nobody waits for it. A record that names no agent (its
+// sign-in data was unreadable) goes to the agent signed in now.
 function note(fields: Fields): void {
   if (!config.recordRef) return;
   const at = Date.now();
-  void agentSession
-    .agentId()
-    .catch(() => '')
-    .then((agentId) => recordedLocal.note({ ...fields, at, agentId }));
+  const agentId =
+    fields.agentId !== ''
+      ? Promise.resolve(fields.agentId)
+      : agentSession.agentId().catch(() => '');
+  void agentId.then((id) => recordedLocal.note({ ...fields, at, agentId: id }));
 }
 
 /** An installment sent from the form: the amount as typed. */
 export function noteFormInst(
-  values: { AccNo: string; paidAmnt: string },
+  values: { AgentId: string; AccNo: string; paidAmnt: string },
   transid: string | null,
   clientRef: string,
 ): void {
-  note({ type: '1', account: values.AccNo, amount: values.paidAmnt, transid, clientRef });
+  note({
+    agentId: values.AgentId,
+    type: '1',
+    account: values.AccNo,
+    amount: values.paidAmnt,
+    transid,
+    clientRef,
+  });
 }
 
 /** A booking fee: its NRIC stands for the account. */
 export function noteBooking(
-  values: { icNo: string; amnt: string },
+  values: { AgentId: string; icNo: string; amnt: string },
   transid: string | null,
   clientRef: string,
 ): void {
-  note({ type: '2', account: values.icNo, amount: values.amnt, transid, clientRef });
+  note({
+    agentId: values.AgentId,
+    type: '2',
+    account: values.icNo,
+    amount: values.amnt,
+    transid,
+    clientRef,
+  });
 }
 
-/** A queued installment, which keeps no typed amount: its three parts together. */
-export function noteQueued(record: InstModel, transid: string | null): void {
+/**
+ * A queued installment, which keeps no typed amount: its three parts together. Filed under the
+ * agent signed in as its send began (`agentId`), which a logout meanwhile does not change.
+ */
+export function noteQueued(record: InstModel, transid: string | null, agentId: string): void {
   note({
+    agentId,
     type: '1',
     account: record.AccNo ?? '',
     amount: queuedAmount([record.MonthlyInt, record.OverdueInt, record.ADCHInt]),
     transid,
     clientRef: record.clientRef ?? null,
   });
-}
-
-/** At logout, with the rest of the agent's data. */
-export function clearRecorded(): Promise<void> {
-  return config.recordRef ? recordedLocal.clear() : Promise.resolve();
 }

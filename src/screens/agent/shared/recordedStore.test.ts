@@ -1,3 +1,4 @@
+import { monotonicNow, wallNow } from '@/platform/clock';
 import { localLocks } from '@/platform/localLocks';
 
 import type { RecordedEntry } from '@/domain/recorded';
@@ -10,16 +11,23 @@ const T0 = Date.UTC(2026, 11, 21, 3, 0);
 
 type Store = RecordedLocal<RecordedEntry>;
 
-// Stamped by the device when noted, as the app does.
-let clock = T0;
 let agent = 'AG1001';
+
+// The device's clocks are the test's: time passing moves both, a clock set by hand only the wall.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+  jest.setSystemTime(T0);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 /** One device storage shared by the tabs made over it; `refuse` makes its writes fail. */
 function device() {
   const locks = localLocks();
   const listeners = new Set<{ tab: number; listener: (key: string | null) => void }>();
   const state = { text: '', refuse: false, unreadable: false, writes: 0 };
-  clock = T0;
   agent = 'AG1001';
   let tabs = 0;
 
@@ -47,7 +55,7 @@ function device() {
           return () => void listeners.delete(entry);
         },
       },
-      { now: () => clock, agentId: async () => agent, log: () => undefined },
+      { now: wallNow, monotonic: monotonicNow, agentId: async () => agent, log: () => undefined },
     );
   }
 
@@ -55,7 +63,11 @@ function device() {
     state,
     tab,
     later: (ms: number) => {
-      clock += ms;
+      jest.advanceTimersByTime(ms);
+    },
+    /** The device's clock set by hand, ahead or back. */
+    setClock: (ms: number) => {
+      jest.setSystemTime(Date.now() + ms);
     },
     signIn: (id: string) => {
       agent = id;
@@ -63,8 +75,9 @@ function device() {
   };
 }
 
+// Stamped by the device when noted, as the app does.
 const inst = (transid: string, fields: Partial<RecordedEntry> = {}): RecordedEntry => ({
-  at: clock,
+  at: Date.now(),
   agentId: agent,
   type: '1',
   account: '2011501373',
@@ -158,7 +171,7 @@ describe('storage that refuses the write', () => {
   });
 });
 
-test('other tabs follow what one tab notes and clears; two tabs noting at once keep both', async () => {
+test('other tabs follow what one tab notes; two tabs noting at once keep both', async () => {
   const d = device();
   const a = d.tab();
   const b = d.tab();
@@ -169,20 +182,77 @@ test('other tabs follow what one tab notes and clears; two tabs noting at once k
   expect(shown(b).sort()).toEqual(['T1', 'T2']);
   expect(JSON.parse(d.state.text)).toHaveLength(2);
 
-  await a.clear();
+  await a.note(inst('T3'));
   await settle();
-  expect(shown(b)).toEqual([]);
-  expect(seen.at(-1)).toBe(0);
+  expect(shown(b)).toContain('T3');
+  expect(seen.at(-1)).toBe(3);
 });
 
-test('clear at logout removes what could not be written too', async () => {
-  const d = device();
-  const store = d.tab();
-  d.state.refuse = true;
-  await store.note(inst('T1'));
-  d.state.refuse = false;
-  await store.clear();
-  await store.refresh();
-  expect(shown(store)).toEqual([]);
-  expect(d.state.text).toBe('[]');
+type Step =
+  | { pass: number }
+  | { setClock: number }
+  | { note: string; at?: number }
+  /** The app started again: a new run, whose first reading is its own. */
+  | { restart: true };
+
+// T1 is noted at T0 before the steps; then what is stored and what is shown at the end.
+describe.each<[string, Step[], string[], string[]]>([
+  ['a week and a day go by, then a note', [{ pass: 8 * DAY }, { note: 'T2' }], ['T2'], ['T2']],
+  [
+    'the clock set 8 days ahead, a note, then set right and a note',
+    [{ setClock: 8 * DAY }, { note: 'T2' }, { setClock: -8 * DAY }, { note: 'T3' }],
+    ['T1', 'T2', 'T3'],
+    // T2 lies ahead of the clock now: kept and shown, not dropped.
+    ['T2', 'T3', 'T1'],
+  ],
+  [
+    'the clock set 8 days ahead, a week and a day go by, a note',
+    [{ setClock: 8 * DAY }, { pass: 8 * DAY }, { note: 'T2' }],
+    ['T1', 'T2'],
+    // 16 days ahead by the clock as it reads: shown only what is within its week.
+    ['T2'],
+  ],
+  [
+    'the clock set 8 days back, a note, then set right and a note',
+    [{ setClock: -8 * DAY }, { note: 'T2' }, { setClock: 8 * DAY }, { note: 'T3' }],
+    // T2 is dated by the clock as it was: 8 days before the time seen once it is right.
+    ['T1', 'T3'],
+    ['T3', 'T1'],
+  ],
+  [
+    'an entry 3 days ahead (noted under a clock set ahead), then a note',
+    [{ note: 'T2', at: T0 + 3 * DAY }, { note: 'T3' }],
+    ['T1', 'T2', 'T3'],
+    ['T2', 'T3', 'T1'],
+  ],
+  [
+    'drift within a minute, 6 days on, a note',
+    [{ setClock: 59_000 }, { pass: 6 * DAY }, { note: 'T2' }],
+    ['T1', 'T2'],
+    ['T2', 'T1'],
+  ],
+  [
+    // A new run cannot tell a moved clock from time gone by: its first reading is its time.
+    'the clock set 8 days ahead, the app started again, a note',
+    [{ setClock: 8 * DAY }, { restart: true }, { note: 'T2' }],
+    ['T2'],
+    ['T2'],
+  ],
+])('pruning: %s', (_, steps, stored, shownAtEnd) => {
+  test(`keeps ${stored.join(', ')}; shows ${shownAtEnd.join(', ')}`, async () => {
+    const d = device();
+    let store = d.tab();
+    await store.note(inst('T1'));
+    for (const step of steps) {
+      if ('pass' in step) d.later(step.pass);
+      else if ('setClock' in step) d.setClock(step.setClock);
+      else if ('restart' in step) store = d.tab();
+      else await store.note(inst(step.note, step.at === undefined ? {} : { at: step.at }));
+    }
+    expect((JSON.parse(d.state.text) as RecordedEntry[]).map((e) => e.transid).sort()).toEqual(
+      stored,
+    );
+    await store.refresh();
+    expect(shown(store)).toEqual(shownAtEnd);
+  });
 });

@@ -1,12 +1,14 @@
 // The recorded list of this run of the app: the store of storage/ under the list's own rules.
 import {
   agentRecorded,
+  clockMoved,
   decodeRecorded,
   encodeRecorded,
   mergeRecorded,
   pruneRecorded,
   type RecordedEntry,
 } from '@/domain/recorded';
+import { monotonicNow, wallNow } from '@/platform/clock';
 import { debugLog } from '@/platform/log';
 import { tabs } from '@/platform/tabs';
 import { recordedPreference } from '@/storage/appRecorded';
@@ -25,6 +27,7 @@ export const recordedRules: RecordedRules<RecordedEntry> = {
   encode: encodeRecorded,
   merge: mergeRecorded,
   prune: pruneRecorded,
+  clockMoved,
   view: agentRecorded,
   agentOf: (entry) => entry.agentId,
 };
@@ -39,7 +42,8 @@ export function makeRecordedStore(
 
 export const recordedLocal = makeRecordedStore(recordedPreference, tabs, {
   // Read at each call: a clock taken at load is out of reach of a test's clock.
-  now: () => Date.now(),
+  now: wallNow,
+  monotonic: monotonicNow,
   agentId: agentSession.agentId,
   log: debugLog,
 });
