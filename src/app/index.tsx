@@ -1,3 +1,11 @@
 import { Home } from '@/screens/home/Home';
+import { ScreenArrival } from '@/ui/ScreenArrival';
 
-export default Home;
+export default function HomeRoute() {
+  return (
+    <>
+      <ScreenArrival name="Home" />
+      <Home />
+    </>
+  );
+}

@@ -1,6 +1,9 @@
 import { Stack } from 'expo-router';
 
 import { lazyScreen } from '@/ui/lazyScreen';
+import { ScreenArrival } from '@/ui/ScreenArrival';
+
+const TITLE = 'Outlets';
 
 // The map and its libraries load only when the outlet screen opens.
 const Outlets = lazyScreen(() => import('@/screens/screenSet').then((m) => m.Outlets));
@@ -8,7 +11,8 @@ const Outlets = lazyScreen(() => import('@/screens/screenSet').then((m) => m.Out
 export default function OutletsRoute() {
   return (
     <>
-      <Stack.Screen options={{ title: 'Outlets' }} />
+      <Stack.Screen options={{ title: TITLE }} />
+      <ScreenArrival name={TITLE} />
       <Outlets />
     </>
   );

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { receiptSlot } from '@/screens/payment/handoff';
 import { BackToHome } from '@/screens/BackToHome';
 import { lazyScreen } from '@/ui/lazyScreen';
+import { ScreenArrival } from '@/ui/ScreenArrival';
 
 const ReceiptScreen = lazyScreen(() => import('@/screens/screenSet').then((m) => m.ReceiptScreen));
 
@@ -15,6 +16,7 @@ export default function ReceiptRoute() {
   return (
     <>
       <Stack.Screen options={{ headerShown: false }} />
+      <ScreenArrival name="Receipt" heading="Your Payment is Successful" />
       <ReceiptScreen {...receipt} onClose={() => router.back()} />
     </>
   );

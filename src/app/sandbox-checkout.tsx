@@ -4,6 +4,9 @@ import { useState } from 'react';
 import { checkoutSlot } from '@/screens/payment/handoff';
 import { BackToHome } from '@/screens/BackToHome';
 import { lazyScreen } from '@/ui/lazyScreen';
+import { ScreenArrival } from '@/ui/ScreenArrival';
+
+const TITLE = 'Sandbox checkout';
 
 const SandboxCheckout = lazyScreen(() =>
   import('@/screens/screenSet').then((m) => m.SandboxCheckout),
@@ -16,7 +19,8 @@ export default function SandboxCheckoutRoute() {
   if (checkout === undefined) return <BackToHome />;
   return (
     <>
-      <Stack.Screen options={{ title: 'Sandbox checkout' }} />
+      <Stack.Screen options={{ title: TITLE }} />
+      <ScreenArrival name={TITLE} />
       <SandboxCheckout checkout={checkout} onDone={() => router.back()} />
     </>
   );

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { shownPageAddress } from '@/screens/webpage/pageAddress';
 import { lazyScreen } from '@/ui/lazyScreen';
+import { ScreenArrival } from '@/ui/ScreenArrival';
 
 const WebViewScreen = lazyScreen(() => import('@/screens/screenSet').then((m) => m.WebViewScreen));
 
@@ -15,5 +16,11 @@ export default function WebViewRoute() {
   const params = useLocalSearchParams<{ title?: string; url?: string }>();
   const requested = text(params.url);
   const url = shownPageAddress(requested);
-  return <WebViewScreen title={text(params.title)} url={url} refused={url !== requested} />;
+  const title = text(params.title);
+  return (
+    <>
+      <ScreenArrival name={title} />
+      <WebViewScreen title={title} url={url} refused={url !== requested} />
+    </>
+  );
 }

@@ -58,6 +58,9 @@ test('the same text again once the first has gone is shown again', () => {
   jest.advanceTimersByTime(short);
   showToast('No pending item found.');
   expect(show).toHaveBeenCalledTimes(2);
+  // Drawn as a new toast, so that a screen reader says it a second time.
+  const [first, second] = show.mock.calls.map(([options]) => options.props as unknown);
+  expect(second).not.toEqual(first);
 });
 
 describe.each([

@@ -19,12 +19,21 @@ const DURATION_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
 let onScreen: { message: string; since: number; until: number } | null = null;
 let waiting: { message: string; timer: ReturnType<typeof setTimeout> } | null = null;
+/** Counts the toasts shown, so that each one is drawn anew and said again, the same text too. */
+let shownCount = 0;
+
+/** What the toast's view is handed beside its text. */
+export interface ToastShownProps {
+  shown: number;
+}
 
 function show(message: string, length: ToastLength): void {
   const duration = DURATION_MS[length];
   const now = monotonicNow();
   onScreen = { message, since: now, until: now + duration };
-  Toast.show({ type: 'info', text1: message, visibilityTime: duration, position: 'bottom' });
+  shownCount += 1;
+  const props: ToastShownProps = { shown: shownCount };
+  Toast.show({ type: 'info', text1: message, visibilityTime: duration, position: 'bottom', props });
 }
 
 export function showToast(

@@ -2,9 +2,15 @@
 // outlined field whose text is taken exactly as typed, with its message under it.
 import React, { useId } from 'react';
 import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
-import { StyleSheet, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
+} from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { submitKeepsFocus } from '@/platform/submitKeepsFocus';
 import { refusedProps } from '@/platform/refusedField';
 
 import { typedText } from './typedText';
@@ -46,6 +52,8 @@ export type FormTextFieldProps<T extends FieldValues> = {
   inputRef?: React.Ref<NativeTextInput>;
   /** What the field keeps of a change; by default what its keyboard could type. */
   accept?: (text: string) => string;
+  /** The message changes as the person types: a screen reader says each new one politely. */
+  announce?: boolean;
 } & Pick<
   TextInputProps,
   | 'keyboardType'
@@ -66,9 +74,21 @@ export function FormTextField<T extends FieldValues>({
   look,
   inputRef,
   accept,
+  announce = false,
   ...inputProps
 }: FormTextFieldProps<T>) {
   const messageId = useId();
+  const messageLine =
+    look.keepMessageRoom || message !== undefined ? (
+      <HelperText
+        type="error"
+        visible={message !== undefined}
+        id={messageId}
+        testID={`${testID}-error`}
+      >
+        {message}
+      </HelperText>
+    ) : null;
   return (
     <>
       <Controller
@@ -77,6 +97,7 @@ export function FormTextField<T extends FieldValues>({
         rules={{ validate }}
         render={({ field: { value, onChange, onBlur, ref } }) => (
           <TextInput
+            {...submitKeepsFocus}
             {...inputProps}
             {...refusedProps(message === undefined ? undefined : messageId)}
             // The form's own hold lets a refused submit put the focus on the first refused field.
@@ -105,16 +126,14 @@ export function FormTextField<T extends FieldValues>({
           />
         )}
       />
-      {look.keepMessageRoom || message !== undefined ? (
-        <HelperText
-          type="error"
-          visible={message !== undefined}
-          id={messageId}
-          testID={`${testID}-error`}
-        >
-          {message}
-        </HelperText>
-      ) : null}
+      {announce ? (
+        // In the page before any message, so that each message is a change a reader says.
+        <View aria-live="polite" testID={`${testID}-said`}>
+          {messageLine}
+        </View>
+      ) : (
+        messageLine
+      )}
     </>
   );
 }

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { submitKeepsFocus } from '@/platform/submitKeepsFocus';
 import { refusedProps } from '@/platform/refusedField';
 
 import { theme } from './theme';
@@ -94,6 +95,7 @@ export const OutlinedField = memo(function OutlinedField({
       <View style={styles.box}>
         <View style={[styles.outline, outline]} pointerEvents="none" />
         <TextInput
+          {...submitKeepsFocus}
           {...input}
           {...refusedProps(hasError ? messageId : undefined)}
           ref={inputRef}
@@ -116,7 +118,9 @@ export const OutlinedField = memo(function OutlinedField({
             right ? styles.inputWithRight : null,
           ]}
         />
+        {/* The input itself is named by the label: the drawn label is not said a second time. */}
         <Text
+          aria-hidden
           numberOfLines={1}
           pointerEvents="none"
           style={[floated ? styles.labelFloated : styles.labelResting, labelColour]}

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { lazyScreen } from '@/ui/lazyScreen';
+import { ScreenArrival } from '@/ui/ScreenArrival';
 
 const ProcessingForm = lazyScreen(() =>
   import('@/screens/screenSet').then((m) => m.ProcessingForm),
@@ -10,6 +11,7 @@ export default function ProcessingFormRoute() {
   return (
     <>
       <Stack.Screen options={{ headerShown: false }} />
+      <ScreenArrival name="Collection" />
       <ProcessingForm />
     </>
   );

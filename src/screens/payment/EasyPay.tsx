@@ -24,6 +24,7 @@ interface FieldSpec {
   validate: (text: string) => string | undefined;
   maxLength?: number;
   accept?: (text: string) => string;
+  announce?: boolean;
 }
 
 const asTyped = (text: string): string => text;
@@ -53,6 +54,8 @@ const FIELDS: readonly FieldSpec[] = [
     validate: required('Account Number is required.'),
     maxLength: 10,
     accept: asTyped,
+    // Its message follows the typing ("Too short", "Account number is not valid.").
+    announce: true,
   },
   {
     name: 'amount',
@@ -113,7 +116,8 @@ export function EasyPay({ deps }: { deps?: EasyPayDeps }) {
                   message={messageOf(field.name)}
                   look={PAYMENT_LOOK}
                   returnKeyType={last ? 'done' : 'next'}
-                  submitBehavior={last ? undefined : 'submit'}
+                  // Enter never pays by itself: in the last field it keeps the focus there.
+                  submitBehavior="submit"
                   onSubmitEditing={last ? undefined : () => inputs.current[index + 1]?.focus()}
                   inputRef={(input) => {
                     inputs.current[index] = input;

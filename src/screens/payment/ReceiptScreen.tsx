@@ -67,7 +67,9 @@ export function ReceiptScreen({ outcome, parameters, paidAt, onClose }: ReceiptS
             />
           </View>
           <View style={styles.gap60} />
-          <Text style={styles.title}>Your Payment is Successful</Text>
+          <Text style={styles.title} role="heading" aria-level={1} testID="receipt-heading">
+            Your Payment is Successful
+          </Text>
           <View style={styles.gap20} />
           {rows.map(([label, value, testID]) => (
             <Row key={testID} label={label} value={value} testID={testID} />

@@ -70,8 +70,11 @@ function Header({ width, height }: { width: number; height: number }) {
           style={{ width: logo, height: logo, tintColor: '#FFFFFF' }}
           resizeMode="contain"
           testID="agent-login-logo"
+          aria-hidden
         />
-        <Text style={styles.welcome}>Welcome</Text>
+        <Text style={styles.welcome} role="heading" aria-level={1}>
+          Welcome
+        </Text>
       </View>
     </View>
   );
@@ -111,6 +114,8 @@ export function AgentLogin() {
           inputRef={passwordFocus}
           secureTextEntry
           returnKeyType="done"
+          submitBehavior="submit"
+          onSubmitEditing={signIn}
         />
         <Pressable
           testID="agent-login-sign-in"

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InstModel } from '@/storage/InstModel';
 import { BackTitleBar } from '@/ui/BackTitleBar';
+import { ScreenArrival } from '@/ui/ScreenArrival';
 import { brandColor } from '@/ui/theme';
 import { TouchButton } from '@/ui/TouchButton';
 
@@ -61,6 +62,7 @@ export function PendingInstList() {
 
   return (
     <View style={styles.page} testID="pending-list">
+      <ScreenArrival name={PENDING_TITLE} />
       <BackTitleBar title={PENDING_TITLE} onBack={() => router.back()} backTestID="pending-back" />
       {canSendAll && (records.length > 0 || summary !== null) ? (
         <View style={styles.sendAll}>

@@ -83,6 +83,7 @@ const ENTRIES: readonly Entry[] = [
 /** The booking fee view; messages appear under their fields after a SUBMIT and stay until the next. */
 export const BookingView = memo(function BookingView({ form, errors }: BookingViewProps) {
   const refs = useRef<(NativeTextInput | null)[]>([]);
+  const submitRef = useRef<View>(null);
   // Each SUBMIT hands over new messages; those met when the view is drawn are an earlier SUBMIT's.
   const shownErrors = useRef(errors);
   useEffect(() => {
@@ -107,18 +108,22 @@ export const BookingView = memo(function BookingView({ form, errors }: BookingVi
               testID={entry.testID}
               maxLength={recordMaxLength(entry.field)}
               keyboardType={entry.keyboardType}
-              returnKeyType={last ? 'done' : 'next'}
+              returnKeyType="next"
               inputRef={(input: NativeTextInput | null) => {
                 refs.current[index] = input;
               }}
               onSubmitEditing={() =>
-                last ? refs.current[index]?.blur() : refs.current[index + 1]?.focus()
+                last ? submitRef.current?.focus() : refs.current[index + 1]?.focus()
               }
             />
           </View>
         );
       })}
-      <SubmitButton testID="submit-booking" onPress={() => void form._submitBooking()} />
+      <SubmitButton
+        testID="submit-booking"
+        buttonRef={submitRef}
+        onPress={() => void form._submitBooking()}
+      />
     </View>
   );
 });

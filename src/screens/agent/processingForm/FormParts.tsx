@@ -38,10 +38,20 @@ export function LocRegRow({
 }
 
 /** The full-width SUBMIT button, 6.5 % of the screen tall. */
-export function SubmitButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+export function SubmitButton({
+  testID,
+  onPress,
+  buttonRef,
+}: {
+  testID: string;
+  onPress: () => void;
+  /** Lets Enter in the last field move the focus here; only a press records. */
+  buttonRef?: React.Ref<View>;
+}) {
   const { height } = useWindowDimensions();
   return (
     <Pressable
+      ref={buttonRef}
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}

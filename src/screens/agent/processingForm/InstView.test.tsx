@@ -181,9 +181,11 @@ describe('the Account Number field', () => {
   test('the search label follows the mode', () => {
     const form = new ProcessingFormState(router);
     renderView(form);
+    // The field's drawn label is hidden from a screen reader (the input carries the name).
+    const drawn = { includeHiddenElements: true };
     const counts = () => [
-      screen.queryAllByText('Account No').length,
-      screen.queryAllByText('NRIC Number').length,
+      screen.queryAllByText('Account No', drawn).length,
+      screen.queryAllByText('NRIC Number', drawn).length,
     ];
     const byAccount = counts();
     fireEvent.press(screen.getByTestId('search-by-nric'));

@@ -34,7 +34,9 @@ export const InstView = memo(function InstView({ form, searchBy }: InstViewProps
   const amountRef = useRef<NativeTextInput>(null);
   const remarksRef = useRef<NativeTextInput>(null);
   const focusAmount = useCallback(() => amountRef.current?.focus(), []);
-  const leaveRemarks = useCallback(() => remarksRef.current?.blur(), []);
+  const submitRef = useRef<View>(null);
+  const focusRemarks = useCallback(() => remarksRef.current?.focus(), []);
+  const focusSubmit = useCallback(() => submitRef.current?.focus(), []);
 
   return (
     <View testID="inst-view">
@@ -61,6 +63,7 @@ export const InstView = memo(function InstView({ form, searchBy }: InstViewProps
         iconLabel="Search"
         style={styles.field}
       />
+      <SearchOutcome form={form} />
 
       <Divider style={styles.divider} />
 
@@ -110,7 +113,8 @@ export const InstView = memo(function InstView({ form, searchBy }: InstViewProps
         inputRef={amountRef}
         maxLength={recordMaxLength('paidAmnt')}
         keyboardType="decimal-pad"
-        returnKeyType="done"
+        returnKeyType="next"
+        onSubmitEditing={focusRemarks}
         onChangeText={form._doCalc}
         style={styles.field}
       />
@@ -130,13 +134,30 @@ export const InstView = memo(function InstView({ form, searchBy }: InstViewProps
         maxLength={recordMaxLength('remarks')}
         keyboardType="default"
         returnKeyType="next"
-        onSubmitEditing={leaveRemarks}
+        onSubmitEditing={focusSubmit}
         style={styles.field}
       />
-      <SubmitButton testID="submit-inst" onPress={() => void form._submitRecInst()} />
+      <SubmitButton
+        testID="submit-inst"
+        buttonRef={submitRef}
+        onPress={() => void form._submitRecInst()}
+      />
     </View>
   );
 });
+
+/**
+ * The search's outcome for a screen reader, in a polite status that is in the page before the
+ * first search; each telling is drawn anew, so the same outcome twice is said twice.
+ */
+function SearchOutcome({ form }: { form: ProcessingFormState }) {
+  const { text, said } = useSyncExternalStore(form.subscribe, () => form.searchSaid);
+  return (
+    <View role="status" aria-live="polite" style={styles.unseen} testID="inst-search-said">
+      <Text key={said}>{text}</Text>
+    </View>
+  );
+}
 
 /** The chosen account's number with the count of matches: only it redraws when the count does. */
 function AccountNoField({ form }: { form: ProcessingFormState }) {
@@ -180,6 +201,13 @@ const styles = StyleSheet.create({
   cellAfter: { flex: 1, marginLeft: 6 },
   radios: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   field: { marginTop: 8 },
+  // Heard, not seen: the filled fields show the outcome.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+  },
   divider: { marginTop: 12, marginBottom: 4 },
   // Blue at 4.5:1 on white: Material's blue 500 (#2196F3) darkened to the least that reads.
   note: { color: '#0B79D0', marginTop: 10 },

@@ -86,6 +86,7 @@ export class ProcessingFormState {
     normalAgent: false,
     searchBy: 1,
     matchCount: 0,
+    searchSaid: { text: '', said: 0 },
     chooser: null,
     logoutOpen: false,
     bookingErrors: {},
@@ -109,6 +110,9 @@ export class ProcessingFormState {
   }
   get matchCount(): number {
     return this.view.matchCount;
+  }
+  get searchSaid(): FormView['searchSaid'] {
+    return this.view.searchSaid;
   }
   /** The number of queued records, as the Pending badge shows it. */
   get pendingCount(): number {

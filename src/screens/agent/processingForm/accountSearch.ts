@@ -3,6 +3,7 @@ import { installmentInfo, OFFLINE_SEARCH, ONLINE_SEARCH_FAILED } from '@/api/col
 import { describeFailure } from '@/api/failureMessages';
 import { failure } from '@/api/request';
 import type { AccountList, SearchBy } from '@/domain/accounts';
+import { foundText } from '@/domain/searchOutcome';
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
@@ -13,7 +14,7 @@ import type { TextController } from '@/ui/TextController';
 import { withProgress } from '@/screens/progress';
 import { agentSession } from '@/screens/session';
 
-import type { FormLayout } from './formView';
+import type { FormLayout, FormView } from './formView';
 
 /** What the search reads and changes of the form. */
 export interface SearchForm extends FormLayout {
@@ -21,6 +22,7 @@ export interface SearchForm extends FormLayout {
   readonly progressDialog: ProgressDialog;
   readonly searchController: TextController;
   readonly localAccounts: AccountLookup | null;
+  readonly searchSaid: FormView['searchSaid'];
   searchResults: AccountList | null;
   selectedIndex: number;
   /** The fill from the list at `selectedIndex`; without a list, the clear. */
@@ -32,6 +34,11 @@ const EMPTY_KEY: Record<SearchBy, string> = {
   2: 'NRIC No cannot be empty',
 };
 const NOT_FOUND = 'No record found for this account number';
+
+/** Tells a screen reader the search's outcome; the toasts tell the failures they show. */
+function say(form: SearchForm, text: string): void {
+  form.setState({ searchSaid: { text, said: form.searchSaid.said + 1 } });
+}
 
 export function chooseSearchBy(form: SearchForm, mode: SearchBy): void {
   if (mode === form.searchBy) return;
@@ -70,10 +77,12 @@ export async function _doReq(form: SearchForm, key: string): Promise<void> {
   form.searchResults = outcome.value;
   if (outcome.value === null) {
     form._setData();
+    say(form, NOT_FOUND);
     return;
   }
   try {
     form._setData(outcome.value);
+    say(form, foundText(outcome.value.length));
   } catch (error) {
     debugLog(`online search failed: ${describeFailure(error)}`);
     showToast(ONLINE_SEARCH_FAILED);
@@ -88,6 +97,7 @@ export async function _searchRec(form: SearchForm, key: string): Promise<void> {
   form.selectedIndex = 0;
   try {
     form._setData(found);
+    say(form, foundText(found.length));
   } catch {
     // After the search's own message, not over it: the agent reads both.
     showToast(NOT_FOUND, 'short', { follows: true });

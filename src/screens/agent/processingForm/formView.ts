@@ -14,6 +14,8 @@ export interface FormView {
   normalAgent: boolean;
   searchBy: SearchBy;
   matchCount: number;
+  /** The last search's outcome as a screen reader is told it; `said` counts the tellings. */
+  searchSaid: { text: string; said: number };
   /** The account numbers listed by the open chooser; null while it is closed. */
   chooser: readonly string[] | null;
   logoutOpen: boolean;

@@ -12,6 +12,7 @@ import {
   type RecordedType,
 } from '@/domain/recorded';
 import { BackTitleBar } from '@/ui/BackTitleBar';
+import { ScreenArrival } from '@/ui/ScreenArrival';
 import { MIN_TOUCH } from '@/ui/touch';
 
 import { _openresit } from '../shared/receipt';
@@ -80,7 +81,7 @@ function Today({ entries, notKept }: { entries: readonly RecordedEntry[]; notKep
   const totals = useMemo(() => todayTotals(entries, new Date()), [entries]);
   return (
     <View style={styles.today} testID="recorded-today">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         Today
       </Text>
       <Text style={styles.total} testID="recorded-total-1">
@@ -103,6 +104,7 @@ export function RecordedList() {
   const { entries, notKept } = useRecordedList();
   return (
     <View style={styles.page} testID="recorded-list">
+      <ScreenArrival name={RECORDED_TITLE} />
       <BackTitleBar
         title={RECORDED_TITLE}
         onBack={() => router.back()}
