@@ -61,6 +61,7 @@ export default defineConfig({
         DATA_DIR: dataDir,
         CORS_ORIGIN: `http://localhost:${ports.web}`,
         ...standInRecordAuth(dataDir),
+        DEVICE_TOKENS: process.env.DEVICE_TOKENS || '1',
       },
     },
     {

@@ -28,6 +28,8 @@ buildWeb({
     EXPO_PUBLIC_RECORD_REF: process.env.E2E_RECORD_REF ?? '1',
     // The stand-in takes records only under the agent's sign-in (RECORD_AUTH=0: neither does).
     EXPO_PUBLIC_RECORD_AUTH: recordAuthSetting(),
+    // Sign-ins show the device token the stand-in handed out (DEVICE_TOKENS=0: neither end).
+    EXPO_PUBLIC_DEVICE_TOKEN: process.env.DEVICE_TOKENS || '1',
   },
 });
 

@@ -26,6 +26,7 @@ for (const [port, what, setting] of [
 // The stand-in takes records only under the agent's sign-in, so the app sends it with each.
 // Its key is the data folder's own unless RECORD_TOKEN_KEY is given.
 const recordAuth = standInRecordAuth(resolve(process.env.DATA_DIR || './data'));
+const deviceTokens = process.env.DEVICE_TOKENS || '1';
 const appEnv = {
   EXPO_PUBLIC_CONTENT_BASE_URL:
     process.env.EXPO_PUBLIC_CONTENT_BASE_URL ?? `http://localhost:${contentPort}`,
@@ -34,6 +35,8 @@ const appEnv = {
   // The stand-in keeps record references unique, so each record may carry its own.
   EXPO_PUBLIC_RECORD_REF: process.env.EXPO_PUBLIC_RECORD_REF ?? '1',
   EXPO_PUBLIC_RECORD_AUTH: process.env.EXPO_PUBLIC_RECORD_AUTH ?? recordAuth.RECORD_AUTH,
+  // Devices signed in on are handed a token that strangers' guesses cannot lock out.
+  EXPO_PUBLIC_DEVICE_TOKEN: process.env.EXPO_PUBLIC_DEVICE_TOKEN ?? deviceTokens,
 };
 
 buildWeb({ outDir: 'dist', env: appEnv });
@@ -44,6 +47,7 @@ const servers = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   env: {
     ...process.env,
     ...recordAuth,
+    DEVICE_TOKENS: deviceTokens,
     CONTENT_PORT: String(contentPort),
     COLLECTION_PORT: String(collectionPort),
     // The web app served below is the page that must read the servers' answers, opened by

@@ -37,6 +37,9 @@ export interface ServerOptions {
   recordTokenKey?: string;
   // Account look-ups allowed per sign-in token; 60 a minute with a burst of 20 unless given.
   lookupRate?: RateRule;
+  // After a sign-in the device is handed a token that exempts its later sign-ins of the same
+  // login ID from the locks strangers' guesses set; off unless given.
+  deviceTokens?: boolean;
 }
 
 export interface RunningServers {
@@ -89,6 +92,7 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
       signInLimits: opts.signInLimits,
       recordTokens: signed,
       lookupRate: opts.lookupRate,
+      deviceTokens: opts.deviceTokens,
     });
     apps.push(collection);
     await content.listen({ port: opts.contentPort, host });

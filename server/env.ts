@@ -73,6 +73,13 @@ function lookupRate(env: Env): RateRule {
   };
 }
 
+function flag(env: Env, name: string): boolean {
+  const text = env[name];
+  if (text === undefined || text === '' || text === '0') return false;
+  if (text !== '1') throw new Error(`Setting ${name} must be "1" or "0": "${text}"`);
+  return true;
+}
+
 export function dataDirFromEnv(env: Env, cwd: string = process.cwd()): string {
   return resolve(cwd, env.DATA_DIR || './data');
 }
@@ -95,6 +102,7 @@ export function optionsFromEnv(env: Env, cwd: string = process.cwd()): ServerOpt
     ),
     recordTokenKey: recordTokenKey(env),
     lookupRate: lookupRate(env),
+    deviceTokens: flag(env, 'DEVICE_TOKENS'),
   };
 }
 

@@ -59,6 +59,7 @@ describe('loadConfig', () => {
     ['EXPO_PUBLIC_DEBUG_LOG', 'yes'],
     ['EXPO_PUBLIC_RECORD_REF', 'on'],
     ['EXPO_PUBLIC_RECORD_AUTH', 'yes'],
+    ['EXPO_PUBLIC_DEVICE_TOKEN', 'on'],
   ])('a malformed %s (%p) is refused by name', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });
@@ -81,9 +82,13 @@ describe('loadConfig', () => {
     ['true', true],
     ['0', false],
     ['false', false],
-  ])('%p turns the release log, the record references and their tokens %p', (value, on) => {
-    expect(loadConfig({ EXPO_PUBLIC_DEBUG_LOG: value }).debugLog).toBe(on);
-    expect(loadConfig({ EXPO_PUBLIC_RECORD_REF: value }).recordRef).toBe(on);
-    expect(loadConfig({ EXPO_PUBLIC_RECORD_AUTH: value }).recordAuth).toBe(on);
-  });
+  ])(
+    '%p turns the release log, the record references, their tokens and the device token %p',
+    (value, on) => {
+      expect(loadConfig({ EXPO_PUBLIC_DEBUG_LOG: value }).debugLog).toBe(on);
+      expect(loadConfig({ EXPO_PUBLIC_RECORD_REF: value }).recordRef).toBe(on);
+      expect(loadConfig({ EXPO_PUBLIC_RECORD_AUTH: value }).recordAuth).toBe(on);
+      expect(loadConfig({ EXPO_PUBLIC_DEVICE_TOKEN: value }).deviceToken).toBe(on);
+    },
+  );
 });

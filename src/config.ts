@@ -24,6 +24,8 @@ export interface AppConfig {
   recordRef: boolean;
   /** Send each record under the signed-in agent's token; only for a server that checks it. */
   recordAuth: boolean;
+  /** Keep the device token the collection server hands out and show it at each sign-in. */
+  deviceToken: boolean;
 }
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -92,6 +94,7 @@ export function loadConfig(env: Env): AppConfig {
     debugLog: flag(env, 'EXPO_PUBLIC_DEBUG_LOG'),
     recordRef: flag(env, 'EXPO_PUBLIC_RECORD_REF'),
     recordAuth: flag(env, 'EXPO_PUBLIC_RECORD_AUTH'),
+    deviceToken: flag(env, 'EXPO_PUBLIC_DEVICE_TOKEN'),
   };
 }
 
@@ -114,4 +117,5 @@ export const config: AppConfig = loadConfig({
   EXPO_PUBLIC_DEBUG_LOG: process.env.EXPO_PUBLIC_DEBUG_LOG,
   EXPO_PUBLIC_RECORD_REF: process.env.EXPO_PUBLIC_RECORD_REF,
   EXPO_PUBLIC_RECORD_AUTH: process.env.EXPO_PUBLIC_RECORD_AUTH,
+  EXPO_PUBLIC_DEVICE_TOKEN: process.env.EXPO_PUBLIC_DEVICE_TOKEN,
 });

@@ -14,6 +14,15 @@ interface Entry {
   lockedUntil: number;
 }
 
+// What a failure counted ahead found, so that taking it back leaves the key as it was.
+export interface FailureMark {
+  lastFailure: number;
+  lockedUntil: number;
+  // The lock this failure left: unchanged since means no later failure moved it.
+  leftLockedUntil: number;
+  at: number;
+}
+
 export class FailureLimits {
   private readonly entries = new Map<string, Entry>();
 
@@ -38,8 +47,9 @@ export class FailureLimits {
     return entry && entry.lockedUntil > now ? Math.ceil((entry.lockedUntil - now) / 1000) : 0;
   }
 
-  fail(key: string, now: number): void {
+  fail(key: string, now: number): FailureMark {
     const entry = this.live(key, now) ?? { failures: 0, lastFailure: now, lockedUntil: 0 };
+    const before = { lastFailure: entry.lastFailure, lockedUntil: entry.lockedUntil };
     entry.failures += 1;
     entry.lastFailure = now;
     const over = entry.failures - this.rule.maxFailures;
@@ -54,14 +64,23 @@ export class FailureLimits {
       const oldest = this.entries.keys().next().value;
       if (oldest !== undefined) this.entries.delete(oldest);
     }
+    return { ...before, leftLockedUntil: entry.lockedUntil, at: now };
   }
 
-  // Takes back one failure counted ahead of a check that then passed or never ran.
-  forgive(key: string): void {
+  // Takes back one failure counted ahead of a check that then passed or never ran. With its
+  // mark, and no failure since, the key is left as that failure found it: a success neither
+  // lengthens a lock others earned nor keeps their count from being forgotten.
+  forgive(key: string, mark?: FailureMark): void {
     const entry = this.entries.get(key);
     if (!entry) return;
     entry.failures -= 1;
+    const untouched =
+      mark !== undefined &&
+      entry.lastFailure === mark.at &&
+      entry.lockedUntil === mark.leftLockedUntil;
     if (entry.failures < this.rule.maxFailures) entry.lockedUntil = 0;
+    else if (untouched) entry.lockedUntil = mark.lockedUntil;
+    if (untouched) entry.lastFailure = mark.lastFailure;
     if (entry.failures <= 0) this.entries.delete(key);
   }
 

@@ -1,4 +1,4 @@
-import { FailureLimits, type FailureRule } from './failureLimits';
+import { FailureLimits, type FailureMark, type FailureRule } from './failureLimits';
 
 export interface SignInLimitRules {
   // One login ID tried from one address: the guesser is locked, not the agent elsewhere.
@@ -21,6 +21,12 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimitRules = {
 export interface Attempt {
   login: string;
   address: string;
+}
+
+// The failures an attempt counted ahead, to be taken back as they were.
+export interface Begun {
+  login: FailureMark;
+  address: FailureMark;
 }
 
 // JSON keeps a login ID holding the separator from meeting another pair.
@@ -82,19 +88,21 @@ export class SignInLimits {
     );
   }
 
-  begin(attempt: Attempt, now: number): void {
+  begin(attempt: Attempt, now: number): Begun {
     this.pairs.fail(pairKey(attempt), now);
-    this.logins.fail(attempt.login, now);
-    this.addresses.fail(attempt.address, now);
+    return {
+      login: this.logins.fail(attempt.login, now),
+      address: this.addresses.fail(attempt.address, now),
+    };
   }
 
   // The password was right: the pair starts afresh; the login ID and the address only get
-  // this try back, so that a success neither wipes out guesses sprayed at the ID from
-  // elsewhere nor guesses from this address at other IDs.
-  succeeded(attempt: Attempt, now: number): void {
+  // this try back, as they were before it, so that a success neither wipes out guesses
+  // sprayed at the ID from elsewhere or from this address at other IDs, nor re-arms their lock.
+  succeeded(attempt: Attempt, begun: Begun, now: number): void {
     this.pairs.clear(pairKey(attempt));
-    this.logins.forgive(attempt.login);
-    this.addresses.forgive(attempt.address);
+    this.logins.forgive(attempt.login, begun.login);
+    this.addresses.forgive(attempt.address, begun.address);
     this.known.add(attempt, now);
   }
 

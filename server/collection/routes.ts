@@ -1,22 +1,16 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { GateFull } from '../auth/gate';
+import { DEVICE_TOKEN_HEADER, deviceTokens } from '../auth/deviceTokens';
 import { RateLimits, type RateRule } from '../auth/lookupLimits';
 import type { RecordTokens } from '../auth/recordTokens';
-import {
-  burnPasswordCheck,
-  hashPassword,
-  needsRehash,
-  verifyPassword,
-  type HashTurn,
-} from '../auth/passwords';
-import { SignInLimits, type Attempt, type SignInLimitRules } from '../auth/signInLimits';
+import type { SignInLimitRules } from '../auth/signInLimits';
 import { bearerToken, tokenStore } from '../auth/tokens';
-import type { AgentRepository, AgentRow } from '../db/agentRepository';
+import type { AgentRepository } from '../db/agentRepository';
 import type { DB } from '../db/store';
 import { HttpError } from '../http/errors';
 import { formatLocalDateTime } from '../time';
 import { accountLists } from './accountLists';
+import { signInChecks } from './signInChecks';
 import { accountFinder } from './accounts';
 import {
   accountsAnswer,
@@ -45,6 +39,8 @@ export interface CollectionRouteOptions {
   recordTokens?: RecordTokens;
   // Look-ups allowed per sign-in token; the defaults unless given.
   lookupRate?: RateRule;
+  // Devices signed in on are handed a token that exempts them from strangers' locks.
+  deviceTokens?: boolean;
 }
 
 // Sign-in and account look-ups, registered under the API prefix. Each request's type is the one
@@ -88,53 +84,8 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
     }
   };
 
-  const limits = new SignInLimits(opts.signInLimits);
-
-  // True when the password is right; limits and the hash cap decide before any hash runs.
-  async function passwordChecks(
-    attempt: Attempt,
-    agent: AgentRow | undefined,
-    password: string,
-    reply: FastifyReply,
-  ): Promise<boolean> {
-    const startedAt = opts.now().getTime();
-    const wait = limits.retryAfter(attempt, startedAt);
-    if (wait > 0) {
-      reply.header('retry-after', String(wait));
-      throw new HttpError(429, `Too many failed sign-ins. Try again in ${wait} seconds.`);
-    }
-    limits.begin(attempt, startedAt);
-    const turn = { key: attempt.address, known: limits.isKnown(attempt, startedAt) };
-    const stored = agent && {
-      salt: agent.password_salt,
-      hash: agent.password_hash,
-      cost: agent.password_cost,
-    };
-    let ok: boolean;
-    try {
-      ok = stored
-        ? await verifyPassword(password, stored, turn)
-        : await burnPasswordCheck(password, turn);
-    } catch (err) {
-      if (!(err instanceof GateFull)) throw err;
-      limits.refusedBusy(attempt);
-      reply.header('retry-after', '1');
-      throw new HttpError(503, err.message);
-    }
-    if (!ok || !agent || !stored) return false;
-    limits.succeeded(attempt, opts.now().getTime());
-    if (needsRehash(stored)) await rehash(agent, password, { ...turn, known: true });
-    return true;
-  }
-
-  // The password is proven: a busy server makes the new hash at a later sign-in instead.
-  async function rehash(agent: AgentRow, password: string, turn: HashTurn): Promise<void> {
-    try {
-      agents.setPassword(agent.agent_code, await hashPassword(password, turn));
-    } catch (err) {
-      if (!(err instanceof GateFull)) throw err;
-    }
-  }
+  const devices = opts.deviceTokens ? deviceTokens(db) : undefined;
+  const checks = signInChecks(agents, opts.now, opts.signInLimits, devices);
 
   app.get(
     '/authenticate',
@@ -142,8 +93,18 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{
     async (req, reply) => {
       const { userId, password } = req.query;
       const agent = agents.byUserId(userId);
-      const ok = await passwordChecks({ login: userId, address: req.ip }, agent, password, reply);
+      const shown = devices && req.headers[DEVICE_TOKEN_HEADER];
+      const { ok, device } = await checks.passwordChecks(
+        {
+          attempt: { login: userId, address: req.ip },
+          agent,
+          password,
+          deviceToken: typeof shown === 'string' ? shown : undefined,
+        },
+        reply,
+      );
       if (!agent || !ok) throw new HttpError(401, 'Wrong login ID or password');
+      if (device !== undefined) reply.header(DEVICE_TOKEN_HEADER, device);
 
       const issued = tokens.issue(agent.agent_code, opts.now(), opts.tokenTtlSeconds);
       // The list is asked for next: made once this answer is on its way.

@@ -1,5 +1,6 @@
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
+import { DEVICE_TOKEN_HEADER } from '../auth/deviceTokens';
 import type { RateRule } from '../auth/lookupLimits';
 import type { RecordTokens } from '../auth/recordTokens';
 import type { SignInLimitRules } from '../auth/signInLimits';
@@ -17,13 +18,20 @@ export interface CollectionOptions extends AppOptions {
   // Sign-in tokens are these signed ones, that the content server checks, when given.
   recordTokens?: RecordTokens;
   lookupRate?: RateRule;
+  // Devices signed in on get a token that exempts them from strangers' locks.
+  deviceTokens?: boolean;
 }
 
 export async function buildCollectionServer(
   db: DB,
   opts: CollectionOptions,
 ): Promise<FastifyInstance> {
-  const app = await newApp(opts);
+  const app = await newApp({
+    ...opts,
+    corsHeaders: opts.deviceTokens
+      ? { allowed: [DEVICE_TOKEN_HEADER], exposed: [DEVICE_TOKEN_HEADER] }
+      : undefined,
+  });
   // A large agent's account list is tens of megabytes of JSON; browsers and phones all take
   // gzip or brotli. Answers under 1 KB go as they are.
   await app.register(compress, { threshold: 1024 });
@@ -36,6 +44,7 @@ export async function buildCollectionServer(
     signInLimits: opts.signInLimits,
     recordTokens: opts.recordTokens,
     lookupRate: opts.lookupRate,
+    deviceTokens: opts.deviceTokens,
   });
   return app;
 }

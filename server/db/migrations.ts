@@ -127,6 +127,18 @@ export const migrations: readonly ((db: DB) => void)[] = [
       CREATE TRIGGER accounts_deleted AFTER DELETE ON accounts
         BEGIN UPDATE accounts_version SET version = version + 1; END;
     `),
+  // Devices a login ID has signed in on (by the digest of the token handed to each), whose
+  // sign-ins strangers' guesses cannot lock out.
+  (db) =>
+    db.exec(`
+      CREATE TABLE device_tokens (
+        token_hash TEXT PRIMARY KEY,
+        user_id    TEXT NOT NULL,
+        issued_at  INTEGER NOT NULL,
+        used_at    INTEGER NOT NULL
+      );
+      CREATE INDEX device_tokens_user ON device_tokens(user_id, used_at);
+    `),
 ];
 
 export function schemaVersion(db: DB): number {

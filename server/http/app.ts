@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { START_PORTS } from '../../scripts/ports.mjs';
-import { installCors } from './cors';
+import { installCors, type CorsHeaders } from './cors';
 import { HttpError, installJsonErrors, type ErrorSink } from './errors';
 import { loggerOptions, type LogSink } from './logging';
 import { schemaErrorMessage } from './schemaErrors';
@@ -41,6 +41,8 @@ export interface AppOptions {
   // Origins whose pages may read the answers; the web app's address unless told.
   corsOrigins?: readonly string[];
   connectionLimits?: ConnectionLimits;
+  // Headers of the server's own beyond the shared ones, for CORS.
+  corsHeaders?: CorsHeaders;
 }
 
 // With two of these, which one counts depends on who reads them (Node keeps the first).
@@ -62,6 +64,7 @@ export async function newApp({
   errors,
   corsOrigins = DEFAULT_CORS_ORIGINS,
   connectionLimits: limits = DEFAULT_CONNECTION_LIMITS,
+  corsHeaders,
 }: AppOptions): Promise<FastifyInstance> {
   const requestMs = limits.requestSeconds * 1000;
   const app = Fastify({
@@ -76,7 +79,7 @@ export async function newApp({
   });
   app.server.maxConnections = limits.maxConnections;
   installJsonErrors(app, errors);
-  await installCors(app, corsOrigins);
+  await installCors(app, corsOrigins, corsHeaders);
   app.addHook('onRequest', (req, _reply, done) => {
     const name = repeatedHeader(req.raw.rawHeaders);
     done(name === null ? undefined : new HttpError(400, `Header "${name}" given more than once`));

@@ -189,8 +189,7 @@ describe('sign-in limits of a known address', () => {
 
   test('guesses from elsewhere lock the ID everywhere but at the address it signed in from', () => {
     const limits = new SignInLimits(rules);
-    limits.begin(agentHome, 0);
-    limits.succeeded(agentHome, 0);
+    limits.succeeded(agentHome, limits.begin(agentHome, 0), 0);
     for (const address of ['s1', 's2']) for (let i = 0; i < 2; i += 1) limits.begin(at(address), 0);
     assert.equal(limits.retryAfter(at('new'), 0), 30);
     assert.equal(limits.retryAfter(agentHome, 0), 0);
@@ -204,10 +203,33 @@ describe('sign-in limits of a known address', () => {
 
   test('an address is known for 30 days after its last sign-in', () => {
     const limits = new SignInLimits(rules);
-    limits.succeeded(agentHome, 0);
+    limits.succeeded(agentHome, limits.begin(agentHome, 0), 0);
     const day = 24 * 60 * 60 * 1000;
     assert.equal(limits.isKnown(agentHome, 30 * day - 1), true);
     assert.equal(limits.isKnown(agentHome, 30 * day), false);
+  });
+
+  test('an agent’s success leaves the lock strangers earned as it was: no longer, no fresher', () => {
+    const limits = new SignInLimits(rules);
+    limits.succeeded(agentHome, limits.begin(agentHome, 0), 0);
+    // Strangers lock the ID: 30 s from their fourth guess, one more doubles it.
+    for (const [i, address] of ['s1', 's2', 's3', 's4', 's5'].entries()) {
+      limits.begin(at(address), i * 1000);
+    }
+    assert.equal(limits.retryAfter(at('new'), 4000), 60);
+    // The agent signs in from home 10 s later, again and again: the lock ends when it did.
+    for (let t = 10_000; t < 64_000; t += 9000) {
+      limits.succeeded(agentHome, limits.begin(agentHome, t), t);
+      assert.equal(limits.retryAfter(at('new'), t), Math.ceil((64_000 - t) / 1000));
+    }
+    assert.equal(limits.retryAfter(at('new'), 64_000), 0);
+    // And the strangers' count is forgotten 10 min after their last guess, not the agent's:
+    // a guess then starts afresh instead of locking at once.
+    limits.begin(at('s6'), 64_000);
+    limits.succeeded(agentHome, limits.begin(agentHome, 70_000), 70_000);
+    const later = 64_000 + 600_000;
+    limits.begin(at('s7'), later);
+    assert.equal(limits.retryAfter(at('new'), later), 0);
   });
 
   test('a try refused as busy counts against its address, never against the login ID', () => {

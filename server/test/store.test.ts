@@ -162,8 +162,8 @@ describe('the store', () => {
     const dataDir = tempDir();
     try {
       const db = new Database(join(dataDir, DB_FILE_NAME));
-      // Up to the step that added client_ref, the one before the accounts' change count.
-      const before = migrations.length - 2;
+      // Up to the step that added client_ref, before the accounts' change count and devices.
+      const before = migrations.length - 3;
       migrations.slice(0, before).forEach((step) => step(db));
       db.pragma(`user_version = ${before}`);
       const row = `'${'ab'.repeat(12)}', 1, 'KL01', 'R1', '2011501373', '850101145678', 'KL01',

@@ -98,6 +98,7 @@ describe('optionsFromEnv', () => {
       tokenTtlSeconds: 12 * 60 * 60,
       recordTokenKey: undefined,
       lookupRate: { perMinute: 60, burst: 20 },
+      deviceTokens: false,
       connectionLimits: {
         idleSeconds: 30,
         requestSeconds: 10,
@@ -123,6 +124,7 @@ describe('optionsFromEnv', () => {
       RECORD_TOKEN_KEY: 'k'.repeat(32),
       LOOKUP_RATE_PER_MINUTE: '600',
       LOOKUP_BURST: '5',
+      DEVICE_TOKENS: '1',
     };
     assert.deepEqual(optionsFromEnv(env, '/srv/app'), {
       contentPort: 0,
@@ -133,6 +135,7 @@ describe('optionsFromEnv', () => {
       tokenTtlSeconds: 365 * 24 * 60 * 60,
       recordTokenKey: 'k'.repeat(32),
       lookupRate: { perMinute: 600, burst: 5 },
+      deviceTokens: true,
       connectionLimits: {
         idleSeconds: 60,
         requestSeconds: 20,
@@ -161,6 +164,7 @@ describe('optionsFromEnv', () => {
     ['MAX_CONNECTIONS', '0'],
     ['LOOKUP_RATE_PER_MINUTE', '0'],
     ['LOOKUP_BURST', '2.5'],
+    ['DEVICE_TOKENS', 'yes'],
   ];
   for (const [name, value] of bad) {
     test(`${name}=${value} is refused by name`, () =>

@@ -26,13 +26,27 @@ export interface SignIn {
   data: AgentData;
   /** The whole answer, kept as the agent's data. */
   text: string;
+  /** The device token the server handed back (device tokens on). */
+  deviceToken?: string;
 }
 
-/** Neither the address (it holds the password) nor the answer (the token) is logged. */
-export async function authenticate(userId: string, password: string): Promise<ApiResult<SignIn>> {
-  const reply = await getText(authenticateUrl(config.collectionBaseUrl, userId, password));
+const DEVICE_TOKEN = 'device-token';
+
+/**
+ * Neither the address (it holds the password) nor the answer (the token) is logged. A device
+ * token kept from an earlier sign-in of this ID goes along (device tokens on): strangers'
+ * guesses then never keep this device out.
+ */
+export async function authenticate(
+  userId: string,
+  password: string,
+  deviceToken?: string,
+): Promise<ApiResult<SignIn>> {
+  const url = authenticateUrl(config.collectionBaseUrl, userId, password);
+  const sent = config.deviceToken && deviceToken ? { [DEVICE_TOKEN]: deviceToken } : undefined;
+  const reply = await getText(url, sent);
   if (!reply.ok) return reply;
-  const { status, text } = reply.value;
+  const { status, text, headers } = reply.value;
   if (status !== 200) {
     debugLog(String(status));
     return statusFailure(status, tooManyTriesText(status, text) ?? LOGIN_FAILED);
@@ -42,7 +56,8 @@ export async function authenticate(userId: string, password: string): Promise<Ap
     debugLog('sign-in answer is not agent data');
     return failure('bad-answer', LOGIN_FAILED);
   }
-  return { ok: true, value: { data, text } };
+  const handed = config.deviceToken ? headers[DEVICE_TOKEN] : undefined;
+  return { ok: true, value: handed ? { data, text, deviceToken: handed } : { data, text } };
 }
 
 /**

@@ -16,7 +16,7 @@ describe('getText', () => {
     network.route('http://x.test/a', reply(bytes, type));
     await expect(getText('http://x.test/a')).resolves.toEqual({
       ok: true,
-      value: { status: 200, text },
+      value: { status: 200, text, headers: { 'content-type': type } },
     });
   });
 

@@ -9,6 +9,8 @@ import type { ApiResult, FailureKind } from './result';
 export interface TextAnswer {
   status: number;
   text: string;
+  /** The answer's headers, names in lower case. */
+  headers: Readonly<Record<string, string>>;
 }
 
 export type Failure = Extract<ApiResult<unknown>, { ok: false }>;
@@ -37,6 +39,7 @@ export interface AnswerHook {
 export interface BytesAnswer {
   status: number;
   body: AnswerBytes;
+  headers: Readonly<Record<string, string>>;
 }
 
 /** The answer's body undecoded, with the Content-Type to decode it by. */
@@ -47,7 +50,7 @@ export async function getBytes(
   try {
     const reply = await httpGet(url, headers === undefined ? {} : { headers });
     const body = { bytes: reply.body, contentType: reply.headers['content-type'] };
-    return { ok: true, value: { status: reply.status, body } };
+    return { ok: true, value: { status: reply.status, body, headers: reply.headers } };
   } catch (error) {
     return failureOf(error);
   }
@@ -60,7 +63,8 @@ export async function getText(
   const reply = await getBytes(url, headers);
   if (!reply.ok) return reply;
   const { status, body } = reply.value;
-  return { ok: true, value: { status, text: decodeBody(body.bytes, body.contentType) } };
+  const text = decodeBody(body.bytes, body.contentType);
+  return { ok: true, value: { status, text, headers: reply.value.headers } };
 }
 
 /** The parsed text, or a bad answer described by the parse failure itself. */

@@ -3,6 +3,7 @@
 // another tab). AppPrefs names the keys.
 import type { SignIn } from '@/api/collection';
 import { isInHouseAgent, parseAgentData, type AgentData } from '@/domain/agentData';
+import { deviceTokenOf, withDeviceToken } from '@/domain/deviceTokens';
 import { debugLog } from '@/platform/log';
 import { Store } from '@/platform/store';
 import { AppPrefs } from '@/storage/AppPrefs';
@@ -53,9 +54,14 @@ export const agentSession = {
   load: readStored,
 
   /** Stores the sign-in of `userId`; it is visible to the next read at once. */
-  signIn(userId: string, { data, text }: SignIn): void {
+  signIn(userId: string, { data, text, deviceToken }: SignIn): void {
+    const device = deviceToken;
     startAll(
       [
+        // Kept across logouts: the device stays known to the server.
+        ...(device === undefined
+          ? []
+          : [() => AppPrefs.updateDeviceTokens((old) => withDeviceToken(old, userId, device))]),
         () => AppPrefs.setAgentID(userId),
         () => AppPrefs.setAgentData(text),
         () => AppPrefs.setAgentToken(data.token),
@@ -89,6 +95,9 @@ export const agentSession = {
   /** The stored sign-in's expiry; "" when none is stored. */
   loginDt: (): Promise<string> => AppPrefs.getAgentLoginDt(),
   token: (): Promise<string> => AppPrefs.getAgentToken(),
+  /** The device token kept for `userId`, if any. */
+  deviceToken: async (userId: string): Promise<string | undefined> =>
+    deviceTokenOf(await AppPrefs.getDeviceTokens(), userId),
   /** The login ID the agent signed in with. */
   agentId: (): Promise<string> => AppPrefs.getAgentID(),
   /** The in-house role, who may also take booking fees. */

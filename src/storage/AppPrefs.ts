@@ -15,8 +15,10 @@ const PLAIN_KEYS = [
   'inst_local_unread',
   'book_held',
 ];
-// These hold the access token (agent_data is the whole sign-in answer).
-const PROTECTED_KEYS = ['agent_data', 'agent_token'];
+// These hold the access token (agent_data is the whole sign-in answer) and the device tokens
+// the collection server handed this device, kept across logouts.
+const PROTECTED_KEYS = ['agent_data', 'agent_token', 'device_tokens'];
+const SIGN_IN_SECRETS = ['agent_data', 'agent_token'];
 
 type Values = Map<string, StoredValue>;
 
@@ -82,7 +84,8 @@ async function loadAll(): Promise<Values> {
     const value = secrets[index]?.value;
     if (typeof value === 'string') values.set(key, value);
   });
-  if (secrets.some((secret) => secret.failed)) values.delete('agent_login_dt');
+  const lost = PROTECTED_KEYS.filter((key, index) => secrets[index]?.failed);
+  if (lost.some((key) => SIGN_IN_SECRETS.includes(key))) values.delete('agent_login_dt');
   return values;
 }
 
@@ -195,6 +198,14 @@ export class AppPrefs {
   }
   static setAgentLoginDt(value: string): Promise<boolean> {
     return write('agent_login_dt', value);
+  }
+
+  /** The device tokens by login ID, as the session keeps them (text); empty when none. */
+  static getDeviceTokens(): Promise<string> {
+    return readText('device_tokens');
+  }
+  static updateDeviceTokens(change: (old: string) => string): Promise<boolean> {
+    return update('device_tokens', (old) => change(typeof old === 'string' ? old : ''));
   }
 
   /** Stored under agent_role. */

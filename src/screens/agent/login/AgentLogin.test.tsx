@@ -18,6 +18,7 @@ import { answer, renderAgentRoutes, requestOf } from '../../../../test/agentRout
 import { network } from '../../../../test/fakes/network';
 import { resetStorageFakes, seedStorage } from '../../../../test/fakes/storage';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
+import { agentSession } from '@/screens/session';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -332,5 +333,53 @@ describe('AgentLogin sign-in', () => {
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Unexpected failure'));
     expect(isProgressDialogShowing()).toBe(false);
+  });
+});
+
+describe('AgentLogin device token', () => {
+  const HANDED = 'dev-7Qm2';
+  const withDeviceHeader = (): HttpResponse => {
+    const reply = answer(200, agentData());
+    return { ...reply, headers: { ...reply.headers, 'device-token': HANDED } };
+  };
+
+  // The headers of the sign-in request.
+  async function signInOnce(): Promise<Readonly<Record<string, string>>> {
+    serve({ authenticate: withDeviceHeader, custAcctInfo: () => answer(200, ACCOUNTS) });
+    const before = network.requests.length;
+    const router = await renderAgentRoutes('/agent-login');
+    fillAndSignIn(TYPED_ID, PASSWORD);
+    await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
+    return network.requests[before]!.headers;
+  }
+
+  afterEach(() => {
+    config.deviceToken = false;
+  });
+
+  test('on: the token handed back is kept in protected storage, across logout, and shown at the next sign-in of its ID', async () => {
+    config.deviceToken = true;
+    await AppPrefs.updateDeviceTokens(() => JSON.stringify({ other: 'dev-of-another-id' }));
+    // None kept for this ID yet: the sign-in goes as without device tokens.
+    expect(await signInOnce()).toEqual({});
+    await act(async () => {
+      agentSession.signOut([]);
+      await AppPrefs.whenPersisted();
+    });
+    AppPrefs.resetForTests();
+    expect(await agentSession.deviceToken(TYPED_ID)).toBe(HANDED);
+    expect(await agentSession.deviceToken('other')).toBe('dev-of-another-id');
+    expect(await AppPrefs.getAgentToken()).toBe('');
+
+    expect(await agentSession.deviceToken(TYPED_ID.toUpperCase())).toBeUndefined();
+    expect(await signInOnce()).toEqual({ 'device-token': HANDED });
+    expect(logLines.join('\n')).not.toContain(HANDED);
+  });
+
+  test('off: nothing is sent and nothing handed back is kept', async () => {
+    await AppPrefs.updateDeviceTokens(() => JSON.stringify({ [TYPED_ID]: 'dev-old' }));
+    expect(await signInOnce()).toEqual({});
+    await AppPrefs.whenPersisted();
+    expect(await agentSession.deviceToken(TYPED_ID)).toBe('dev-old');
   });
 });

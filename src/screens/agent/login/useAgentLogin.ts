@@ -5,6 +5,7 @@ import type { TextInput } from 'react-native';
 
 import { authenticate, custAcctInfo } from '@/api/collection';
 import type { ApiResult } from '@/api/result';
+import { config } from '@/config';
 import type { AnswerBytes } from '@/domain/charset';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
@@ -51,7 +52,8 @@ async function _performLogin(
   const outcome = await withProgress(
     dialog,
     async (close): Promise<ApiResult<ApiResult<AnswerBytes>>> => {
-      const signIn = await authenticate(userId, password);
+      const device = config.deviceToken ? await agentSession.deviceToken(userId) : undefined;
+      const signIn = await authenticate(userId, password, device);
       if (!signIn.ok) return signIn;
       agentSession.signIn(userId, signIn.value);
       return { ok: true, value: await custAcctInfo(signIn.value.data, { onAnswer: close }) };
