@@ -97,6 +97,26 @@ describe('planMarkers', () => {
     expect(plan.failure).toBeUndefined();
   });
 
+  it('lists every placed outlet in list order, those sharing a marker too, until a failure', () => {
+    const plan = planMarkers(
+      [
+        outlet('3.1', '101.6', 'first'),
+        outlet('0', '0', 'nowhere'),
+        outlet('4.6', '101.1', 'other'),
+        outlet('3.1', '101.6', 'same place'),
+        outlet('5.4', '', 'broken'),
+        outlet('5.4', '100.3', 'after'),
+      ],
+      0,
+    );
+    expect(plan.listed).toEqual([
+      { index: 0, title: 'first', markerId: '3.1101.6' },
+      { index: 2, title: 'other', markerId: '4.6101.1' },
+      { index: 3, title: 'same place', markerId: '3.1101.6' },
+    ]);
+    expect(plan.markers.map((m) => m.index)).toEqual([3, 2]);
+  });
+
   it.each<[string, unknown[], number, unknown[][], typeof KL | undefined, string]>([
     [
       'an empty longitude ends the loading, keeping the markers before it',

@@ -12,9 +12,20 @@ export interface OutletMarker {
   index: number;
 }
 
+/** An outlet the map was given, with or without a marker of its own. */
+export interface ListedOutlet {
+  /** Index of the outlet in the list, for its card. */
+  index: number;
+  title: string;
+  /** The identity of the marker it is drawn by. */
+  markerId: string;
+}
+
 export interface MarkerPlan {
   /** In list order, one per identity; a later outlet at the same texts takes the place. */
   markers: OutletMarker[];
+  /** Every placed outlet in list order, those sharing a marker included. */
+  listed: ListedOutlet[];
   /** Where the camera goes, or none when no outlet was placed. */
   camera?: CameraTarget;
   /** Ends the loading; the markers made before it are kept. */
@@ -58,10 +69,12 @@ function isUnplaced(entry: unknown): boolean {
  */
 export function planMarkers(outlets: readonly unknown[], selectedStateIndex: number): MarkerPlan {
   const byId = new Map<string, OutletMarker>();
+  const listed: ListedOutlet[] = [];
   let camera: CameraTarget | undefined;
   let placed = 0;
   const plan = (failure?: Error): MarkerPlan => ({
     markers: [...byId.values()],
+    listed,
     ...(camera ? { camera } : {}),
     ...(failure ? { failure } : {}),
   });
@@ -88,6 +101,7 @@ export function planMarkers(outlets: readonly unknown[], selectedStateIndex: num
       const id = latText + lngText;
       const title = typeof entry.branchName === 'string' ? entry.branchName : '';
       byId.set(id, { id, latitude, longitude, title, index });
+      listed.push({ index, title, markerId: id });
       placed += 1;
     } catch (error) {
       return plan(error instanceof Error ? error : new Error(String(error)));

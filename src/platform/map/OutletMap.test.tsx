@@ -1,18 +1,25 @@
 // The device map's markers: a target a finger can hit around the unchanged pin image.
 import { act, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Image, StyleSheet, View } from 'react-native';
 
 import { OutletMap } from './OutletMap';
+import type { MapController } from './types';
 
 jest.mock('../location', () => ({ mayShowOwnLocation: () => Promise.resolve(false) }));
 
+const cameraCalls: [string, unknown][] = [];
+
 // The map view draws its markers' views; each marker keeps the props the map would read.
 jest.mock('react-native-maps', () => {
-  const { forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const { View: Plain } = jest.requireActual<typeof import('react-native')>('react-native');
-  const MapView = forwardRef<unknown, { children?: React.ReactNode }>(
-    function MapView(props, _ref) {
-      return <Plain>{props.children}</Plain>;
+  const MapView = forwardRef<unknown, { children?: React.ReactNode; onMapReady?: () => void }>(
+    function MapView(props, ref) {
+      useImperativeHandle(ref, () => ({
+        animateCamera: (camera: unknown) => cameraCalls.push(['animateCamera', camera]),
+        setCamera: (camera: unknown) => cameraCalls.push(['setCamera', camera]),
+      }));
+      return <Plain {...props} testID="map-view" />;
     },
   );
   function Marker(props: { identifier: string; children?: React.ReactNode }) {
@@ -66,4 +73,29 @@ test("without a pin image the map's own marker is drawn", async () => {
   const marker = showMap(null);
   await act(async () => undefined);
   expect(marker.props.children).toBeUndefined();
+});
+
+test.each([
+  [false, 'animateCamera'],
+  [true, 'setCamera'],
+])('with less motion asked for (%p) the camera moves by %s', async (still, call) => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(still);
+  cameraCalls.length = 0;
+  const onReady = jest.fn<void, [MapController]>();
+  render(
+    <OutletMap
+      initialCamera={{ latitude: 4, longitude: 109, zoom: 5 }}
+      markers={[]}
+      pin={null}
+      onReady={onReady}
+      onMarkerPress={() => undefined}
+    />,
+  );
+  act(() => {
+    screen.getByTestId('map-view').props.onMapReady();
+  });
+  await act(async () => {
+    onReady.mock.calls[0]?.[0].animateCamera({ latitude: 3.1, longitude: 101.6, zoom: 8 });
+  });
+  expect(cameraCalls).toEqual([[call, { center: { latitude: 3.1, longitude: 101.6 }, zoom: 8 }]]);
 });

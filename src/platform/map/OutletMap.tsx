@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Image, StyleSheet, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { mayShowOwnLocation } from '../location';
@@ -64,8 +64,13 @@ export function OutletMap<M extends MapMarker>({
   }, []);
 
   const controller: MapController = {
-    animateCamera: ({ latitude, longitude, zoom }) =>
-      map.current?.animateCamera({ center: { latitude, longitude }, zoom }),
+    animateCamera: ({ latitude, longitude, zoom }) => {
+      const camera = { center: { latitude, longitude }, zoom };
+      // Asked for less motion, the camera is set where it goes.
+      void AccessibilityInfo.isReduceMotionEnabled().then((still) =>
+        still ? map.current?.setCamera(camera) : map.current?.animateCamera(camera),
+      );
+    },
   };
 
   return (

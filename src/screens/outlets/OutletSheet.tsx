@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Modal, Portal } from 'react-native-paper';
 
 import { ModalFrame } from '@/ui/ModalFrame';
+import { TouchButton } from '@/ui/TouchButton';
 
 export interface OutletSheetProps {
   /** The sheet's content, or none while it is closed. */
@@ -15,10 +16,11 @@ export interface OutletSheetProps {
 
 // A drag this far down closes the sheet.
 const SWIPE_CLOSE = 60;
+const CLOSE_TEXT = '#B43334';
 
 /**
- * A modal sheet at the bottom on a transparent background. It closes by a tap above it, a
- * downward swipe, the back action or Escape.
+ * A modal sheet at the bottom on a transparent background. It closes by its Close button, a tap
+ * above it, a downward swipe, the back action or Escape.
  */
 export function OutletSheet({ children, label, onClose }: OutletSheetProps) {
   const swipe = useMemo(
@@ -47,6 +49,17 @@ export function OutletSheet({ children, label, onClose }: OutletSheetProps) {
         <ModalFrame open={children !== null} label={label} onBack={onClose}>
           <GestureDetector gesture={swipe}>
             <View testID="outlet-sheet-body">
+              <View style={styles.top}>
+                <TouchButton
+                  mode="contained"
+                  buttonColor="white"
+                  textColor={CLOSE_TEXT}
+                  onPress={onClose}
+                  testID="outlet-sheet-close"
+                >
+                  Close
+                </TouchButton>
+              </View>
               <View style={styles.handleArea}>
                 <View style={styles.handle} testID="outlet-sheet-handle" />
               </View>
@@ -62,6 +75,7 @@ export function OutletSheet({ children, label, onClose }: OutletSheetProps) {
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end' },
   sheet: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  top: { alignItems: 'flex-end', paddingHorizontal: 8 },
   handleArea: { alignItems: 'center', paddingVertical: 8 },
   handle: { width: 150, height: 3, borderRadius: 3, backgroundColor: 'white' },
 });

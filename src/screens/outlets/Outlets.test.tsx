@@ -299,6 +299,12 @@ describe('outlet card', () => {
     expect(screen.getByTestId('outlet-card')).toBeTruthy();
   });
 
+  it('closes by its Close button', async () => {
+    await openCard(SEREMBAN);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('outlet-card')).toBeNull());
+  });
+
   it.each([
     [120, false],
     [30, true],
@@ -340,5 +346,57 @@ describe('outlet card', () => {
       expect(lines).toContain('Unhandled error: Could not launch a call: the outlet has no number'),
     );
     expect(canOpenURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('outlet list', () => {
+  const IPOH = {
+    branchName: 'Brevak Ipoh',
+    branchAddr: '40, Jalan Sultan Idris Shah, 30000 Ipoh',
+    branchCont: '05-254 6632',
+    branchLat: '4.5975',
+    branchLag: '101.0901',
+  };
+  const IPOH_PARADE = {
+    ...IPOH,
+    branchName: 'Brevak Ipoh Parade',
+    branchAddr: 'Lot G-12, Ipoh Parade, 30300 Ipoh',
+  };
+
+  function rowNames(): string[] {
+    return within(screen.getByTestId('outlet-list'))
+      .getAllByRole('button')
+      .map((row) => within(row).getByText(/./).props.children as string);
+  }
+
+  it('lists the placed outlets in answer order, those sharing a marker included', async () => {
+    await started([IPOH, NOWHERE, KLANG, IPOH_PARADE]);
+    expect(markerTitles()).toEqual(['marker-4.5975101.0901', 'marker-3.0449101.4456']);
+    expect(rowNames()).toEqual(['Brevak Ipoh', 'Brevak Klang', 'Brevak Ipoh Parade']);
+  });
+
+  it.each([IPOH, IPOH_PARADE])(
+    'two outlets at one marker: "$branchName" opens its own card from its row',
+    async (entry) => {
+      await started([IPOH, KLANG, IPOH_PARADE]);
+      fireEvent.press(screen.getByRole('button', { name: entry.branchName }));
+      await screen.findByTestId('outlet-card');
+      expect(screen.getByTestId('outlet-card-name').props.children).toBe(entry.branchName);
+      expect(screen.getByTestId('outlet-card-address').props.children).toBe(entry.branchAddr);
+    },
+  );
+
+  it('follows a new answer, and a failed one keeps the rows placed before it', async () => {
+    await started([IPOH, KLANG]);
+    httpGetMock.mockResolvedValueOnce(wrapped([SEREMBAN, { ...KLANG, branchLag: '' }, IPOH]));
+    fireEvent.press(screen.getByTestId('outlets-state-field'));
+    fireEvent.press(await screen.findByTestId('state-picker-choose'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Invalid double', 'short'));
+    expect(rowNames()).toEqual(['Brevak Seremban']);
+  });
+
+  it('is not drawn without an outlet placed', async () => {
+    await started([NOWHERE]);
+    expect(screen.queryByTestId('outlet-list')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { _kGooglePlex, entryText, stateValue, type BranchEntry } from '@/domain/
 import { debugLog } from '@/platform/log';
 
 import { customMapInfo } from './OutletCard';
+import { OutletList } from './OutletList';
 import { StatePicker } from './StatePicker';
 import { useOutlets } from './useOutlets';
 
@@ -38,10 +39,11 @@ export function Outlets() {
     outlets.setSelectedStateIndex(index);
   };
 
-  const openCard = (marker: OutletMarker) => {
-    const entry = outlets.outlets?.[marker.index];
+  const openOutlet = (index: number) => {
+    const entry = outlets.placedOutlet(index);
     if (entry) setShown(entry);
   };
+  const openCard = (marker: OutletMarker) => openOutlet(marker.index);
 
   return (
     <>
@@ -84,6 +86,7 @@ export function Outlets() {
             onMarkerPress={openCard}
           />
         </Suspense>
+        <OutletList outlets={outlets.listed} onOpen={openOutlet} />
         <StatePicker
           visible={pickerOpen}
           states={outlets.states}

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { branchDetails } from '@/api/content';
 import { failureMessage } from '@/api/failureMessages';
-import { planMarkers, type OutletMarker } from '@/domain/markers';
+import { planMarkers, type ListedOutlet, type OutletMarker } from '@/domain/markers';
 import { STATES, type BranchEntry } from '@/domain/outlets';
 import { debugLog } from '@/platform/log';
 import { loadPin } from '@/platform/map/pin';
@@ -19,6 +19,10 @@ export interface OutletsState {
   pendingStateIndex: number;
   stateText: string;
   markers: readonly OutletMarker[];
+  /** The outlets the map was given, in list order, those sharing a marker included. */
+  listed: readonly ListedOutlet[];
+  /** The outlet at an index of the list the markers were made from. */
+  placedOutlet(index: number): BranchEntry | undefined;
   outlets: readonly BranchEntry[] | null;
   pinLocationIcon: PinIcon | null | undefined;
   progressDialog: ProgressDialog;
@@ -71,6 +75,9 @@ export function useOutlets(): OutletsState {
   const [selectedStateIndex, setSelected] = useState(0);
   const [pendingStateIndex, setPendingStateIndex] = useState(0);
   const [markers, setMarkers] = useState<readonly OutletMarker[]>([]);
+  const [listed, setListed] = useState<readonly ListedOutlet[]>([]);
+  // The list the markers and rows were made from: a newer answer may not be placed yet.
+  const [placedFrom, setPlacedFrom] = useState<readonly BranchEntry[]>([]);
   const [outlets, setOutlets] = useState<readonly BranchEntry[] | null>(null);
   const [pinLocationIcon, setPin] = useState<PinIcon | null | undefined>(undefined);
   // Read by the marker loading when the answer arrives, so they must not wait for a render.
@@ -109,9 +116,12 @@ export function useOutlets(): OutletsState {
   };
 
   const _loadMarkers = (): void => {
-    const plan = planMarkers(outletList.current ?? [], selected.current);
+    const list = outletList.current ?? [];
+    const plan = planMarkers(list, selected.current);
     if (plan.camera) mapController.current?.animateCamera(plan.camera);
     setMarkers(plan.markers);
+    setListed(plan.listed);
+    setPlacedFrom(list);
     if (plan.failure) throw plan.failure;
   };
 
@@ -162,6 +172,8 @@ export function useOutlets(): OutletsState {
     pendingStateIndex,
     stateText: STATES[selectedStateIndex] ?? '',
     markers,
+    listed,
+    placedOutlet: (index) => placedFrom[index],
     outlets,
     pinLocationIcon,
     progressDialog,

@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { listStep, typeAhead } from '@/domain/listKeys';
+import type { ListedOutlet } from '@/domain/markers';
+import { keyProps } from '@/platform/keys';
+import { MIN_TOUCH } from '@/ui/touch';
+
+export const OUTLET_LIST_LABEL = 'Outlets shown';
+
+const ROW = MIN_TOUCH + 4;
+// Type-ahead letters typed within this long of each other make one text.
+const TYPED_MS = 700;
+// Rows stay drawn once drawn (a window far larger than any list), so the list's one Tab stop
+// is always in the page; they are drawn a batch at a time.
+const WINDOW = 2001;
+
+export interface OutletListProps {
+  outlets: readonly ListedOutlet[];
+  onOpen(index: number): void;
+}
+
+interface RowProps {
+  outlet: ListedOutlet;
+  tabStop: boolean;
+  focusNow: boolean;
+  onOpen(): void;
+  onFocus(): void;
+  onKey(key: string): boolean;
+}
+
+function Row({ outlet, tabStop, focusNow, onOpen, onFocus, onKey }: RowProps) {
+  const view = useRef<View>(null);
+  useEffect(() => {
+    if (focusNow) view.current?.focus();
+  }, [focusNow]);
+  return (
+    <Pressable
+      {...keyProps(onKey)}
+      ref={view}
+      role="button"
+      aria-label={outlet.title}
+      tabIndex={tabStop ? 0 : -1}
+      onPress={onOpen}
+      onFocus={onFocus}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`outlet-row-${outlet.index}`}
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {outlet.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The outlets on the map as rows, in list order, each opening its card: the way to outlets that
+ * share a marker, and the keyboard's way to all of them. One Tab stop; the arrows, Page Up and
+ * Down, Home and End move in it, and letters jump to an outlet with a word that starts so.
+ */
+export function OutletList({ outlets, onOpen }: OutletListProps) {
+  const list = useRef<FlatList<ListedOutlet>>(null);
+  const [active, setActive] = useState(0);
+  const [focusWanted, setFocusWanted] = useState(false);
+  const typed = useRef({ text: '', at: 0 });
+  const tabStop = Math.min(active, Math.max(0, outlets.length - 1));
+
+  // A new answer starts at its first row.
+  const [rowsOf, setRowsOf] = useState(outlets);
+  if (rowsOf !== outlets) {
+    setRowsOf(outlets);
+    setActive(0);
+    setFocusWanted(false);
+  }
+
+  const moveTo = (index: number) => {
+    setActive(index);
+    setFocusWanted(true);
+    list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+  };
+
+  const onKey = (from: number) => (key: string) => {
+    const step = listStep(key, from, outlets.length);
+    if (step !== null) {
+      moveTo(step);
+      return true;
+    }
+    // Space presses the row.
+    if (key.length !== 1 || key === ' ') return false;
+    const now = Date.now();
+    const extending = now - typed.current.at < TYPED_MS && typed.current.text !== '';
+    const text = extending ? typed.current.text + key : key;
+    typed.current = { text, at: now };
+    const found = typeAhead(
+      outlets.map((outlet) => outlet.title),
+      from,
+      text,
+      extending,
+    );
+    if (found !== null) moveTo(found);
+    return true;
+  };
+
+  if (outlets.length === 0) return null;
+  return (
+    <View style={styles.frame}>
+      <FlatList
+        ref={list}
+        data={outlets}
+        keyExtractor={(outlet) => String(outlet.index)}
+        getItemLayout={(_data, index) => ({ length: ROW, offset: ROW * index, index })}
+        extraData={{ tabStop, focusWanted }}
+        initialNumToRender={12}
+        maxToRenderPerBatch={40}
+        windowSize={WINDOW}
+        role="list"
+        aria-label={OUTLET_LIST_LABEL}
+        testID="outlet-list"
+        renderItem={({ item, index }) => (
+          <View role="listitem">
+            <Row
+              outlet={item}
+              tabStop={index === tabStop}
+              focusNow={focusWanted && index === tabStop}
+              onOpen={() => onOpen(item.index)}
+              onFocus={() => {
+                if (index !== active) setActive(index);
+              }}
+              onKey={onKey(index)}
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    height: ROW * 3.5,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  row: {
+    height: ROW,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: 'white',
+  },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  name: { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)' },
+});
