@@ -143,7 +143,11 @@ test('the outlet map with the picker open and with a card open', async ({ page }
   await markers.first().click();
   await expect(page.getByTestId('outlet-card')).toBeVisible();
   await expectAccessible(page, 'the outlet card');
-  await expectTouchTargets([page.getByTestId('outlet-navigate'), page.getByTestId('outlet-call')]);
+  await expectTouchTargets([
+    page.getByTestId('outlet-navigate'),
+    page.getByTestId('outlet-call'),
+    page.getByTestId('outlet-sheet-close'),
+  ]);
 });
 
 test('the sign-in, with and without its messages', async ({ page }) => {
@@ -429,7 +433,7 @@ test.describe('keyboard only', () => {
     await expect(page.getByText('Your Payment is Successful')).toBeVisible();
   });
 
-  test("an outlet: the state picker, a marker's card by Enter and Space, and its Call", async ({
+  test("an outlet: the state picker, an outlet's card from the list by Enter and Space, and its Call", async ({
     page,
     request,
   }) => {
@@ -457,20 +461,22 @@ test.describe('keyboard only', () => {
 
     const [kangar] = await listed(request, 'Perlis');
     if (!kangar) throw new Error('no outlet in Perlis');
-    const marker = page.getByRole('button', { name: kangar.branchName, exact: true });
+    const row = page
+      .getByRole('list', { name: 'Outlets shown' })
+      .getByRole('button', { name: kangar.branchName, exact: true });
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
-    await tabTo(marker);
+    await tabTo(row);
     const card = page.getByRole('dialog', { name: kangar.branchName });
     for (const key of ['Enter', ' ']) {
       await page.keyboard.press(key);
       await expect(card).toBeVisible();
-      await expect(page.getByTestId('outlet-navigate')).toBeFocused();
+      await expect(card.getByRole('button', { name: 'Close' })).toBeFocused();
       await page.keyboard.press('Escape');
       await expect(card).toHaveCount(0);
-      await expect(marker).toBeFocused();
+      await expect(row).toBeFocused();
     }
     await page.keyboard.press('Enter');
-    await expectFocusHeldBy(card, 2);
+    await expectFocusHeldBy(card, 3);
     await tabAndPress(page.getByTestId('outlet-call'));
     await expect.poll(launched).toEqual([`tel:${kangar.branchCont.replace(/[ -]/g, '')}`]);
   });

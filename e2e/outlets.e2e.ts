@@ -1,4 +1,7 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { expect, reloadOffline, test } from './fixtures';
+import { tabTo } from './keyboard';
 import { keepWindowsShut, listed, recordLaunches, type Outlet } from './outletSteps';
 import type { Page } from '@playwright/test';
 
@@ -151,4 +154,130 @@ test('a marker opens its card; Navigate and Call hand over their links and it st
   // A tap above the card closes it.
   await page.mouse.click(195, 250);
   await expect(card).toHaveCount(0);
+});
+
+test('two outlets at one marker are both opened from the list; Close closes the card', async ({
+  page,
+  request,
+}) => {
+  const perak = await listed(request, 'Perak');
+  const [ipoh, parade] = perak.filter((o) => o.branchLat + o.branchLag === '4.5975101.0901');
+  if (!ipoh || !parade) throw new Error('no two outlets at one position in Perak');
+  await openOutlets(page);
+  await choose(page, 'Perak');
+  const rows = page.getByRole('list', { name: 'Outlets shown' }).getByRole('button');
+  await expect(rows).toHaveText(perak.map((o) => o.branchName));
+  await expect(page.locator('.leaflet-marker-icon')).toHaveCount(perak.length - 1);
+
+  for (const outlet of [ipoh, parade]) {
+    await rows.getByText(outlet.branchName, { exact: true }).click();
+    const card = page.getByRole('dialog', { name: outlet.branchName });
+    await expect(card.getByTestId('outlet-card-name')).toHaveText(outlet.branchName);
+    await expect(card.getByTestId('outlet-card-phone')).toHaveText(outlet.branchCont);
+    await card.getByRole('button', { name: 'Close' }).click();
+    await expect(card).toHaveCount(0);
+  }
+});
+
+test('the list is one Tab stop: arrows, End, Home and letters reach any outlet', async ({
+  page,
+  request,
+}) => {
+  const all = await listed(request, 'ViewAll');
+  const placed = all.filter((o) => o.branchLat !== '0' && o.branchLat !== '');
+  await openOutlets(page);
+  const list = page.getByRole('list', { name: 'Outlets shown' });
+  const row = (name: string) => list.getByRole('button', { name, exact: true });
+  await expect(list.getByRole('button')).toHaveCount(placed.length);
+  // No marker is a Tab stop; the map box is one, named.
+  await expect(page.locator('.leaflet-marker-icon[tabindex]')).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Map of outlets' })).toHaveAttribute(
+    'tabindex',
+    '0',
+  );
+
+  await tabTo(page.getByTestId('outlets-state-field'));
+  await tabTo(row(placed[0]?.branchName ?? ''), { most: 6 });
+  await page.keyboard.press('End');
+  await expect(row(placed.at(-1)?.branchName ?? '')).toBeFocused();
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowDown');
+  await expect(row(placed[1]?.branchName ?? '')).toBeFocused();
+  // "i" goes to the first outlet with a word starting so, "i" again to the next.
+  await page.keyboard.press('i');
+  await expect(row('Brevak Ipoh')).toBeFocused();
+  await page.keyboard.press('i');
+  await expect(row('Brevak Ipoh Parade')).toBeFocused();
+  await page.keyboard.press('Enter');
+  const card = page.getByRole('dialog', { name: 'Brevak Ipoh Parade' });
+  await expect(card.getByTestId('outlet-card-name')).toHaveText('Brevak Ipoh Parade');
+  await page.keyboard.press('Escape');
+  await expect(card).toHaveCount(0);
+  await expect(row('Brevak Ipoh Parade')).toBeFocused();
+  // Out of the list in one Tab.
+  await page.keyboard.press('Shift+Tab');
+  await expect(list.getByRole('button').first()).not.toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(row('Brevak Ipoh Parade')).toBeFocused();
+});
+
+/** Counts the different drawings of the land, frame by frame, from the page's start. */
+async function recordLandFrames(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    Object.assign(window, { landFrames: seen });
+    const frame = () => {
+      const svg = document.querySelector('.leaflet-overlay-pane svg');
+      if (svg instanceof SVGElement) {
+        const path = svg.querySelector('path')?.getAttribute('d') ?? '';
+        seen.add(`${svg.style.transform}|${svg.getAttribute('viewBox')}|${path.length}`);
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { landFrames: Set<string> }).landFrames.size);
+}
+
+for (const [motion, still] of [
+  ['reduce', true],
+  ['no-preference', false],
+] as const) {
+  test(`with reduced motion ${motion}, the camera ${still ? 'is set' : 'flies'} to the outlets`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    const frames = await recordLandFrames(page);
+    await openOutlets(page);
+    await expect(page.locator('.leaflet-marker-icon').first()).toBeAttached();
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    await page.waitForTimeout(1_500);
+    // Drawn at the start view and at the outlets' view, and not in between.
+    if (still) expect(await frames()).toBeLessThanOrEqual(3);
+    else expect(await frames()).toBeGreaterThan(5);
+    // The land is decoration, hidden from screen readers.
+    await expect(page.locator('.leaflet-overlay-pane')).toHaveAttribute('aria-hidden', 'true');
+  });
+}
+
+test('with "View All", axe finds nothing serious, target sizes included, in the map or the card', async ({
+  page,
+}) => {
+  await openOutlets(page);
+  await expect(page.locator('.leaflet-marker-icon').first()).toBeAttached();
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  const grave = async () => {
+    const { violations } = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+      .analyze();
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.html.slice(0, 120)}`));
+  };
+  expect(await grave()).toEqual([]);
+
+  await page.getByRole('list', { name: 'Outlets shown' }).getByRole('button').first().click();
+  await expect(page.getByTestId('outlet-card')).toBeVisible();
+  await expect.poll(grave).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { listStep, typeAhead } from './listKeys';
+import { listStep, typeAhead, typedSearch } from './listKeys';
 
 describe('listStep', () => {
   it.each([
@@ -39,5 +39,35 @@ describe('typeAhead', () => {
 
   it('finds nothing in an empty list', () => {
     expect(typeAhead([], 0, 'a', false)).toBeNull();
+  });
+});
+
+describe('typedSearch', () => {
+  it.each([
+    ['a first letter', '', 'i', false, { typed: 'i', search: 'i', extending: false }],
+    [
+      'a letter after the run ended',
+      'ip',
+      'k',
+      true,
+      { typed: 'k', search: 'k', extending: false },
+    ],
+    [
+      'a letter that grows the run',
+      'ip',
+      'o',
+      false,
+      { typed: 'ipo', search: 'ipo', extending: true },
+    ],
+    ['the same letter again', 'i', 'i', false, { typed: 'ii', search: 'i', extending: false }],
+    [
+      'the same letter in another case',
+      'iI',
+      'i',
+      false,
+      { typed: 'iIi', search: 'i', extending: false },
+    ],
+  ])('%s', (_case, before, key, fresh, expected) => {
+    expect(typedSearch(before, key, fresh)).toEqual(expected);
   });
 });

@@ -55,3 +55,25 @@ export function typeAhead(
   }
   return null;
 }
+
+export interface TypedSearch {
+  /** Everything typed in this run of letters. */
+  typed: string;
+  /** What to look for, and whether from the row where the run stands. */
+  search: string;
+  extending: boolean;
+}
+
+/**
+ * A letter added to the run typed before (`fresh` when that run is over): the run grows, but the
+ * same letter again and again moves on to the next match, as in a menu.
+ */
+export function typedSearch(before: string, key: string, fresh: boolean): TypedSearch {
+  if (fresh || before === '') return { typed: key, search: key, extending: false };
+  const typed = before + key;
+  const lower = key.toLocaleLowerCase();
+  if ([...typed].every((letter) => letter.toLocaleLowerCase() === lower)) {
+    return { typed, search: key, extending: false };
+  }
+  return { typed, search: typed, extending: true };
+}

@@ -2,6 +2,9 @@ import type { KeysAdapter } from './keys.types';
 
 interface KeyEvent {
   key: string;
+  ctrlKey?: boolean;
+  altKey?: boolean;
+  metaKey?: boolean;
   preventDefault(): void;
 }
 
@@ -9,6 +12,7 @@ interface KeyEvent {
 export const keyProps: KeysAdapter['keyProps'] = (handler) => ({
   onKeyDown: (event: KeyEvent) => {
     // A used key neither scrolls the page (Space, the arrows) nor presses anything else.
-    if (handler(event.key)) event.preventDefault();
+    const withCommand = event.ctrlKey === true || event.altKey === true || event.metaKey === true;
+    if (handler(event.key, withCommand)) event.preventDefault();
   },
 });

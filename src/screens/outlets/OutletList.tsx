@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { listStep, typeAhead } from '@/domain/listKeys';
+import { listStep, typeAhead, typedSearch } from '@/domain/listKeys';
 import type { ListedOutlet } from '@/domain/markers';
 import { keyProps } from '@/platform/keys';
 import { MIN_TOUCH } from '@/ui/touch';
@@ -26,7 +26,7 @@ interface RowProps {
   focusNow: boolean;
   onOpen(): void;
   onFocus(): void;
-  onKey(key: string): boolean;
+  onKey(key: string, withCommand: boolean): boolean;
 }
 
 function Row({ outlet, tabStop, focusNow, onOpen, onFocus, onKey }: RowProps) {
@@ -79,7 +79,9 @@ export function OutletList({ outlets, onOpen }: OutletListProps) {
     list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
   };
 
-  const onKey = (from: number) => (key: string) => {
+  const onKey = (from: number) => (key: string, withCommand: boolean) => {
+    // The browser's and the system's shortcuts are theirs.
+    if (withCommand) return false;
     const step = listStep(key, from, outlets.length);
     if (step !== null) {
       moveTo(step);
@@ -88,15 +90,10 @@ export function OutletList({ outlets, onOpen }: OutletListProps) {
     // Space presses the row.
     if (key.length !== 1 || key === ' ') return false;
     const now = Date.now();
-    const extending = now - typed.current.at < TYPED_MS && typed.current.text !== '';
-    const text = extending ? typed.current.text + key : key;
-    typed.current = { text, at: now };
-    const found = typeAhead(
-      outlets.map((outlet) => outlet.title),
-      from,
-      text,
-      extending,
-    );
+    const run = typedSearch(typed.current.text, key, now - typed.current.at >= TYPED_MS);
+    typed.current = { text: run.typed, at: now };
+    const titles = outlets.map((outlet) => outlet.title);
+    const found = typeAhead(titles, from, run.search, run.extending);
     if (found !== null) moveTo(found);
     return true;
   };
