@@ -16,6 +16,7 @@ import { ScreenArrival } from '@/ui/ScreenArrival';
 import { MIN_TOUCH } from '@/ui/touch';
 
 import { _openresit } from '../shared/receipt';
+import { ShareReceipt } from './ShareReceipt';
 import { useRecordedList } from './useRecordedList';
 
 export const RECORDED_TITLE = 'Recorded on this device';
@@ -61,17 +62,20 @@ const RecordedRow = memo(function RecordedRow({
         <Text style={styles.line}>{`Transid ${transid ?? 'none'}`}</Text>
       </View>
       {transid !== null ? (
-        <Button
-          mode="outlined"
-          testID={`recorded-receipt-${index}`}
-          accessibilityHint={`Opens the receipt of ${transid}`}
-          // Opened in the tap itself, so the browser lets the window open.
-          onPress={() => _openresit(transid)}
-          style={styles.receipt}
-          contentStyle={styles.receiptContent}
-        >
-          {RECEIPT}
-        </Button>
+        <View style={styles.actions}>
+          <Button
+            mode="outlined"
+            testID={`recorded-receipt-${index}`}
+            accessibilityHint={`Opens the receipt of ${transid}`}
+            // Opened in the tap itself, so the browser lets the window open.
+            onPress={() => _openresit(transid)}
+            style={styles.receipt}
+            contentStyle={styles.receiptContent}
+          >
+            {RECEIPT}
+          </Button>
+          <ShareReceipt entry={entry} transid={transid} index={index} />
+        </View>
       ) : null}
     </View>
   );
@@ -152,6 +156,7 @@ const styles = StyleSheet.create({
   details: { flex: 1, paddingRight: 8 },
   title: { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)' },
   line: { fontSize: 14, color: 'rgba(0, 0, 0, 0.6)', marginTop: 2 },
+  actions: { gap: 8 },
   receipt: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   receiptContent: { minHeight: MIN_TOUCH },
 });

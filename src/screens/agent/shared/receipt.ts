@@ -6,13 +6,16 @@ import { debugLog } from '@/platform/log';
 
 export const RECEIPT_WINDOW = 'View/Download Receipt';
 
+/** The address of a record's receipt on the content server. */
+export const receiptLink = (transid: string): string => receiptUrl(config.contentBaseUrl, transid);
+
 /** Opens the record's receipt in another application; a record without a transid has none. */
 export function _openresit(transid: string | null): void {
   if (transid === null) {
     debugLog('recorded without a transid: no receipt to open');
     return;
   }
-  const url = receiptUrl(config.contentBaseUrl, transid);
+  const url = receiptLink(transid);
   debugLog(url);
   openExternal(url, RECEIPT_WINDOW).catch((error: unknown) =>
     debugLog(`receipt not opened: ${String(error)}`),
