@@ -3,17 +3,18 @@ import type { Locator, Page } from '@playwright/test';
 import { IN_HOUSE, signIn } from './agentSteps';
 import { expect, test } from './fixtures';
 
-// A field asking for a numeric device keyboard takes only what that keyboard types, whether the
-// text is typed key by key or pasted at once (insertText is how a paste arrives).
+// A field asking for a digits-only device keyboard takes only what that keyboard types, whether
+// the text is typed key by key or pasted at once (insertText is how a paste arrives). An amount is
+// kept as typed: SUBMIT refuses what is not one, rather than the field making another of it.
 type Entry = [how: 'typed' | 'pasted', text: string, kept: string];
 
 const DECIMAL: Entry[] = [
-  ['typed', 'abc', ''],
-  ['typed', '-5', '5'],
+  ['typed', '-5', '-5'],
   ['typed', '12.50', '12.50'],
-  ['typed', '1.2.3', '1.23'],
-  ['pasted', '1e3', '13'],
-  ['pasted', 'RM 99.90', '99.90'],
+  ['typed', '1.2.3', '1.2.3'],
+  ['typed', '50,50', '50,50'],
+  ['pasted', '1e3', '1e3'],
+  ['pasted', 'RM 99.90', 'RM 99.90'],
 ];
 
 async function enter(page: Page, field: Locator, [how, text]: Entry): Promise<void> {
@@ -26,21 +27,21 @@ async function enter(page: Page, field: Locator, [how, text]: Entry): Promise<vo
 }
 
 // The payment's account number takes what is typed or pasted as it stands, up to ten characters;
-// its amount takes digits and one point with at most two decimals, so a customer pays to the sen.
+// its amount as it stands too, so what is paid is what is shown.
 const ACCOUNT: Entry[] = [
   ['typed', 'abc', 'abc'],
   ['pasted', 'AB-12 3456', 'AB-12 3456'],
   ['typed', '123456789212', '1234567892'],
 ];
 const MONEY: Entry[] = [
-  ['typed', 'abc', ''],
   ['typed', '50.50', '50.50'],
-  ['typed', '50.505', '50.50'],
-  ['pasted', 'RM -1,250.5', '1250.5'],
-  ['pasted', '1.2.3', '1.23'],
+  ['typed', '50.505', '50.505'],
+  ['typed', '50,50', '50,50'],
+  ['pasted', 'RM -1,250.5', 'RM -1,250.5'],
+  ['pasted', '1.2.3', '1.2.3'],
 ];
 
-test('the payment form keeps the account as typed and the amount to the sen', async ({ page }) => {
+test('the payment form keeps the account and the amount as typed', async ({ page }) => {
   await page.goto('/');
   await page.getByText('PAYMENTS', { exact: true }).click();
   for (const [testID, entries] of [
@@ -55,7 +56,7 @@ test('the payment form keeps the account as typed and the amount to the sen', as
   }
 });
 
-test('the collection form’s amounts take digits and one decimal point', async ({ page }) => {
+test('the collection form’s amounts are kept as typed', async ({ page }) => {
   await signIn(page, IN_HOUSE);
   await page.getByTestId('collection-type-booking').click();
   const field = page.getByTestId('book-amount');

@@ -57,12 +57,12 @@ test('the account message follows typing; Submit asks for the required fields', 
   await account.fill('');
   await account.pressSequentially('123456789212');
   await expect(account).toHaveValue('1234567892');
-  // Pasted text is kept as it stands; the amount keeps its point and two decimals.
+  // Pasted text is kept as it stands, and so is the amount as typed.
   await account.fill('AB-123 456');
   await expect(account).toHaveValue('AB-123 456');
   const amount = page.getByTestId('pay-amount');
   await amount.pressSequentially('50.505');
-  await expect(amount).toHaveValue('50.50');
+  await expect(amount).toHaveValue('50.505');
   await amount.fill('');
 
   // The keyboard's action key moves on to the following field.
@@ -166,18 +166,44 @@ for (const { name, leave, message } of FAILURES) {
   });
 }
 
-test('the gateway refuses an amount it cannot take; a tap outside closes the dialog', async ({
-  page,
-}) => {
+// Paid exactly as shown: an amount that is not ringgit with a point and at most two decimals is
+// refused under the field, marked invalid, and no checkout opens.
+const AMOUNTS: [amount: string, paid: boolean][] = [
+  ['0', false],
+  ['0.00', false],
+  ['0.01', true],
+  ['12.34', true],
+  ['12.345', false],
+  ['.', false],
+  ['1.2.3', false],
+  ['50,50', false],
+  ['99999.99', true],
+];
+
+test('Submit refuses an amount a cashier would; the others are paid as shown', async ({ page }) => {
   await openForm(page);
-  // The amount field keeps at most two decimals, so zero is the amount the gateway can be given and refuse.
-  await fillForm(page, '0');
-  await page.getByTestId('pay-submit').click();
-  await page.getByTestId('sandbox-pay').click();
-  await expect(page.getByTestId('payment-failed-message')).toHaveText(
-    'The amount must be a positive number with at most two decimals.',
-  );
-  await page.mouse.click(20, 820);
-  await expect(page.getByText('Payment Failed!')).toHaveCount(0);
-  await expect(page.getByTestId('pay-amount')).toHaveValue('0');
+  await fillForm(page);
+  const amount = page.getByTestId('pay-amount');
+  for (const [typed, paid] of AMOUNTS) {
+    await amount.fill('');
+    await amount.pressSequentially(typed);
+    await expect(amount, typed).toHaveValue(typed);
+    await page.getByTestId('pay-submit').click();
+    if (paid) {
+      await expect(page.getByTestId('sandbox-amount'), typed).toHaveText(`MYR ${typed}`);
+      await page.getByTestId('sandbox-cancel').click();
+      await expect(page.getByText('Payment Failed!')).toBeVisible();
+      // A tap outside the dialog closes it.
+      await page.mouse.click(20, 820);
+      await expect(page.getByText('Payment Failed!')).toHaveCount(0);
+      await expect(amount).not.toHaveAttribute('aria-invalid', 'true');
+    } else {
+      await expect(page.getByTestId('pay-amount-error'), typed).toContainText(
+        `Amount "${typed}" is not valid`,
+      );
+      await expect(amount).toHaveAttribute('aria-invalid', 'true');
+      await expect(page.getByTestId('sandbox-checkout')).toHaveCount(0);
+    }
+    await expect(amount).toHaveValue(typed);
+  }
 });

@@ -1,4 +1,5 @@
 // The booking fee's saved texts and the checks made at SUBMIT.
+import { amountRefusal } from './amountRule';
 
 export interface BookingData {
   icNo: string;
@@ -32,9 +33,16 @@ const REQUIRED: readonly (readonly [BookingField, string])[] = [
   ['amnt', 'Amount cannot be empty'],
 ];
 
-/** The message of every empty required field; a text of spaces is not empty. */
+/**
+ * The message of every empty required field (a text of spaces is not empty), and of an amount a
+ * cashier would refuse.
+ */
 export function checkBooking(entries: Readonly<BookingData>): BookingErrors {
   const errors: BookingErrors = {};
   for (const [field, message] of REQUIRED) if (entries[field] === '') errors[field] = message;
+  if (errors.amnt === undefined) {
+    const refusal = amountRefusal(entries.amnt);
+    if (refusal !== null) errors.amnt = refusal;
+  }
   return errors;
 }

@@ -1,4 +1,4 @@
-import { keyboardText, moneyText } from './keyboardText';
+import { keyboardText } from './keyboardText';
 
 describe('keyboardText', () => {
   test.each([
@@ -8,30 +8,16 @@ describe('keyboardText', () => {
     ['number-pad', '12.50', '1250'],
     ['number-pad', ' 1 2 ', '12'],
     ['number-pad', '١٢', ''], // other scripts' digits are not on the pad
+    // An amount stays as typed, to be refused at SUBMIT rather than turned into another amount.
     ['decimal-pad', '150.00', '150.00'],
-    ['decimal-pad', '-5', '5'],
-    ['decimal-pad', 'abc', ''],
-    ['decimal-pad', '1e3', '13'],
-    ['decimal-pad', '1.2.3', '1.23'],
-    ['decimal-pad', '.5', '.5'],
-    ['decimal-pad', 'RM 12,50', '1250'],
+    ['decimal-pad', '50,50', '50,50'],
+    ['decimal-pad', '1.2.3', '1.2.3'],
+    ['decimal-pad', '50.505', '50.505'],
+    ['decimal-pad', '-5', '-5'],
     ['default', 'abc -5', 'abc -5'],
     ['phone-pad', '+60 12-345', '+60 12-345'],
     [undefined, 'abc', 'abc'],
   ])('%s keeps %j as %j', (keyboard, text, kept) => {
     expect(keyboardText(keyboard, text)).toBe(kept);
-  });
-});
-
-describe('moneyText', () => {
-  test.each([
-    ['50.50', '50.50'],
-    ['50.505', '50.50'],
-    ['RM 50.5', '50.5'],
-    ['1.2.3', '1.23'],
-    ['100', '100'],
-    ['-7', '7'],
-  ])('keeps %j as %j', (text, kept) => {
-    expect(moneyText(text)).toBe(kept);
   });
 });

@@ -1,6 +1,7 @@
 // The sandbox gateway's rules: which settings it accepts, which amounts, and what it answers.
 // It never repeats the password or the verification key in an answer.
 
+import { isPaidAmount } from './amountRule';
 import type { PaymentParameters } from './payment';
 
 const SETTING_SHAPES: readonly {
@@ -52,12 +53,8 @@ export function settingsProblem(parameters: PaymentParameters): string | undefin
   return undefined;
 }
 
-const AMOUNT = /^[0-9]+(\.[0-9]{1,2})?$/;
-
 /** A positive number of ringgit with at most two decimals, as the gateway accepts it. */
-export function isAcceptedAmount(amount: string): boolean {
-  return AMOUNT.test(amount) && Number(amount) > 0;
-}
+export const isAcceptedAmount = isPaidAmount;
 
 export const SANDBOX_DECLINED = 'Declined by the sandbox bank.';
 export const SANDBOX_CANCELLED = 'Payment cancelled by the customer.';

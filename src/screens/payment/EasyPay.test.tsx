@@ -9,11 +9,7 @@ import {
 
 import { NOT_VALID, TOO_SHORT } from '@/domain/accountNo';
 import { NO_USABLE_ANSWER } from '@/domain/paymentOutcome';
-import {
-  SANDBOX_AMOUNT_REFUSED,
-  SANDBOX_CANCELLED,
-  SANDBOX_DECLINED,
-} from '@/domain/sandboxGateway';
+import { SANDBOX_CANCELLED, SANDBOX_DECLINED } from '@/domain/sandboxGateway';
 import { setLogSink } from '@/platform/log';
 import { GATEWAY_NOT_AVAILABLE } from '@/platform/paymentGateway';
 import { showToast } from '@/platform/toast';
@@ -173,11 +169,46 @@ describe('EasyPay form', () => {
   });
 });
 
+describe('EasyPay amount', () => {
+  // The amount is kept and paid exactly as shown; what is not ringgit with a point and at most two
+  // decimals is refused under the field, and no checkout opens.
+  test.each([
+    ['0', false],
+    ['0.00', false],
+    ['0.01', true],
+    ['12.34', true],
+    ['12.345', false],
+    ['.', false],
+    ['1.2.3', false],
+    ['50,50', false],
+    ['-5', false],
+    ['99999.99', true],
+  ])('%j: paid %s', async (amount, paid) => {
+    await open();
+    fill({ ...FILLED, amount });
+    expect(screen.getByTestId('pay-amount').props.value).toBe(amount);
+    await submit();
+    if (paid) {
+      expect(await screen.findByTestId('sandbox-checkout')).toBeOnTheScreen();
+      noteRoute();
+      expect(screen.getByTestId('sandbox-amount')).toHaveTextContent(`MYR ${amount}`);
+    } else {
+      expect(screen.getByTestId('pay-amount-error')).toHaveTextContent(
+        `Amount "${amount}" is not valid`,
+        {
+          exact: false,
+        },
+      );
+      expect(screen.queryByTestId('sandbox-checkout')).toBeNull();
+      expect(screen.getByTestId('pay-amount').props.value).toBe(amount);
+    }
+  });
+});
+
 describe('EasyPay payment', () => {
   test('a payment ends on the receipt, and closing it shows the filled form', async () => {
     const routes = await open();
-    fill({ ...FILLED, amount: '50.505' });
-    expect(screen.getByTestId('pay-amount').props.value).toBe('50.50');
+    fill({ ...FILLED, amount: '50.50' });
     await submitToCheckout();
     expect(screen.getByTestId('sandbox-amount')).toHaveTextContent('MYR 50.50');
     fireEvent.press(screen.getByTestId('sandbox-pay'));
@@ -209,7 +240,6 @@ describe('EasyPay payment', () => {
   test.each([
     ['decline', 'sandbox-decline', '50', SANDBOX_DECLINED],
     ['cancel', 'sandbox-cancel', '50', SANDBOX_CANCELLED],
-    ['an amount the gateway refuses', 'sandbox-pay', '0', SANDBOX_AMOUNT_REFUSED],
   ])('%s shows "Payment Failed!" and keeps the form', async (_name, choice, amount, message) => {
     const routes = await open();
     fill({ ...FILLED, amount });

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
-import { moneyText } from '@/domain/keyboardText';
+import { amountRefusal } from '@/domain/amountRule';
 import type { UserData } from '@/domain/payment';
 import { fieldLook, FormTextField } from '@/ui/FormTextField';
 import { TouchButton } from '@/ui/TouchButton';
@@ -42,9 +42,12 @@ const required =
   (text: string): string | undefined =>
     text.length === 0 ? message : undefined;
 const optional = (): undefined => undefined;
+/** Paid exactly as shown: an amount that is not ringgit with a point and two decimals is refused. */
+const payable = (text: string): string | undefined =>
+  required('Amount is required.')(text) ?? amountRefusal(text) ?? undefined;
 
-// The account number takes whatever is typed or pasted up to its limit; the amount takes a
-// decimal point, as a customer owes to the sen.
+// The account number and the amount take whatever is typed or pasted (the account up to its
+// limit); the amount's keyboard has a decimal point, as a customer owes to the sen.
 const FIELDS: readonly FieldSpec[] = [
   {
     name: 'accountNo',
@@ -62,8 +65,8 @@ const FIELDS: readonly FieldSpec[] = [
     label: 'Amount (RM)',
     testID: 'pay-amount',
     keyboardType: 'decimal-pad',
-    validate: required('Amount is required.'),
-    accept: moneyText,
+    validate: payable,
+    accept: asTyped,
   },
   {
     name: 'name',

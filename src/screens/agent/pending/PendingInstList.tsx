@@ -8,6 +8,7 @@ import { ScreenArrival } from '@/ui/ScreenArrival';
 import { brandColor } from '@/ui/theme';
 import { TouchButton } from '@/ui/TouchButton';
 
+import { unsendable } from '../shared/pendingSend';
 import type { RowState } from '../shared/queueSender';
 import { usePendingInstList } from './usePendingInstList';
 
@@ -28,6 +29,8 @@ interface RowProps {
 }
 
 const PendingRow = memo(function PendingRow({ record, index, state, onTap }: RowProps) {
+  // A record that can never be sent says so before any attempt.
+  const refusal = unsendable(record);
   return (
     <Pressable
       testID={`pending-row-${index}`}
@@ -45,9 +48,9 @@ const PendingRow = memo(function PendingRow({ record, index, state, onTap }: Row
         <Text testID={`pending-row-${index}-waiting`} style={styles.waiting}>
           {WAITING}
         </Text>
-      ) : state?.kind === 'failed' ? (
+      ) : state?.kind === 'failed' || refusal !== null ? (
         <Text testID={`pending-row-${index}-failure`} style={styles.failure}>
-          {state.reason}
+          {state?.kind === 'failed' ? state.reason : refusal}
         </Text>
       ) : null}
     </Pressable>

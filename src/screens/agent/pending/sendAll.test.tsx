@@ -15,6 +15,7 @@ import { answer, network } from '../../../../test/fakes/network';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
 import { queueSender } from '../shared/queueSender';
 import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE } from '../shared/pendingSend';
+import { PARTS_ADD_TO_ZERO, PARTS_NOT_AMOUNTS } from '@/domain/amountRule';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -24,6 +25,8 @@ const THREE = ['2000000017', '2000000025', '2000000033'].map((AccNo, i) => ({
   AccNo,
   AccLoc: 'KL02',
   MonthlyInt: '10.00',
+  OverdueInt: '0.00',
+  ADCHInt: '0.00',
   clientRef: `ref${i + 1}`,
 }));
 
@@ -159,6 +162,82 @@ describe('Send all', () => {
     jest.replaceProperty(config, 'recordRef', false);
     await openList();
     expect(screen.queryByTestId('pending-send-all')).toBeNull();
+  });
+});
+
+// A stored record keeps only the three parts of what was paid: parts that are not amounts, or
+// that add up to nothing, are never sent whoever asks; the row says why, before any attempt.
+describe('a stored record whose amount a cashier would refuse', () => {
+  const BAD: [string, Record<string, string | null>, string][] = [
+    [
+      'parts of zero',
+      { MonthlyInt: '0.00', OverdueInt: '0.00', ADCHInt: '0.00' },
+      PARTS_ADD_TO_ZERO,
+    ],
+    [
+      'a part not a number',
+      { MonthlyInt: 'abc', OverdueInt: '0.00', ADCHInt: '0.00' },
+      PARTS_NOT_AMOUNTS,
+    ],
+    [
+      'a part missing',
+      { MonthlyInt: '12.00', OverdueInt: null, ADCHInt: '0.00' },
+      PARTS_NOT_AMOUNTS,
+    ],
+    [
+      'a part below zero',
+      { MonthlyInt: '12.00', OverdueInt: '-2.00', ADCHInt: '0.00' },
+      PARTS_NOT_AMOUNTS,
+    ],
+  ];
+
+  async function openWith(parts: Record<string, string | null>) {
+    const [good, bad, last] = THREE;
+    const queue = [good, { ...bad, ...parts }, last];
+    await storeSignIn({ pending: JSON.stringify(queue) });
+    network.route(RECORDS, () => answer(200, { code: '200', transid: 'T' }));
+  }
+
+  const sentAccounts = () => network.requestsTo(RECORDS).map((r) => r.query.AccNo);
+
+  test.each(BAD)(
+    '%s: listed with its reason, a tap and "Send all" send it not',
+    async (_what, parts, reason) => {
+      await openWith(parts);
+      const router = await renderAgentRoutes('/processing-form');
+      await waitFor(() => expect(badge()).toHaveTextContent('3'));
+      fireEvent.press(screen.getByTestId('pending-badge'));
+      await waitFor(() => expect(router.getPathname()).toBe('/pending-inst'));
+      await act(async () => {});
+      expect(screen.getByTestId('pending-row-1-failure')).toHaveTextContent(reason);
+      expect(screen.queryByTestId('pending-row-0-failure')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('pending-row-1'));
+      await act(async () => {});
+      expect(toastMock.mock.calls).toEqual([[reason]]);
+      expect(network.requestsTo(RECORDS)).toHaveLength(0);
+
+      fireEvent.press(screen.getByTestId('pending-send-all'));
+      await waitFor(() =>
+        expect(screen.getByTestId('pending-send-all-summary')).toHaveTextContent(
+          '2 sent, 1 waiting.',
+        ),
+      );
+      expect(sentAccounts()).toEqual(['2000000017', '2000000033']);
+      await expect(storedAccounts()).resolves.toEqual(['2000000025']);
+      expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent(reason);
+    },
+  );
+
+  test('the queue sending itself on reconnect leaves it waiting', async () => {
+    await openWith(BAD[0]![1]);
+    await AppPrefs.setAgentLoginDt('2000-01-01 00:00:00');
+    await renderAgentRoutes('/');
+    await pendingQueue.refresh();
+    network.setOnline(false);
+    network.reconnect();
+    await waitFor(async () => expect(await storedAccounts()).toEqual(['2000000025']));
+    expect(sentAccounts()).toEqual(['2000000017', '2000000033']);
   });
 });
 

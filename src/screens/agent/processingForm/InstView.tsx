@@ -6,7 +6,7 @@ import type { SearchBy } from '@/domain/accounts';
 import { recordMaxLength } from '@/domain/recordLimits';
 import { ControlledField } from '@/ui/ControlledField';
 import { RadioGroup } from '@/ui/RadioChoice';
-import type { TextController } from '@/ui/TextController';
+import { useControllerText, type TextController } from '@/ui/TextController';
 import { glyphs } from '@/ui/glyphs';
 import { brandColor } from '@/ui/theme';
 
@@ -106,18 +106,7 @@ export const InstView = memo(function InstView({ form, searchBy }: InstViewProps
           [form.adchBalController, 'ADCH Bal', 'inst-adch-bal'],
         ]}
       />
-      <ControlledField
-        controller={form.amountController}
-        label="Amount (RM)"
-        testID="inst-amount"
-        inputRef={amountRef}
-        maxLength={recordMaxLength('paidAmnt')}
-        keyboardType="decimal-pad"
-        returnKeyType="next"
-        onSubmitEditing={focusRemarks}
-        onChangeText={form._doCalc}
-        style={styles.field}
-      />
+      <AmountField form={form} inputRef={amountRef} onNext={focusRemarks} />
       <Text style={styles.note}>{REFERENCE_NOTE}</Text>
       <FigureRow
         fields={[
@@ -156,6 +145,34 @@ function SearchOutcome({ form }: { form: ProcessingFormState }) {
     <View role="status" aria-live="polite" style={styles.unseen} testID="inst-search-said">
       <Text key={said}>{text}</Text>
     </View>
+  );
+}
+
+/** The amount, marked refused with SUBMIT's reason under it until it changes. */
+function AmountField({
+  form,
+  inputRef,
+  onNext,
+}: {
+  form: ProcessingFormState;
+  inputRef: React.Ref<NativeTextInput>;
+  onNext: () => void;
+}) {
+  const refusal = useControllerText(form.amountErrorController);
+  return (
+    <ControlledField
+      controller={form.amountController}
+      label="Amount (RM)"
+      testID="inst-amount"
+      inputRef={inputRef}
+      error={refusal === '' ? undefined : refusal}
+      maxLength={recordMaxLength('paidAmnt')}
+      keyboardType="decimal-pad"
+      returnKeyType="next"
+      onSubmitEditing={onNext}
+      onChangeText={form._doCalc}
+      style={styles.field}
+    />
   );
 }
 

@@ -44,7 +44,14 @@ const LOCAL = [
 ];
 
 function record(accNo: string) {
-  return { LocNo: 'KL01', AccNo: accNo, MonthlyInt: '10.00', remarks: null };
+  return {
+    LocNo: 'KL01',
+    AccNo: accNo,
+    MonthlyInt: '10.00',
+    OverdueInt: '0.00',
+    ADCHInt: '0.00',
+    remarks: null,
+  };
 }
 
 interface SignIn {

@@ -49,6 +49,7 @@ export class ProcessingFormState {
   readonly overduePartController = new TextController();
   readonly adchPartController = new TextController();
   readonly amountController = new TextController();
+  readonly amountErrorController = new TextController();
   readonly remarksController = new TextController();
 
   // Booking view.

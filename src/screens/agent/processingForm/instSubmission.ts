@@ -1,5 +1,6 @@
 // Recording an installment collection: keepInst online, else queued on the device.
 import { answerLost, keepInst, UNCONFIRMED, type RecordOutcome } from '@/api/content';
+import { amountRefusal, partsRefusal } from '@/domain/amountRule';
 import { formInstQuery, type FormInstParam } from '@/domain/contentQueries';
 import { instValues, type InstDraft } from '@/domain/instDraft';
 import type { JsonObject } from '@/domain/json';
@@ -41,6 +42,8 @@ export interface InstSubmitForm extends RecordingForm {
   readonly regController: TextController;
   readonly phoneController: TextController;
   readonly remarksController: TextController;
+  /** Why SUBMIT refused the amount, shown under it; empty while it stands unrefused. */
+  readonly amountErrorController: TextController;
   readonly selectedAccount: JsonObject | null;
   readonly instDraft: InstDraft;
   readonly pendingQueue: PendingQueue;
@@ -67,8 +70,12 @@ function gather(form: InstSubmitForm, account: JsonObject | null): Record<FormIn
 function check(form: InstSubmitForm): string | null {
   if (form.selectedAccount === null) return NO_ACCOUNT;
   if (form.phoneController.text === '') return NO_PHONE;
-  if (form.instDraft.amount === '') return NO_AMOUNT;
-  return null;
+  const { amount, split } = form.instDraft;
+  if (amount === '') return NO_AMOUNT;
+  // A cashier's amount, and a split of it the server takes: neither sent, queued nor held else.
+  const refusal = amountRefusal(amount) ?? partsRefusal([split.inst, split.overdue, split.adch]);
+  form.amountErrorController.text = refusal ?? '';
+  return refusal;
 }
 
 /**

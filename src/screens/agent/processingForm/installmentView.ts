@@ -24,6 +24,7 @@ export interface InstViewForm extends FormLayout {
   readonly overduePartController: TextController;
   readonly adchPartController: TextController;
   readonly amountController: TextController;
+  readonly amountErrorController: TextController;
   readonly remarksController: TextController;
   readonly searchResults: AccountList | null;
   selectedIndex: number;
@@ -117,6 +118,8 @@ export function pickAccount(form: InstViewForm, index: number): void {
 
 /** Takes the draft and shows its amount and split; each field redraws only when its text changes. */
 function showDraft(form: InstViewForm, draft: InstDraft): void {
+  // A refusal is of the amount SUBMIT found; another amount stands unjudged until the next.
+  if (draft.amount !== form.instDraft.amount) form.amountErrorController.clear();
   form.instDraft = draft;
   form.amountController.text = draft.amount;
   form.instPartController.text = draft.split.inst;

@@ -185,12 +185,55 @@ describe('installment submission: checks', () => {
     expect(screen.getByTestId(testID)).toHaveProp('maxLength', max);
   });
 
-  test('a phone and amount of spaces pass the checks', async () => {
+  test('a phone of spaces passes the checks', async () => {
     await openForm();
-    await enter({ phone: ' ', amount: ' ' });
+    await enter({ phone: ' ' });
     recordAnswer({ code: '200', transid: '1' });
     await submit();
     expect(toastMock).toHaveBeenCalledWith(SAVED);
+  });
+
+  // What a cashier would refuse is named at SUBMIT, online or offline, and the field marked: it
+  // is neither sent nor queued, and the view keeps it for the agent to mend.
+  test.each([
+    ['0', false],
+    ['0.00', false],
+    ['0.01', true],
+    ['12.34', true],
+    ['12.345', false],
+    ['.', false],
+    ['1.2.3', false],
+    ['50,50', false],
+    [' ', false],
+    ['99999.99', true],
+  ])('an amount of %j: taken %s', async (amount, taken) => {
+    for (const online of [true, false]) {
+      resetStorageFakes();
+      network.reset();
+      await openForm();
+      await enter({ amount });
+      network.setOnline(online);
+      recordAnswer({ code: '200', transid: '1' });
+      await submit();
+      const field = screen.getByTestId('inst-amount');
+      if (taken) {
+        expect(toastMock.mock.calls).toEqual([
+          [online ? SAVED : STORED, ...(online ? [] : ['long'])],
+        ]);
+        expect(screen.queryByTestId('inst-amount-error')).toBeNull();
+      } else {
+        const refusal = `Amount "${amount}" is not valid: enter ringgit above 0 with a point and at most two decimals, such as 12.34.`;
+        expect(toastMock.mock.calls).toEqual([[refusal]]);
+        expect(sentQueries()).toHaveLength(0);
+        expect(await AppPrefs.getInstLocal()).toBe('');
+        expect(fieldText('inst-amount')).toBe(amount);
+        expect(screen.getByTestId('inst-amount-error')).toHaveTextContent(refusal);
+        // Another amount typed is not the one refused.
+        fireEvent.changeText(field, '5');
+        expect(screen.queryByTestId('inst-amount-error')).toBeNull();
+      }
+      screen.unmount();
+    }
   });
 });
 
@@ -419,6 +462,36 @@ describe('booking fee', () => {
 
   const messages = () =>
     BOOKING_FIELDS.map(([testID]) => screen.queryByTestId(`${testID}-error`)?.props.children);
+
+  test.each([
+    ['0', false],
+    ['0.00', false],
+    ['0.01', true],
+    ['12.34', true],
+    ['12.345', false],
+    ['.', false],
+    ['1.2.3', false],
+    ['50,50', false],
+    ['99999.99', true],
+  ])('an amount of %j: taken %s', async (amount, taken) => {
+    await openBooking();
+    fillBooking();
+    fireEvent.changeText(screen.getByTestId('book-amount'), amount);
+    recordAnswer({ code: '200', transid: '1' });
+    await submitBooking();
+    const message = screen.queryByTestId('book-amount-error');
+    if (taken) {
+      expect(message).toBeNull();
+      expect(sentQueries()[0]?.query).toMatchObject({ amnt: amount });
+    } else {
+      expect(message).toHaveTextContent(`Amount "${amount}" is not valid`, { exact: false });
+      expect(messages().filter((text) => text !== undefined)).toHaveLength(1);
+      expect(network.requests).toHaveLength(0);
+      // Nothing held for a retry either: the booking was never on its way.
+      expect(await AppPrefs.getBookHeld()).toBe('');
+      expect(fieldText('book-amount')).toBe(amount);
+    }
+  });
 
   test('every field empty: six messages under their fields, kept while typing, nothing sent', async () => {
     await openBooking();

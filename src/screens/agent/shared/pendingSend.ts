@@ -1,5 +1,6 @@
 // Sending one queued record with keepInst, as the pending list does on a tap and for "Send all".
 import { answerLost, keepInst, type RecordOutcome } from '@/api/content';
+import { partsRefusal } from '@/domain/amountRule';
 import { queuedInstQuery } from '@/domain/contentQueries';
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
@@ -32,12 +33,27 @@ export interface SendOptions {
   toasts: boolean;
 }
 
-/** Sends the record unless it is on its way already; it leaves the queue only on a "200". */
+/**
+ * Why a queued record is never sent: what it paid (its three parts, all it keeps of the amount)
+ * is not an amount a cashier takes. Null when it may be sent.
+ */
+export const unsendable = (record: InstModel): string | null =>
+  partsRefusal([record.MonthlyInt, record.OverdueInt, record.ADCHInt]);
+
+/**
+ * Sends the record unless it is on its way already or `unsendable`; it leaves the queue only on
+ * a "200".
+ */
 export async function sendQueued(
   queue: PendingQueue,
   record: InstModel,
   { dialog, toasts }: SendOptions,
 ): Promise<SendOutcome> {
+  const refusal = unsendable(record);
+  if (refusal !== null) {
+    if (toasts) showToast(refusal);
+    return { kind: 'refused', reason: refusal };
+  }
   const ref = record.clientRef;
   if (ref === undefined) return { kind: 'busy' };
   const attempted = await queue.sendExclusive(ref, async (): Promise<SendOutcome> => {

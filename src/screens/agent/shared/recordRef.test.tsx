@@ -140,7 +140,8 @@ describe('the wire', () => {
     [true, ['clientRef']],
   ])('references %p: the record parameters in order, then %p', async (on, extra) => {
     config.recordRef = on;
-    await storeSignIn({ pending: JSON.stringify([{ AccNo: '1', clientRef: 'q'.repeat(32) }]) });
+    const queued = { AccNo: '1', MonthlyInt: '1.00', OverdueInt: '0.00', ADCHInt: '0.00' };
+    await storeSignIn({ pending: JSON.stringify([{ ...queued, clientRef: 'q'.repeat(32) }]) });
     await renderAgentRoutes('/processing-form');
     await waitFor(() => expect(fieldText('inst-loc')).toBe('KL01'));
     await act(async () => {});

@@ -1,0 +1,122 @@
+// Amounts a cashier would refuse: the collection form and the booking fee refuse them at SUBMIT
+// with the field marked invalid, before anything is sent, queued or held; a stored record whose
+// parts are no amount stays listed with its reason, whoever asks for it to be sent.
+import type { Page } from '@playwright/test';
+
+import { field, IN_HOUSE, signIn } from './agentSteps';
+import { expect, test } from './fixtures';
+import { recordsWithRemarks, uniqueRemark } from './records';
+import {
+  bookingEntries,
+  enterCollection,
+  RECORD_REF_OFF,
+  SAVED,
+  seedQueueAndOpenList,
+  storedRecord,
+} from './recordSteps';
+
+const AMOUNTS: [amount: string, taken: boolean][] = [
+  ['0', false],
+  ['0.00', false],
+  ['0.01', true],
+  ['12.34', true],
+  ['12.345', false],
+  ['.', false],
+  ['1.2.3', false],
+  ['50,50', false],
+  ['99999.99', true],
+];
+
+const refusal = (amount: string) => `Amount "${amount}" is not valid`;
+const queued = (page: Page) => page.evaluate(() => localStorage.getItem('inst_local') ?? '');
+
+test('the collection form refuses at SUBMIT what a cashier would, online and offline', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, IN_HOUSE);
+  const amountField = field(page, 'inst-amount');
+  for (const [amount, taken] of AMOUNTS) {
+    const remark = uniqueRemark(`amount ${amount}`);
+    await enterCollection(page, '', remark);
+    // Typed key by key, as a keyboard types it: the field keeps what was typed.
+    await amountField.pressSequentially(amount);
+    await expect(amountField, amount).toHaveValue(amount);
+    await page.getByTestId('submit-inst').click();
+    if (taken) {
+      await expect(page.getByText(SAVED).last()).toBeVisible();
+      await expect
+        .poll(() => recordsWithRemarks('inst_records', remark))
+        .toEqual([expect.objectContaining({ paid_amnt: amount })]);
+      continue;
+    }
+    await expect(page.getByText(refusal(amount)).first(), amount).toBeVisible();
+    await expect(amountField).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByTestId('inst-amount-error')).toContainText(refusal(amount));
+    // Nothing queued offline either: the same SUBMIT without a connection refuses it alike.
+    await context.setOffline(true);
+    await page.getByTestId('submit-inst').click();
+    await context.setOffline(false);
+    expect(await queued(page), amount).toMatch(/^(\[\])?$/);
+    expect(recordsWithRemarks('inst_records', remark), amount).toHaveLength(0);
+    await expect(amountField).toHaveValue(amount);
+    // Another amount is not the refused one.
+    await amountField.fill('5');
+    await expect(amountField).not.toHaveAttribute('aria-invalid', 'true');
+    await field(page, 'inst-search').fill('');
+  }
+});
+
+test('the booking fee refuses at SUBMIT what a cashier would, and holds nothing', async ({
+  page,
+}) => {
+  await signIn(page, IN_HOUSE);
+  await page.getByTestId('collection-type-booking').click();
+  const amountField = field(page, 'book-amount');
+  for (const [amount, taken] of AMOUNTS) {
+    const remark = uniqueRemark(`booking ${amount}`);
+    for (const [testID, text] of bookingEntries(remark)) await field(page, testID).fill(text);
+    await amountField.fill('');
+    await amountField.pressSequentially(amount);
+    await page.getByTestId('submit-booking').click();
+    if (taken) {
+      await expect(page.getByText('Booking successfully saved.').last()).toBeVisible();
+      await expect
+        .poll(() => recordsWithRemarks('book_records', remark))
+        .toEqual([expect.objectContaining({ amnt: amount })]);
+      await expect(amountField).toHaveValue('');
+      continue;
+    }
+    await expect(page.getByTestId('book-amount-error'), amount).toContainText(refusal(amount));
+    await expect(amountField).toHaveAttribute('aria-invalid', 'true');
+    expect(recordsWithRemarks('book_records', remark), amount).toHaveLength(0);
+    expect(await page.evaluate(() => localStorage.getItem('book_held') ?? '')).toBe('');
+    await expect(amountField).toHaveValue(amount);
+  }
+});
+
+test('a stored record whose parts add up to nothing is listed with its reason, never sent', async ({
+  page,
+}) => {
+  test.skip(RECORD_REF_OFF, '"Send all" needs record references on the wire');
+  await signIn(page, IN_HOUSE);
+  const bad = uniqueRemark('zero parts');
+  const good = uniqueRemark('good parts');
+  await seedQueueAndOpenList(page, [storedRecord(bad, '0.00'), storedRecord(good)]);
+  const reason = 'Not sent: its amounts add up to 0.00.';
+  await expect(page.getByTestId('pending-row-0-failure')).toHaveText(reason);
+  await expect(page.getByTestId('pending-row-1-failure')).toHaveCount(0);
+
+  await page.getByTestId('pending-row-0').click();
+  await expect(page.getByText(reason).last()).toBeVisible();
+  await page.getByTestId('pending-send-all').click();
+  await expect(page.getByTestId('pending-send-all-summary')).toHaveText('1 sent, 1 waiting.');
+  await expect(page.getByTestId('pending-row-0-failure')).toHaveText(reason);
+  expect(recordsWithRemarks('inst_records', bad)).toHaveLength(0);
+  expect(recordsWithRemarks('inst_records', good)).toHaveLength(1);
+
+  // After a reload the record still waits, and still says why.
+  await page.reload();
+  await expect(page.getByTestId('pending-row-0-failure')).toHaveText(reason);
+  expect(recordsWithRemarks('inst_records', bad)).toHaveLength(0);
+});
