@@ -28,7 +28,9 @@ const AMOUNTS: [amount: string, taken: boolean][] = [
 ];
 
 const refusal = (amount: string) => `Amount "${amount}" is not valid`;
-const queued = (page: Page) => page.evaluate(() => localStorage.getItem('inst_local') ?? '');
+/** A preference as the app stored it (each kept as its JSON text). */
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""') as unknown, key);
 
 test('the collection form refuses at SUBMIT what a cashier would, online and offline', async ({
   page,
@@ -57,13 +59,16 @@ test('the collection form refuses at SUBMIT what a cashier would, online and off
     await context.setOffline(true);
     await page.getByTestId('submit-inst').click();
     await context.setOffline(false);
-    expect(await queued(page), amount).toMatch(/^(\[\])?$/);
+    expect(['', '[]'], amount).toContain(await stored(page, 'inst_local'));
     expect(recordsWithRemarks('inst_records', remark), amount).toHaveLength(0);
     await expect(amountField).toHaveValue(amount);
     // Another amount is not the refused one.
     await amountField.fill('5');
     await expect(amountField).not.toHaveAttribute('aria-invalid', 'true');
-    await field(page, 'inst-search').fill('');
+    // The other search type clears the view, so the next search is seen to fill it.
+    await page.getByTestId('search-by-nric').click();
+    await page.getByTestId('search-by-account').click();
+    await expect(field(page, 'inst-name')).toHaveValue('');
   }
 });
 
@@ -90,7 +95,7 @@ test('the booking fee refuses at SUBMIT what a cashier would, and holds nothing'
     await expect(page.getByTestId('book-amount-error'), amount).toContainText(refusal(amount));
     await expect(amountField).toHaveAttribute('aria-invalid', 'true');
     expect(recordsWithRemarks('book_records', remark), amount).toHaveLength(0);
-    expect(await page.evaluate(() => localStorage.getItem('book_held') ?? '')).toBe('');
+    expect(await stored(page, 'book_held')).toBe('');
     await expect(amountField).toHaveValue(amount);
   }
 });

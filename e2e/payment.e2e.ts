@@ -207,3 +207,28 @@ test('Submit refuses an amount a cashier would; the others are paid as shown', a
     await expect(amount).toHaveValue(typed);
   }
 });
+
+// However soon Back follows Submit, even before the checkout's code has arrived, the payment is
+// cancelled and the form stays usable: the next Submit opens the checkout again.
+for (const delayMs of [0, 100, 300]) {
+  test(`Back ${delayMs} ms after Submit leaves the form usable`, async ({ page }) => {
+    await openForm(page);
+    await fillForm(page);
+    for (let round = 0; round < 3; round += 1) {
+      await page.getByTestId('pay-submit').click();
+      if (delayMs > 0) await page.waitForTimeout(delayMs);
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
+      await expect(page.getByTestId('sandbox-checkout')).toHaveCount(0);
+      await expect(page.getByTestId('payment-failed-message')).toHaveText(
+        'Payment cancelled by the customer.',
+      );
+      await page.getByTestId('payment-failed-ok').click();
+      await expect(page.getByTestId('pay-amount')).toHaveValue('50');
+    }
+    await page.getByTestId('pay-submit').click();
+    await expect(page.getByTestId('sandbox-amount')).toHaveText('MYR 50');
+    await page.getByTestId('sandbox-pay').click();
+    await expect(page.getByText('Your Payment is Successful')).toBeVisible();
+  });
+}

@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { groupedWrites } from '../db/groupedWrites';
 import type { DB } from '../db/store';
 import { withQuery, type FuncHandler } from './funcs';
+import { amountFault } from './recordAmounts';
 
 // One query parameter of a record and the column it is kept in.
 export interface RecordField {
@@ -166,6 +167,8 @@ export function keepRecord(db: DB, kind: RecordKind, now: () => Date): FuncHandl
   return withQuery(
     querySchema(kind),
     async (query, _req, reply) => {
+      const fault = amountFault(kind.func, query);
+      if (fault !== null) return invalid(reply, fault);
       const transid = await write({
         clientRef: query[CLIENT_REF.param] ?? null,
         values: kind.fields.map((f) => query[f.param] ?? null),

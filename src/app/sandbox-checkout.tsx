@@ -1,6 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { useCancelOnLeave } from '@/screens/payment/checkoutLeave';
 import { checkoutSlot } from '@/screens/payment/handoff';
 import { BackToHome } from '@/screens/BackToHome';
 import { lazyScreen } from '@/ui/lazyScreen';
@@ -15,6 +16,7 @@ const SandboxCheckout = lazyScreen(() =>
 export default function SandboxCheckoutRoute() {
   const router = useRouter();
   const [checkout] = useState(() => checkoutSlot.peek());
+  useCancelOnLeave(checkout);
   // Opened by its address, with no payment waiting.
   if (checkout === undefined) return <BackToHome />;
   return (

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -31,22 +31,12 @@ function Line({ label, value, testID }: { label: string; value: string; testID: 
   );
 }
 
-/** The sandbox gateway's own screen: pay, decline or cancel. Leaving it any other way cancels. */
+/**
+ * The sandbox gateway's own screen: pay, decline or cancel. Leaving it any other way cancels
+ * (its route sees to that).
+ */
 export function SandboxCheckout({ checkout, onDone }: SandboxCheckoutProps) {
   const { parameters } = checkout;
-
-  // A removed screen that gave no answer was left with the back action. The check waits a
-  // microtask because a development build mounts, unmounts and remounts effects once.
-  const live = useRef(false);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      queueMicrotask(() => {
-        if (!live.current) checkout.answer(sandboxAnswer('cancel', parameters, ''));
-      });
-    };
-  }, [checkout, parameters]);
 
   const choose = (choice: SandboxChoice) => {
     checkout.answer(sandboxAnswer(choice, parameters, newTxnId()));
