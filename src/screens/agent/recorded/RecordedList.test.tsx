@@ -207,7 +207,13 @@ describe('from the collection form', () => {
       } else {
         await storeSignIn({
           pending: JSON.stringify([
-            { AccNo: '2000000025', MonthlyInt: '200', clientRef: 'r'.repeat(32) },
+            {
+              AccNo: '2000000025',
+              MonthlyInt: '200',
+              OverdueInt: '0.00',
+              ADCHInt: '0.00',
+              clientRef: 'r'.repeat(32),
+            },
           ]),
         });
         await renderAgentRoutes('/pending-inst');
@@ -299,7 +305,8 @@ describe('from the collection form', () => {
   test('with references off none of it exists: no action, nothing stored, no screen', async () => {
     config.recordRef = false;
     network.route('/mobile/php-post.php', () => answer(200, { code: '200', transid: 'T1' }));
-    await storeSignIn({ pending: JSON.stringify([{ AccNo: '2000000025' }]) });
+    const queued = { AccNo: '2000000025', MonthlyInt: '5.00', OverdueInt: '0.00', ADCHInt: '0.00' };
+    await storeSignIn({ pending: JSON.stringify([queued]) });
     await renderAgentRoutes('/processing-form');
     await screen.findByTestId('pending-badge');
     expect(screen.queryByTestId('recorded-action')).toBeNull();
