@@ -9,6 +9,8 @@ export interface Started {
   stop(signal?: NodeJS.Signals): Promise<void>;
   // Processor time the process has used so far, in ms (NaN where /proc is not there).
   cpuMs(): number;
+  // Its resident memory now, in MB (NaN where /proc is not there).
+  rssMb(): number;
 }
 
 // On a machine shared with other work, a server's processor time per request varies less than
@@ -19,6 +21,15 @@ function cpuMsOf(pid: number | undefined): number {
     // (100 a second on Linux).
     const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
     return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return NaN;
+  }
+}
+
+function rssMbOf(pid: number | undefined): number {
+  try {
+    const match = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return match ? Number(match[1]) / 1024 : NaN;
   } catch {
     return NaN;
   }
@@ -51,7 +62,12 @@ export function startScript(
         if (match?.[1]) urls[label] = match[1];
       }
       if (labels.every((label) => urls[label])) {
-        resolve({ urls, stop, cpuMs: () => cpuMsOf(child.pid) });
+        resolve({
+          urls,
+          stop,
+          cpuMs: () => cpuMsOf(child.pid),
+          rssMb: () => rssMbOf(child.pid),
+        });
       }
     });
   });

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { DB } from '../db/store';
 import { sendError } from '../http/errors';
 import { senFromText, senToText } from '../money';
-import { receiptDrawer } from './receiptDrawer';
+import { ReceiptCache } from './receiptCache';
+import { receiptDrawer, ReceiptsBusy } from './receiptDrawer';
 import type { ReceiptContent } from './receiptPdf';
 import { RECEIPT_FILE } from './records';
 
@@ -77,6 +78,7 @@ export function registerReceipts(app: FastifyInstance, db: DB): void {
   const inst = db.prepare<[string], Row>('SELECT * FROM inst_records WHERE transid = ?');
   const book = db.prepare<[string], Row>('SELECT * FROM book_records WHERE transid = ?');
   const drawer = receiptDrawer();
+  const drawn = new ReceiptCache();
   app.addHook('onClose', () => drawer.close());
 
   // Only our own names get past the schema; receipts are drawn from the records, never read
@@ -93,11 +95,31 @@ export function registerReceipts(app: FastifyInstance, db: DB): void {
     { schema },
     async (req, reply) => {
       const transid = req.params.file.slice(0, -'.pdf'.length);
-      const instRow = inst.get(transid);
-      const bookRow = instRow ? undefined : book.get(transid);
-      const content = instRow ? instReceipt(instRow) : bookRow ? bookReceipt(bookRow) : null;
-      if (!content) return sendError(reply, 404, 'No such receipt');
-      const pdf = await drawer.draw(content);
+      let pdf = drawn.get(transid);
+      if (pdf === undefined) {
+        const instRow = inst.get(transid);
+        const bookRow = instRow ? undefined : book.get(transid);
+        const content = instRow ? instReceipt(instRow) : bookRow ? bookReceipt(bookRow) : null;
+        if (!content) return sendError(reply, 404, 'No such receipt');
+        // A client that has gone before its turn is taken out of the waiting list.
+        const gone = new AbortController();
+        const onClose = (): void => {
+          if (!reply.raw.writableFinished) gone.abort();
+        };
+        reply.raw.once('close', onClose);
+        try {
+          pdf = await drawer.draw(content, { key: req.ip, signal: gone.signal });
+        } catch (err) {
+          // Nobody reads this answer.
+          if (gone.signal.aborted) return sendError(reply, 503, 'Receipt no longer wanted');
+          if (!(err instanceof ReceiptsBusy)) throw err;
+          reply.header('retry-after', '1');
+          return sendError(reply, 429, err.message);
+        } finally {
+          reply.raw.off('close', onClose);
+        }
+        drawn.set(transid, pdf);
+      }
       return reply
         .type('application/pdf')
         .header('content-disposition', `inline; filename="${transid}.pdf"`)

@@ -104,3 +104,22 @@ export function accountsOf(body: unknown): Record<string, unknown>[] {
   if (!Array.isArray(list)) throw new Error('customerAccounts is not a list');
   return list as Record<string, unknown>[];
 }
+
+// A queued installment's eleven parameters, of agent AC1001, as `&name=value` pairs.
+export function instRecordQuery(remarks: string): string {
+  return Object.entries({
+    LocNo: 'KL01',
+    RegNo: 'R1',
+    AccNo: '2011501373',
+    icNo: '850101145678',
+    AccLoc: 'KL01',
+    SalesCD: 'S101',
+    MonthlyInt: '150.00',
+    OverdueInt: '12.50',
+    ADCHInt: '30.00',
+    remarks,
+    Updateby: AGENTS.inHouse.agentCode,
+  })
+    .map(([k, v]) => `&${k}=${encodeURIComponent(v)}`)
+    .join('');
+}

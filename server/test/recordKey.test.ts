@@ -10,28 +10,11 @@ import { startServers } from '../app';
 import { isKnownKey } from '../auth/recordKey';
 import { DB_FILE_NAME } from '../db/store';
 import { optionsFromEnv } from '../env';
-import { AGENTS, bearer, removeDir, signIn, tempDir } from './helpers';
+import { AGENTS, bearer, instRecordQuery, removeDir, signIn, tempDir } from './helpers';
 
 // A key the repository holds (the record tests' own), and the one local runs once signed with.
 const REPOSITORY_KEY = 'record-token-key-of-these-tests-0123456789';
 const PUBLISHED_KEY = 'brevak-stand-in-record-token-key-for-local-runs';
-
-const instQuery = (remarks: string): string =>
-  Object.entries({
-    LocNo: 'KL01',
-    RegNo: 'R1',
-    AccNo: '2011501373',
-    icNo: '850101145678',
-    AccLoc: 'KL01',
-    SalesCD: 'S101',
-    MonthlyInt: '150.00',
-    OverdueInt: '12.50',
-    ADCHInt: '30.00',
-    remarks,
-    Updateby: AGENTS.inHouse.agentCode,
-  })
-    .map(([k, v]) => `&${k}=${encodeURIComponent(v)}`)
-    .join('');
 
 // A token anyone can make with a known key: an agent that does not exist would do as well.
 const forged = (key: string): string =>
@@ -71,7 +54,7 @@ async function tryStart(env: Record<string, string>): Promise<Outcome> {
       const { token } = await signIn(collection, AGENTS.inHouse.userId, AGENTS.inHouse.password);
       const record = async (header: string, remarks: string): Promise<number> =>
         (
-          await fetch(`${content}/mobile/php-post.php?func=keepInst${instQuery(remarks)}`, {
+          await fetch(`${content}/mobile/php-post.php?func=keepInst${instRecordQuery(remarks)}`, {
             headers: bearer(header),
           })
         ).status;
