@@ -6,6 +6,11 @@
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { resolve } from 'node:path';
+import {
+  capConnections,
+  DEFAULT_CONNECTION_LIMITS,
+  fastifyConnectionOptions,
+} from './connection-limits.mjs';
 import { startPorts } from './ports.mjs';
 import { inlineScriptHashes, readOrigins, securityHeaders } from './web-headers.mjs';
 
@@ -13,9 +18,16 @@ import { inlineScriptHashes, readOrigins, securityHeaders } from './web-headers.
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.br|\.gz)?$/i;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-export async function serveWeb({ root, port, host = '127.0.0.1' }) {
+export async function serveWeb({
+  root,
+  port,
+  host = '127.0.0.1',
+  limits = DEFAULT_CONNECTION_LIMITS,
+}) {
   const security = securityHeaders(readOrigins(resolve(root)), inlineScriptHashes(resolve(root)));
   const app = Fastify({
+    // The same time-outs and caps as the stand-ins: one address cannot hold the others out.
+    ...fastifyConnectionOptions(limits),
     // A malformed address is answered before any hook runs: its refusal gets the headers here.
     frameworkErrors: (error, request, reply) => {
       reply.headers(security).code(400).send({ error: 'Bad Request', message: error.message });
@@ -45,6 +57,7 @@ export async function serveWeb({ root, port, host = '127.0.0.1' }) {
     if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send();
     return reply.sendFile('index.html');
   });
+  capConnections(app.server, limits);
   await app.listen({ port, host });
   return app.server;
 }

@@ -47,6 +47,13 @@ function connectionLimits(env: Env): ConnectionLimits {
     requestSeconds: integer(env, 'REQUEST_TIMEOUT_SECONDS', d.requestSeconds, 1, 3600),
     keepAliveSeconds: integer(env, 'KEEP_ALIVE_SECONDS', d.keepAliveSeconds, 1, 3600),
     maxConnections: integer(env, 'MAX_CONNECTIONS', d.maxConnections, 1, 1_000_000),
+    maxConnectionsPerAddress: integer(
+      env,
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      d.maxConnectionsPerAddress,
+      1,
+      1_000_000,
+    ),
   };
 }
 

@@ -1,4 +1,10 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import {
+  capConnections,
+  DEFAULT_CONNECTION_LIMITS,
+  fastifyConnectionOptions,
+  type ConnectionLimits,
+} from '../../scripts/connection-limits.mjs';
 import { START_PORTS } from '../../scripts/ports.mjs';
 import { installCors, type CorsHeaders } from './cors';
 import { HttpError, installJsonErrors, type ErrorSink } from './errors';
@@ -13,27 +19,7 @@ export const DEFAULT_CORS_ORIGINS: readonly string[] = [
   `http://127.0.0.1:${START_PORTS.web}`,
 ];
 
-// How long a client may hold a connection without using it, and how many may be open: an
-// idle or slow client otherwise keeps its socket for as long as it likes.
-export interface ConnectionLimits {
-  // A socket with nothing sent or received this long is closed (Fastify's connectionTimeout).
-  // Longer than the longest answer takes, a sign-in waiting its turn for a hash included.
-  idleSeconds: number;
-  // The whole request, headers and body, must have arrived this long after it began
-  // (requestTimeout; headers too, a slow sender of them being the same fault).
-  requestSeconds: number;
-  // A kept-alive connection is closed after this long without a next request.
-  keepAliveSeconds: number;
-  // Connections open at once; more are closed as soon as they are accepted.
-  maxConnections: number;
-}
-
-export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
-  idleSeconds: 30,
-  requestSeconds: 10,
-  keepAliveSeconds: 5,
-  maxConnections: 1000,
-};
+export { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits };
 
 export interface AppOptions {
   log?: LogSink;
@@ -66,18 +52,13 @@ export async function newApp({
   connectionLimits: limits = DEFAULT_CONNECTION_LIMITS,
   corsHeaders,
 }: AppOptions): Promise<FastifyInstance> {
-  const requestMs = limits.requestSeconds * 1000;
   const app = Fastify({
-    connectionTimeout: limits.idleSeconds * 1000,
-    requestTimeout: requestMs,
-    keepAliveTimeout: limits.keepAliveSeconds * 1000,
-    // Node checks the request time limit on this beat, 30 s unless told.
-    http: { headersTimeout: requestMs, connectionsCheckingInterval: Math.min(requestMs, 1000) },
+    ...fastifyConnectionOptions(limits),
     logger: loggerOptions(log),
     routerOptions: { ignoreTrailingSlash: true },
     schemaErrorFormatter: (errors, part) => new Error(schemaErrorMessage(errors, part)),
   });
-  app.server.maxConnections = limits.maxConnections;
+  capConnections(app.server, limits);
   installJsonErrors(app, errors);
   await installCors(app, corsOrigins, corsHeaders);
   app.addHook('onRequest', (req, _reply, done) => {

@@ -9,7 +9,13 @@ let port: number;
 
 before(async () => {
   app = await newApp({
-    connectionLimits: { idleSeconds: 1, requestSeconds: 1, keepAliveSeconds: 1, maxConnections: 3 },
+    connectionLimits: {
+      idleSeconds: 1,
+      requestSeconds: 1,
+      keepAliveSeconds: 1,
+      maxConnections: 3,
+      maxConnectionsPerAddress: 3,
+    },
   });
   app.get('/ping', async () => ({ ok: true }));
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -104,6 +104,7 @@ describe('optionsFromEnv', () => {
         requestSeconds: 10,
         keepAliveSeconds: 5,
         maxConnections: 1000,
+        maxConnectionsPerAddress: 100,
       },
     });
   });
@@ -120,6 +121,7 @@ describe('optionsFromEnv', () => {
       REQUEST_TIMEOUT_SECONDS: '20',
       KEEP_ALIVE_SECONDS: '2',
       MAX_CONNECTIONS: '5000',
+      MAX_CONNECTIONS_PER_ADDRESS: '50',
       RECORD_AUTH: '1',
       RECORD_TOKEN_KEY: 'k'.repeat(32),
       LOOKUP_RATE_PER_MINUTE: '600',
@@ -141,6 +143,7 @@ describe('optionsFromEnv', () => {
         requestSeconds: 20,
         keepAliveSeconds: 2,
         maxConnections: 5000,
+        maxConnectionsPerAddress: 50,
       },
     });
   });
@@ -162,6 +165,7 @@ describe('optionsFromEnv', () => {
     ['REQUEST_TIMEOUT_SECONDS', '1.5'],
     ['KEEP_ALIVE_SECONDS', '3601'],
     ['MAX_CONNECTIONS', '0'],
+    ['MAX_CONNECTIONS_PER_ADDRESS', '0'],
     ['LOOKUP_RATE_PER_MINUTE', '0'],
     ['LOOKUP_BURST', '2.5'],
     ['DEVICE_TOKENS', 'yes'],
