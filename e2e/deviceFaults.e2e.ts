@@ -76,7 +76,7 @@ test('double click offline: queued once, and the outcome stays on screen', async
   // Without references the record is stored as its eleven keys, in order, and nothing more.
   expect(Object.keys(kept ?? {})).toEqual([
     ...ELEVEN_KEYS,
-    ...(RECORD_REF_OFF ? [] : ['clientRef']),
+    ...(RECORD_REF_OFF ? [] : ['clientRef', 'queuedAt']),
   ]);
   console.log(
     '[matrix] double click offline: agent saw stored (no refusal over it); 1 record kept',

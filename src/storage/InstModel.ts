@@ -16,6 +16,16 @@ function textOf(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
+/** Times kept beside the reference (with references on): neither is one of the sent fields. */
+const TIMES = ['queuedAt', 'sentAt'] as const;
+export type InstTime = (typeof TIMES)[number];
+
+type InstJson = Record<InstKey, string | null> & {
+  clientRef?: string;
+  queuedAt?: number;
+  sentAt?: number;
+};
+
 export class InstModel {
   LocNo?: string;
   RegNo?: string;
@@ -30,6 +40,10 @@ export class InstModel {
   Updateby?: string;
   /** The record's reference, the same for every attempt to send it; not one of the sent fields. */
   clientRef?: string;
+  /** When SUBMIT queued it (device clock, ms), stored beside the reference; unknown in older queues. */
+  queuedAt?: number;
+  /** When its request first left (device clock, ms): a send whose outcome is not known yet. */
+  sentAt?: number;
 
   constructor(fields: Partial<Record<InstKey | 'clientRef', string>> = {}) {
     for (const key of INST_KEYS) {
@@ -48,24 +62,50 @@ export class InstModel {
     }
     const ref = map.clientRef;
     if (typeof ref === 'string' && ref !== '') fields.clientRef = ref;
-    return new InstModel(fields);
+    const record = new InstModel(fields);
+    for (const key of TIMES) {
+      const at = map[key];
+      if (typeof at === 'number' && Number.isFinite(at)) record[key] = at;
+    }
+    return record;
   }
 
   /**
-   * The eleven keys in order, null where a field is absent; then `clientRef` when it has one,
-   * unless `ref` is false.
+   * The eleven keys in order, null where a field is absent; then `clientRef` and `queuedAt` when
+   * it has them, unless `ref` is false.
    */
-  toJson({ ref = true } = {}): Record<InstKey, string | null> & { clientRef?: string } {
-    const json = {} as Record<InstKey, string | null> & { clientRef?: string };
+  toJson({ ref = true } = {}): InstJson {
+    const json = {} as InstJson;
     for (const key of INST_KEYS) json[key] = this[key] ?? null;
-    if (ref && this.clientRef !== undefined) json.clientRef = this.clientRef;
+    if (!ref) return json;
+    if (this.clientRef !== undefined) json.clientRef = this.clientRef;
+    for (const key of TIMES) {
+      const at = this[key];
+      if (at !== undefined) json[key] = at;
+    }
     return json;
   }
 
   /** The same fields under the given reference. */
   withClientRef(clientRef: string): InstModel {
-    const copy = new InstModel(this);
+    const copy = this.copy();
     copy.clientRef = clientRef;
+    return copy;
+  }
+
+  /** The same record stamped with when it was queued or when its request left. */
+  stamped(key: InstTime, at: number): InstModel {
+    const copy = this.copy();
+    copy[key] = at;
+    return copy;
+  }
+
+  private copy(): InstModel {
+    const copy = new InstModel(this);
+    for (const key of TIMES) {
+      const at = this[key];
+      if (at !== undefined) copy[key] = at;
+    }
     return copy;
   }
 }

@@ -47,6 +47,10 @@ export class PendingQueue {
   // Recorded, but the write that takes them out was refused: hidden, and left out of the next
   // write the queue makes. Sent again after a restart, their reference makes that harmless.
   private readonly recordedHere = new Set<string>();
+  // The references the stored text holds, as last read or written: only these may be sent.
+  private storedRefs = new Set<string>();
+  // The references queued before this run of the app began: those its first read found.
+  private earlierRun: ReadonlySet<string> | null = null;
 
   /**
    * `keepsRefs`: whether records are stored with their reference. Without it a record is stored
@@ -123,6 +127,25 @@ export class PendingQueue {
   }
 
   /**
+   * Whether the record's reference is kept on the device: a record goes out only then, so that
+   * whatever happens to its answer, the retry carries the same one. Without references stored,
+   * always.
+   */
+  refKept(clientRef: string): boolean {
+    return !this.keepsRefs() || this.storedRefs.has(clientRef);
+  }
+
+  /** Whether the record was queued before this run of the app (a reload, a reopening). */
+  fromEarlierRun(clientRef: string | undefined): boolean {
+    return clientRef !== undefined && this.earlierRun !== null && this.earlierRun.has(clientRef);
+  }
+
+  /** Whether the record is on its way now, from this tab or another. */
+  isSending(clientRef: string): boolean {
+    return this.sendingHere.has(clientRef) || this.snapshot.sendingElsewhere.has(clientRef);
+  }
+
+  /**
    * Runs the work unless this record is being sent already, here or in another tab; while it
    * runs, the other tabs show the record as being sent.
    */
@@ -145,7 +168,9 @@ export class PendingQueue {
     return this.tabsOf
       .exclusive(QUEUE_LOCK, async () => {
         const { records: decoded, aside } = readStoredQueue(await this.storage.readStored());
+        this.storedRefs = refsOf(decoded);
         const referenced = this.referenced(decoded);
+        this.earlierRun ??= refsOf(referenced);
         this.lastRead = referenced;
         const shown = referenced.filter((record) => !this.hidden(record));
         const next = edit(shown);
@@ -157,6 +182,7 @@ export class PendingQueue {
         const stored = await this.save(next, aside);
         if (stored) {
           this.lastRead = next;
+          if (this.keepsRefs()) this.storedRefs = refsOf(next);
           for (const record of referenced) {
             if (this.hidden(record) && record.clientRef) this.recordedHere.delete(record.clientRef);
           }
@@ -252,8 +278,13 @@ export class PendingQueue {
     this.state = new Store(EMPTY);
     this.lastRead = [];
     this.recordedHere.clear();
+    this.storedRefs.clear();
+    this.earlierRun = null;
   }
 }
+
+const refsOf = (records: readonly InstModel[]): Set<string> =>
+  new Set(records.flatMap((record) => (record.clientRef === undefined ? [] : [record.clientRef])));
 
 // A record's eleven fields as stored, without its reference.
 const fieldsText = (record: InstModel): string => JSON.stringify(record.toJson({ ref: false }));

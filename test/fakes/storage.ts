@@ -23,6 +23,11 @@ export function failNext(operation: Operation, times = 1): void {
   failures.set(operation, (failures.get(operation) ?? 0) + times);
 }
 
+/** The platform takes the operation again: the failures still to come are dropped. */
+export function stopFailing(operation: Operation): void {
+  failures.delete(operation);
+}
+
 function check(operation: Operation): void {
   const left = failures.get(operation) ?? 0;
   if (left > 0) {

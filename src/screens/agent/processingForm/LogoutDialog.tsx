@@ -9,6 +9,8 @@ export interface LogoutDialogProps {
   visible: boolean;
   /** Collections still waiting to be sent, told to the agent when there are any. */
   waiting: number;
+  /** The agent's booking fee still waiting for a definite answer. */
+  bookingWaiting?: boolean;
   onNo: () => void;
   onYes: () => void;
 }
@@ -16,6 +18,7 @@ export interface LogoutDialogProps {
 export const LogoutDialog = memo(function LogoutDialog({
   visible,
   waiting,
+  bookingWaiting = false,
   onNo,
   onYes,
 }: LogoutDialogProps) {
@@ -29,6 +32,11 @@ export const LogoutDialog = memo(function LogoutDialog({
             {waiting > 0 ? (
               <Text variant="bodyMedium" testID="logout-waiting" style={styles.waiting}>
                 {waitingText(waiting)}
+              </Text>
+            ) : null}
+            {bookingWaiting ? (
+              <Text variant="bodyMedium" testID="logout-booking-waiting" style={styles.waiting}>
+                {BOOKING_WAITING}
               </Text>
             ) : null}
           </Dialog.Content>
@@ -52,5 +60,8 @@ export function waitingText(count: number): string {
     ? '1 collection is still waiting to be sent. It stays on this device.'
     : `${count} collections are still waiting to be sent. They stay on this device.`;
 }
+
+export const BOOKING_WAITING =
+  '1 booking fee is still waiting for its answer. It stays on this device and comes back to your form at your next sign-in.';
 
 const styles = StyleSheet.create({ waiting: { marginTop: 12 } });

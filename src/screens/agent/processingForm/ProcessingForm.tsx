@@ -13,6 +13,8 @@ import { MIN_TOUCH, touchSize } from '@/ui/touch';
 
 import { AccountChooser } from './AccountChooser';
 import { BookingView } from './BookingView';
+import { DuplicateDialog } from './DuplicateDialog';
+import { FromBeforeLine } from './FromBeforeLine';
 import { InstView } from './InstView';
 import { LogoutDialog } from './LogoutDialog';
 import { RecordedAction } from '../recorded/RecordedAction';
@@ -24,6 +26,7 @@ const COLLECTION_TYPE = 'Choose Collection Type';
 export function ProcessingForm() {
   const { form, view } = useProcessingForm();
   const pendingCount = usePendingQueue().records.length;
+  const atLogout = form.waitingAtLogout(pendingCount);
   // A search re-renders the form for its match count; the bar follows only its badge.
   const header = useMemo(
     () => (
@@ -68,6 +71,7 @@ export function ProcessingForm() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
+        <FromBeforeLine />
         <Text>{COLLECTION_TYPE}</Text>
         <RadioGroup
           label={COLLECTION_TYPE}
@@ -92,9 +96,11 @@ export function ProcessingForm() {
       </FormScroll>
 
       <AccountChooser accounts={view.chooser} onPick={form.pickAccount} onClose={form.closeModal} />
+      <DuplicateDialog ask={view.duplicate} onAnswer={form.answerDuplicate} />
       <LogoutDialog
         visible={view.logoutOpen}
-        waiting={form.waitingAtLogout(pendingCount)}
+        waiting={atLogout.collections}
+        bookingWaiting={atLogout.booking}
         onNo={form.cancelLogout}
         onYes={form.confirmLogout}
       />

@@ -14,7 +14,7 @@ import { _openresit } from '../shared/receipt';
 
 import * as search from './accountSearch';
 import * as booking from './booking';
-import type { CollectionType, FormNavigator, FormView } from './formView';
+import type { CollectionType, DuplicateAsk, FormNavigator, FormView } from './formView';
 import * as submission from './instSubmission';
 import * as instView from './installmentView';
 import * as shell from './shell';
@@ -91,7 +91,10 @@ export class ProcessingFormState {
     chooser: null,
     logoutOpen: false,
     bookingErrors: {},
+    duplicate: null,
+    bookingHeld: false,
   });
+  private duplicateAnswer: ((another: boolean) => void) | null = null;
 
   constructor(readonly router: FormNavigator) {
     this.progressDialog = new ProgressDialog(FORM_SCREEN, ProgressDialogType.Normal, false, true);
@@ -150,7 +153,8 @@ export class ProcessingFormState {
   readonly _doLogout = (): void => shell._doLogout(this);
   readonly cancelLogout = (): void => shell.cancelLogout(this);
   readonly confirmLogout = (): void => shell.confirmLogout(this);
-  readonly waitingAtLogout = (pendingCount: number): number => shell.waitingAtLogout(pendingCount);
+  readonly waitingAtLogout = (pendingCount: number) =>
+    shell.waitingAtLogout(pendingCount, this.view.bookingHeld);
   readonly goBack = (): void => shell.goBack(this);
 
   // Account search.
@@ -168,6 +172,20 @@ export class ProcessingFormState {
   readonly closeModal = (): void => instView.closeModal(this);
   readonly pickAccount = (index: number): void => instView.pickAccount(this, index);
   readonly _doCalc = (text: string): void => instView._doCalc(this, text);
+
+  // A possible double at SUBMIT: the dialog, and the agent's answer.
+  readonly askDuplicate = (ask: DuplicateAsk): Promise<boolean> =>
+    new Promise((resolve) => {
+      this.duplicateAnswer?.(false);
+      this.duplicateAnswer = resolve;
+      this.setState({ duplicate: ask });
+    });
+  readonly answerDuplicate = (another: boolean): void => {
+    const answer = this.duplicateAnswer;
+    this.duplicateAnswer = null;
+    this.setState({ duplicate: null });
+    answer?.(another);
+  };
 
   // Installment submission.
   readonly _submitRecInst = (): Promise<void> => submission._submitRecInst(this);

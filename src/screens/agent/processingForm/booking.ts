@@ -1,21 +1,25 @@
 // Recording a booking fee with keepBook; never queued on the device.
 import { keepBook } from '@/api/content';
-import { checkBooking, EMPTY_BOOKING, type BookingData } from '@/domain/booking';
+import { checkBooking, type BookingData } from '@/domain/booking';
 import { bookQuery } from '@/domain/contentQueries';
-import { asObject } from '@/domain/json';
+import type { EarlierRecord } from '@/domain/duplicates';
 import { refAfter, refForSending, type HeldRef } from '@/domain/recordRef';
 import { config } from '@/config';
 import { debugLog } from '@/platform/log';
 import { newRecordRef } from '@/platform/recordRef';
-import { AppPrefs } from '@/storage/AppPrefs';
+import { showToast } from '@/platform/toast';
 import type { TextController } from '@/ui/TextController';
 
-import { announceRecord, sendBehind } from '../shared/recordOutcome';
+import { agentSession } from '@/screens/session';
+
+import { announceRecord, NOT_SENT_NOT_KEPT, sendBehind } from '../shared/recordOutcome';
 import { underSignIn } from '../shared/recordToken';
 import { _openresit } from '../shared/receipt';
 import { noteBooking } from '../shared/recordedHere';
+import { mayRecord, recordedEarlier, type DuplicateForm } from './duplicateCheck';
 import { REPEAT_TAP_MS } from './instSubmission';
-import type { FormLayout, RecordingForm } from './formView';
+import type { FormLayout, FormView, RecordingForm } from './formView';
+import { heldBookingOf, heldBookings, holdBooking, type HeldBooking } from './heldBooking';
 import { bookSendable } from './recordChecks';
 
 /** The booking view's entries of the form, and the reference of the last booking sent. */
@@ -29,10 +33,13 @@ export interface HeldBookingForm {
   readonly bookAmountController: TextController;
   bookingData: BookingData;
   bookRef: HeldRef | null;
+  /** The Login ID of the agent signed in. */
+  readonly agentId: string;
+  setState(patch: Partial<FormView>): void;
 }
 
 /** What a booking's SUBMIT reads and changes of the form. */
-export interface BookingForm extends HeldBookingForm, RecordingForm, FormLayout {
+export interface BookingForm extends HeldBookingForm, RecordingForm, FormLayout, DuplicateForm {
   readonly locController: TextController;
   readonly regController: TextController;
   readonly agentLocName: string;
@@ -40,44 +47,25 @@ export interface BookingForm extends HeldBookingForm, RecordingForm, FormLayout 
 
 export const BOOKING_SAVED = 'Booking successfully saved.';
 
-/** A booking on its way: its entries and reference, kept on the device until a definite answer. */
-interface HeldBooking extends HeldRef {
-  entries: BookingData;
-}
-
-function readHeld(text: string): HeldBooking | null {
-  try {
-    const doc = asObject(JSON.parse(text));
-    if (doc === null || typeof doc.sent !== 'string' || typeof doc.ref !== 'string') return null;
-    const stored = asObject(doc.entries);
-    if (stored === null) return null;
-    const entries = { ...EMPTY_BOOKING };
-    for (const field of Object.keys(entries) as (keyof BookingData)[]) {
-      const value = stored[field];
-      if (typeof value !== 'string') return null;
-      entries[field] = value;
-    }
-    return { sent: doc.sent, ref: doc.ref, entries };
-  } catch {
-    return null;
-  }
-}
-
-// Kept or let go of only while references go to the server; a failed write leaves the booking
-// in memory, as without them.
-async function hold(held: HeldBooking | null): Promise<void> {
-  if (!config.recordRef) return;
-  const stored = await AppPrefs.setBookHeld(held === null ? '' : JSON.stringify(held));
-  if (!stored) debugLog('booking reference not kept on the device');
+/**
+ * Keeps or lets go of the agent's booking, only while references go to the server; false when
+ * the device refused the write.
+ */
+async function hold(form: HeldBookingForm, held: HeldBooking | null): Promise<boolean> {
+  if (!config.recordRef) return true;
+  const stored = await holdBooking(form.agentId, held);
+  if (stored) form.setState({ bookingHeld: held !== null });
+  else debugLog('booking reference not kept on the device');
+  return stored;
 }
 
 /**
- * A booking whose answer was lost before a reload comes back into the form with its reference,
- * so SUBMIT sends it again as the same booking.
+ * A booking of this agent whose answer was lost (before a reload or a logout) comes back into
+ * the form with its reference, so SUBMIT sends it again as the same booking.
  */
 export async function restoreHeldBooking(form: HeldBookingForm): Promise<void> {
   if (!config.recordRef) return;
-  const held = readHeld(await AppPrefs.getBookHeld());
+  const held = await heldBookingOf(await agentSession.agentId());
   if (held === null) return;
   const { entries } = held;
   form.bookIcNoController.text = entries.icNo;
@@ -89,6 +77,20 @@ export async function restoreHeldBooking(form: HeldBookingForm): Promise<void> {
   form.bookAmountController.text = entries.amnt;
   form.bookingData = entries;
   form.bookRef = { sent: held.sent, ref: held.ref };
+  form.setState({ bookingHeld: true });
+}
+
+/** The held bookings of this device as the duplicate check compares them. */
+async function heldEarlier(): Promise<EarlierRecord[]> {
+  return (await heldBookings()).map((held) => ({
+    type: '2',
+    account: held.entries.icNo,
+    amount: held.entries.amnt,
+    at: held.at,
+    state: 'waiting',
+    transid: null,
+    clientRef: held.ref,
+  }));
 }
 
 function entries(form: HeldBookingForm): BookingData {
@@ -137,12 +139,19 @@ export async function _submitBooking(form: BookingForm): Promise<void> {
   debugLog(query);
   form.recording = true;
   try {
-    await hold({ sent: query, ref, entries: typed });
+    const entry = { type: '2', account: data.icNo, amount: data.amnt, clientRef: ref } as const;
+    const earlier = async () => [...(await heldEarlier()), ...(await recordedEarlier())];
+    if (!(await mayRecord(form, entry, earlier))) return;
+    const held = { sent: query, ref, entries: typed, agentId: form.agentId, at: Date.now() };
+    if (!(await hold(form, held))) {
+      showToast(NOT_SENT_NOT_KEPT, 'long');
+      return;
+    }
     const outcome = await sendBehind(form.progressDialog, () =>
       underSignIn(form.agentCode, (token) => keepBook(query, ref, token)),
     );
     // An answer that says recorded or not lets go of it; a lost one keeps it for the retry.
-    if (outcome.recorded || outcome.kind === 'refused') await hold(null);
+    if (outcome.recorded || outcome.kind === 'refused') await hold(form, null);
     announceRecord(outcome, BOOKING_SAVED);
     if (outcome.recorded) {
       noteBooking(values, outcome.transid, ref);

@@ -4,9 +4,18 @@ import type { Href } from 'expo-router';
 
 import type { SearchBy } from '@/domain/accounts';
 import type { BookingErrors } from '@/domain/booking';
+import type { EarlierRecord } from '@/domain/duplicates';
+import type { RecordedType } from '@/domain/recorded';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 
 export type CollectionType = '1' | '2';
+
+/** A possible double the agent is asked about: the earlier record named, and how many more. */
+export interface DuplicateAsk {
+  type: RecordedType;
+  earlier: EarlierRecord;
+  more: number;
+}
 
 /** What the form's layout is drawn from; replaced as a whole at every rebuild. */
 export interface FormView {
@@ -21,6 +30,10 @@ export interface FormView {
   logoutOpen: boolean;
   /** The booking view's messages, as the last SUBMIT found them. */
   bookingErrors: BookingErrors;
+  /** The possible double asked about at SUBMIT; null while no dialog is open. */
+  duplicate: DuplicateAsk | null;
+  /** A booking fee of this agent waits on the device for a definite answer. */
+  bookingHeld: boolean;
 }
 
 export interface FormNavigator {

@@ -19,6 +19,7 @@ import {
   announceRecord,
   NO_ANSWER,
   NOT_KEPT,
+  NOT_SENT_NOT_KEPT,
   OFFLINE,
   RECORD_SAVED,
   sendBehind,
@@ -27,6 +28,7 @@ import {
 import { noteFormInst } from '../shared/recordedHere';
 import { underSignIn } from '../shared/recordToken';
 
+import { mayRecord, queuedEarlier, recordedEarlier, type DuplicateForm } from './duplicateCheck';
 import type { RecordingForm } from './formView';
 import { instSendable } from './recordChecks';
 
@@ -37,7 +39,7 @@ export const NO_AMOUNT = 'Please enter amount';
 export const REPEAT_TAP_MS = 2000;
 
 /** What an installment's SUBMIT reads and changes of the form. */
-export interface InstSubmitForm extends RecordingForm {
+export interface InstSubmitForm extends RecordingForm, DuplicateForm {
   readonly locController: TextController;
   readonly regController: TextController;
   readonly phoneController: TextController;
@@ -89,9 +91,9 @@ function waitsBecause(outcome: RecordOutcome): string | null {
   return answerLost(outcome) ? NO_ANSWER : UNCONFIRMED;
 }
 
-/** The collection as it waits on the device, under its reference. */
+/** The collection as it waits on the device, under its reference, stamped now. */
 const queuedRecord = (values: Record<FormInstParam, string>, clientRef: string): InstModel =>
-  InstModel.fromJson({ ...values, clientRef });
+  InstModel.fromJson({ ...values, clientRef }).stamped('queuedAt', Date.now());
 
 /** The view is cleared once an outcome is shown; a press right after it finds nothing to send. */
 function outcomeShown(form: InstSubmitForm): void {
@@ -122,7 +124,7 @@ async function waitOnDevice(
 /**
  * Sends the collection. With references on it is kept in the queue before its request leaves,
  * marked as being sent, so a reload or a crash mid-send leaves it waiting under its reference;
- * `kept` says whether the device took it.
+ * when the device refuses to keep it, nothing is sent (`outcome` null, `kept` false).
  */
 async function sendKept(
   form: InstSubmitForm,
@@ -135,12 +137,16 @@ async function sendKept(
       underSignIn(form.agentCode, (token) => keepInst(query, ref, token)),
     );
   if (!config.recordRef) return { outcome: await send(), kept: false };
-  const kept = (await form.pendingQueue.append(record)) !== null;
-  if (!kept) debugLog('not kept before sending: the device refused the write');
+  const leaving = record.stamped('sentAt', Date.now());
+  if ((await form.pendingQueue.append(leaving)) === null) return { outcome: null, kept: false };
   const attempt = await form.pendingQueue.sendExclusive(ref, send);
   // Another sender has it on its way already; it waits in the queue meanwhile.
-  return { outcome: attempt.ran ? attempt.value : null, kept };
+  return { outcome: attempt.ran ? attempt.value : null, kept: true };
 }
+
+/** The entry as the duplicate check compares it: its account and the amount as typed. */
+const newEntry = (values: Record<FormInstParam, string>, ref: string) =>
+  ({ type: '1', account: values.AccNo, amount: values.paidAmnt, clientRef: ref }) as const;
 
 export async function _submitRecInst(form: InstSubmitForm): Promise<void> {
   // One record at a time: a second SUBMIT before the first has finished does nothing.
@@ -162,12 +168,22 @@ export async function _submitRecInst(form: InstSubmitForm): Promise<void> {
   debugLog(query);
   form.recording = true;
   try {
+    const earlier = async () => [
+      ...(await queuedEarlier(form.pendingQueue)),
+      ...(await recordedEarlier()),
+    ];
+    if (!(await mayRecord(form, newEntry(values, ref), earlier))) return;
     if (!(await isConnected())) {
       debugLog('no internet');
       await waitOnDevice(form, record, false, OFFLINE);
       return;
     }
     const { outcome, kept } = await sendKept(form, record, query, ref);
+    if (config.recordRef && !kept) {
+      debugLog('not sent: the device refused to keep its reference');
+      showToast(NOT_SENT_NOT_KEPT, 'long');
+      return;
+    }
     // Refused under this sign-in (it has ended): it waits for the agent's next one.
     if (outcome !== null && !outcome.recorded && outcome.kind === 'unauthorized') {
       await waitOnDevice(form, record, kept, outcome.message);

@@ -3,7 +3,6 @@ import type { Href } from 'expo-router';
 
 import { config } from '@/config';
 import { showToast } from '@/platform/toast';
-import { AppPrefs } from '@/storage/AppPrefs';
 import { LocalAccounts } from '@/storage/LocalAccounts';
 
 import { agentSession } from '@/screens/session';
@@ -44,18 +43,21 @@ export function cancelLogout(form: ShellForm): void {
   form.setState({ logoutOpen: false });
 }
 
-/** The count the logout dialog tells: only while the queue sends itself under references. */
-export function waitingAtLogout(pendingCount: number): number {
-  return config.recordRef ? pendingCount : 0;
+/** What the logout dialog tells: only while the queue sends itself under references. */
+export function waitingAtLogout(
+  pendingCount: number,
+  bookingHeld: boolean,
+): { collections: number; booking: boolean } {
+  return config.recordRef
+    ? { collections: pendingCount, booking: bookingHeld }
+    : { collections: 0, booking: false };
 }
 
 export function confirmLogout(form: ShellForm): void {
-  agentSession.signOut([
-    () => LocalAccounts.clear(),
-    // The recorded list stays: it is kept per agent, for the day's figures after a new sign-in.
-    // A booking kept for its retry is the agent's too.
-    ...(config.recordRef ? [() => AppPrefs.setBookHeld('')] : []),
-  ]);
+  // The recorded list stays: it is kept per agent, for the day's figures after a new sign-in.
+  // A booking kept for its retry stays too, as the queue does: it comes back at the agent's next
+  // sign-in, so the same booking is sent again under its reference.
+  agentSession.signOut([() => LocalAccounts.clear()]);
   form.setState({ logoutOpen: false });
   goBack(form);
 }

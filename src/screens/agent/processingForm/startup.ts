@@ -1,11 +1,14 @@
 // The form's start-up reads: role, local accounts, the agent's codes, and the pending queue.
+import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
 import { LocalAccounts, type AccountLookup } from '@/storage/LocalAccounts';
+import type { InstModel } from '@/storage/InstModel';
 import type { PendingQueue } from '@/storage/PendingQueue';
 import type { TextController } from '@/ui/TextController';
 
 import { agentSession } from '@/screens/session';
 
+import { queueSender } from '../shared/queueSender';
 import { restoreHeldBooking, type HeldBookingForm } from './booking';
 import type { FormLayout } from './formView';
 
@@ -28,8 +31,23 @@ export function start(form: StartupForm): void {
   void _checkCustType(form);
   void _readLocal(form);
   void _loadAgentData(form);
-  void _readLocalInst(form);
+  void _readLocalInst(form).then(() => sendFromBefore(form));
   void restoreHeldBooking(form);
+}
+
+/** A collection whose request left in an earlier run of the app and whose answer never came. */
+export const cutOff = (queue: PendingQueue, record: InstModel): boolean =>
+  record.sentAt !== undefined && queue.fromEarlierRun(record.clientRef);
+
+/**
+ * Collections queued before (a send cut off by a reload, a closed tab) go at once when online,
+ * under their references; the form's line tells the agent meanwhile.
+ */
+async function sendFromBefore(form: StartupForm): Promise<void> {
+  if (!queueSender.enabled) return;
+  if (!form.pendingQueue.records.some((r) => cutOff(form.pendingQueue, r))) return;
+  if (!(await isConnected())) return;
+  await queueSender.sendOnReconnect();
 }
 
 export async function _checkCustType(form: StartupForm): Promise<void> {

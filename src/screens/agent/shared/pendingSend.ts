@@ -17,12 +17,17 @@ import { noteQueued } from './recordedHere';
 
 export const NOT_SENT_OFFLINE = 'Not sent: no internet connection.';
 export const NOT_SENT_NO_ANSWER = 'Not sent: no answer from the server.';
+/** A record from an older queue whose new reference the device would not store. */
+export const NOT_SENT_REF_NOT_KEPT =
+  "Not sent: this device's storage refused to keep its reference. Free some space, then send it again.";
 
 export type SendOutcome =
   | { kind: 'sent' }
   /** No connection, or no answer to the request: the records behind this one would fail too. */
   | { kind: 'offline' | 'no-answer'; reason: string }
   | { kind: 'refused'; reason: string }
+  /** Its reference is not stored: sent, a lost answer could not be followed up. */
+  | { kind: 'not-kept'; reason: string }
   /** Being sent already, here or in another tab, or sent already. */
   | { kind: 'busy' };
 
@@ -60,6 +65,11 @@ export async function sendQueued(
     // Another tab may have sent it just before: its storage event may not have come yet.
     await queue.refresh();
     if (!queue.records.some((queued) => queued.clientRef === ref)) return { kind: 'busy' };
+    if (!queue.refKept(ref)) {
+      debugLog('not sent: the device refused to keep its reference');
+      if (toasts) showToast(NOT_SENT_REF_NOT_KEPT, 'long');
+      return { kind: 'not-kept', reason: NOT_SENT_REF_NOT_KEPT };
+    }
     const query = queuedInstQuery(record);
     debugLog(query);
     if (!(await isConnected())) {

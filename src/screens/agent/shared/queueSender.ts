@@ -92,7 +92,8 @@ export const queueSender = {
               : { kind: 'failed', reason: outcome.reason },
           );
         }
-        return outcome.kind;
+        // The others may have their references stored: the run goes on.
+        return outcome.kind === 'not-kept' ? 'refused' : outcome.kind;
       });
       await pendingQueue.refresh();
       lastRun = {

@@ -16,10 +16,17 @@ import { resetToastsForTests } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
+import { NOT_SENT_NOT_KEPT } from './recordOutcome';
+
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { fieldText, fillBooking, storeSignIn } from '../../../../test/agentSession';
 import { answer, network, type FakeRequest } from '../../../../test/fakes/network';
-import { failNext, resetStorageFakes, restartWithStorage } from '../../../../test/fakes/storage';
+import {
+  failNext,
+  resetStorageFakes,
+  restartWithStorage,
+  stopFailing,
+} from '../../../../test/fakes/storage';
 
 jest.mock('@/config', () => {
   const actual = jest.requireActual<typeof import('@/config')>('@/config');
@@ -257,7 +264,9 @@ describe('a new reference', () => {
     fireEvent.changeText(screen.getByTestId('inst-amount'), '250');
     await press('submit-inst'); // recorded
     await enter('250');
-    await press('submit-inst'); // the same entries again: another collection
+    await press('submit-inst'); // the same entries again: asked about first
+    expect(screen.getByTestId('duplicate-line-3')).toHaveTextContent('State: recorded, transid 1');
+    await press('duplicate-another'); // another collection
 
     const [first, changed, again] = refsSent();
     expect(new Set([first, changed, again]).size).toBe(3);
@@ -328,11 +337,18 @@ describe('kept before it is sent', () => {
     );
     expect(server.rows).toHaveLength(rows);
 
+    // Reopened offline: the form says it waits.
+    network.setOnline(false);
     await reopen();
     expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('1');
-    await press('pending-badge');
-    await press(await screen.findByTestId('pending-row-0').then(() => 'pending-row-0'));
-    await waitFor(() => expect(toasts()).toEqual([SAVED]));
+    expect(screen.getByTestId('from-before')).toHaveTextContent(
+      '1 collection from before is waiting to be sent',
+    );
+    // Reopened online: the queue sends it at once, under the reference it left with.
+    network.setOnline(true);
+    await reopen();
+    await waitFor(() => expect(screen.queryByTestId('pending-badge-badge')).toBeNull());
+    expect(screen.queryByTestId('from-before')).toBeNull();
     expect(server.rows).toHaveLength(1);
     expect(new Set(refsSent())).toEqual(new Set([queued?.clientRef]));
     await expect(storedQueue()).resolves.toEqual([]);
@@ -382,7 +398,8 @@ describe('a device that refuses the write', () => {
 
   test.each<[string, boolean, Fault | null, string]>([
     ['offline', false, null, `Internet connection error.\n${NOT_KEPT}`],
-    ['the answer lost', true, 'socket', `No answer from the server.\n${NOT_KEPT}`],
+    // Online: its reference could not be kept, so it does not leave at all.
+    ['online', true, null, NOT_SENT_NOT_KEPT],
   ])(
     '%s: never said to be stored, the entries kept, the badge as it was',
     async (_c, online, fault, message) => {
@@ -394,14 +411,23 @@ describe('a device that refuses the write', () => {
       failNext('set', 10);
       await press('submit-inst');
       expect(toasts()).toEqual([message]);
+      expect(sent()).toHaveLength(0);
       expect(fieldText('inst-amount')).toBe('200');
       expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
       await AppPrefs.whenPersisted();
       AppPrefs.resetForTests();
       await expect(AppPrefs.getInstLocal()).resolves.toBe('');
 
-      // Once the device takes writes again the same entries go as the same collection.
+      // Online while it still refuses: nothing leaves whose reference is not kept.
+      const before = sent().length;
       network.setOnline(true);
+      await press('submit-inst');
+      expect(toasts().at(-1)).toBe(NOT_SENT_NOT_KEPT);
+      expect(sent()).toHaveLength(before);
+      expect(fieldText('inst-amount')).toBe('200');
+
+      // Once the device takes writes again the same entries go as the same collection.
+      stopFailing('set');
       await press('submit-inst');
       expect(toasts().at(-1)).toBe(SAVED);
       expect(new Set(refsSent()).size).toBe(1);
@@ -424,10 +450,10 @@ describe('a device that refuses the write', () => {
     expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
     jest.restoreAllMocks();
 
+    // Reopened, the queue sends it at once: the server knows its reference.
     await reopen();
-    await press('pending-badge');
-    await press(await screen.findByTestId('pending-row-0').then(() => 'pending-row-0'));
-    await waitFor(() => expect(toasts()).toEqual([SAVED]));
+    await waitFor(() => expect(screen.queryByTestId('pending-badge-badge')).toBeNull());
+    expect(refsSent()).toHaveLength(2);
     expect(server.rows).toHaveLength(1);
     expect(new Set(refsSent()).size).toBe(1);
   });
