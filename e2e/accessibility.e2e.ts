@@ -496,3 +496,29 @@ test('the back arrow, Submit and the zoom buttons are 44 by 44 at least', async 
     page.getByRole('button', { name: 'Zoom out' }),
   ]);
 });
+
+test('the possible-duplicate dialog: named, focus held, a finger for each choice', async ({
+  page,
+  context,
+}) => {
+  test.skip(RECORD_REF_OFF, 'the dialog compares what the device keeps with references on');
+  await signIn(page, IN_HOUSE);
+  await context.setOffline(true);
+  for (let entry = 0; entry < 2; entry += 1) {
+    await search(page, '2011501373');
+    await expect(field(page, 'inst-name')).not.toHaveValue('');
+    await field(page, 'inst-amount').fill('90');
+    await page.getByTestId('submit-inst').click();
+  }
+  const dialog = page.getByRole('dialog', { name: 'Possible duplicate' });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the possible-duplicate dialog');
+  await expectTouchTargets([
+    page.getByTestId('duplicate-cancel'),
+    page.getByTestId('duplicate-another'),
+  ]);
+  await expectFocusHeldBy(dialog);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(field(page, 'inst-amount')).toHaveValue('90');
+});

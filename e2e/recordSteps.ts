@@ -46,9 +46,11 @@ export function bookingEntries(remark: string): [testID: string, text: string][]
 /** Collections entered and queued with the phone offline; the context stays offline. */
 export async function queueOffline(page: Page, remarks: readonly string[]) {
   await page.context().setOffline(true);
-  for (const remark of remarks) {
+  for (const [i, remark] of remarks.entries()) {
     await enterCollection(page, '100', remark);
     await page.getByTestId('submit-inst').click();
+    // The same account and amount waits already: each is another collection.
+    if (i > 0) await page.getByTestId('duplicate-another').click();
     await expect(page.getByText(STORED)).toBeVisible();
     await expect(field(page, 'inst-name')).toHaveValue('');
   }

@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 import { injectFault } from './faults';
 import { expectReceipt, watchWindows } from './receiptSteps';
 import { recordsWithRemarks, uniqueRemark } from './records';
-import { ACCOUNT, enterCollection, NO_PENDING, RECORD_REF_OFF, SAVED } from './recordSteps';
+import { ACCOUNT, enterCollection, RECORD_REF_OFF, SAVED } from './recordSteps';
 
 const TITLE = 'Recorded on this device';
 
@@ -62,7 +62,7 @@ test('a recorded collection is listed after a reload, its receipt opens, a logou
   await expect(page.getByTestId('recorded-row-0')).toContainText(`Transid ${transid}`);
 });
 
-test('a collection whose answer a reload cut off is listed once, sent from the pending list', async ({
+test('a collection whose answer a reload cut off is listed once, sent by the queue at once', async ({
   page,
   context,
 }) => {
@@ -75,10 +75,8 @@ test('a collection whose answer a reload cut off is listed once, sent from the p
   await page.getByTestId('submit-inst').click();
   await expect.poll(() => recordsWithRemarks('inst_records', remark).length).toBe(1);
   await page.reload();
-  await page.getByTestId('pending-badge').click();
-  await page.getByTestId('pending-row-0').click();
-  await expect(page.getByText(NO_PENDING)).toBeVisible();
-  await page.getByTestId('pending-back').click();
+  await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('pending-badge-badge')).toHaveCount(0);
 
   await page.getByTestId('recorded-action').click();
   const [row] = recordsWithRemarks('inst_records', remark);

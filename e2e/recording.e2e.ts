@@ -60,6 +60,8 @@ test('SUBMIT double-clicked gives one record', async ({ page }) => {
     button.click();
     button.click();
   });
+  // The same account and amount as the one just recorded: the agent says it is another.
+  await page.getByTestId('duplicate-another').click();
   await expect(page.getByText('Record successfully saved.')).toBeVisible();
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   expect(recordsWithRemarks('inst_records', remark)).toHaveLength(2);

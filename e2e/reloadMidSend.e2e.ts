@@ -1,18 +1,11 @@
 // A reload while the answer to SUBMIT is still on its way, after the server has recorded it: the
-// collection waits in the pending list and the booking fee comes back into its form, each under
-// the reference it left with, so sending it again leaves one row at the stand-in.
+// collection waits in the queue, which sends it at once, and the booking fee comes back into its
+// form, each under the reference it left with, so sending it again leaves one row at the stand-in.
 import { field, IN_HOUSE, signIn } from './agentSteps';
 import { injectFault } from './faults';
 import { test, expect } from './fixtures';
 import { recordsWithRemarks, uniqueRemark } from './records';
-import {
-  bookingEntries,
-  enterCollection,
-  NO_PENDING,
-  RECORD_REF_OFF,
-  SAVED,
-  theOneRecord,
-} from './recordSteps';
+import { bookingEntries, enterCollection, RECORD_REF_OFF, theOneRecord } from './recordSteps';
 
 test.skip(RECORD_REF_OFF, 'a collection is kept before it is sent only with record references on');
 
@@ -31,7 +24,7 @@ async function reloadOnceRecorded(
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
 }
 
-test('installment: waits in the pending list after the reload and is recorded once', async ({
+test('installment: sent by the queue at once after the reload and recorded once', async ({
   page,
 }) => {
   await signIn(page, IN_HOUSE);
@@ -41,12 +34,14 @@ test('installment: waits in the pending list after the reload and is recorded on
   await page.getByTestId('submit-inst').click();
   await reloadOnceRecorded(page, 'inst_records', remark);
 
-  await expect(page.getByTestId('pending-badge-badge')).toHaveText('1');
-  await page.getByTestId('pending-badge').click();
-  await page.getByTestId('pending-row-0').click();
-  await expect(page.getByText(SAVED)).toBeVisible();
-  await expect(page.getByText(NO_PENDING)).toBeVisible();
-  await theOneRecord('installment: reload while the answer is held', ['reload', SAVED], remark, 2);
+  // Waiting under the reference it left with, it goes by itself: the badge counts it down.
+  await expect(page.getByTestId('pending-badge-badge')).toHaveCount(0);
+  await theOneRecord(
+    'installment: reload while the answer is held',
+    ['reload', 'sent at once'],
+    remark,
+    2,
+  );
 });
 
 test('booking fee: its entries come back after the reload and it is recorded once', async ({

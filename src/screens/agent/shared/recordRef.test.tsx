@@ -16,6 +16,7 @@ import { resetToastsForTests } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
+import { NOT_SENT_REF_NOT_KEPT } from './pendingSend';
 import { NOT_SENT_NOT_KEPT } from './recordOutcome';
 
 import { renderAgentRoutes } from '../../../../test/agentRouter';
@@ -112,8 +113,9 @@ afterEach(() => {
   expect(isProgressDialogShowing()).toBe(false);
 });
 
-async function openForm() {
+async function openForm(agentId?: string) {
   await storeSignIn();
+  if (agentId !== undefined) await AppPrefs.setAgentID(agentId);
   const router = await renderAgentRoutes('/processing-form');
   await waitFor(() => expect(fieldText('inst-loc')).toBe('KL01'));
   await act(async () => {});
@@ -300,7 +302,8 @@ test('five quick SUBMITs without an amount, then a real one: its outcome shows a
 });
 
 /** The app is closed (a reload, a closed tab, a crash) and opened again over what it stored. */
-async function reopen() {
+/** The app closed and opened again on the form, signed in as `agentId`. */
+async function reopen(agentId?: string) {
   cleanup();
   for (const breakOff of unanswered) breakOff(new SocketError('the page was closed'));
   unanswered = [];
@@ -311,7 +314,7 @@ async function reopen() {
   resetProgressDialogForTests();
   resetToastsForTests();
   showMock.mockClear();
-  return openForm();
+  return openForm(agentId);
 }
 
 const storedQueue = async () => {
@@ -477,5 +480,131 @@ describe('the logout dialog', () => {
     if (text === null) expect(screen.queryByTestId('logout-waiting')).toBeNull();
     else expect(screen.getByTestId('logout-waiting')).toHaveTextContent(text);
     await press('logout-no');
+  });
+});
+
+describe('the same entry typed again', () => {
+  test.each([
+    ['Cancel', 'duplicate-cancel', 1],
+    ['Record another', 'duplicate-another', 2],
+  ])(
+    'waiting in the queue: asked first; "%s" (%s) leaves %d queued',
+    async (_c, button, queued) => {
+      await openForm();
+      await enter('200');
+      network.setOnline(false);
+      await press('submit-inst');
+      expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('1');
+      await enter('200.00');
+      network.setOnline(false);
+      await press('submit-inst');
+      expect(screen.getByTestId('duplicate-line-0')).toHaveTextContent(
+        'A collection for account 2000000017 with this amount is already on this device.',
+      );
+      expect(screen.getByTestId('duplicate-line-2')).toHaveTextContent('Amount: RM 200.00');
+      expect(screen.getByTestId('duplicate-line-3')).toHaveTextContent('State: waiting');
+      expect(toasts()).toEqual([]);
+      await press(button);
+      expect(screen.queryByTestId('duplicate-line-0')).toBeNull();
+      expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent(String(queued));
+      await expect(storedQueue()).resolves.toHaveLength(queued);
+      // Cancelled: the entries stay for the agent to mend or clear.
+      if (queued === 1) expect(fieldText('inst-amount')).toBe('200.00');
+    },
+  );
+
+  test('a booking fee recorded: the same NRIC and amount again is asked about', async () => {
+    await openForm();
+    const server = contentServer();
+    await press('collection-type-booking');
+    fillBooking();
+    await press('submit-booking');
+    expect(toasts()).toEqual(['Booking successfully saved.']);
+    fillBooking();
+    await press('submit-booking');
+    expect(screen.getByTestId('duplicate-line-0')).toHaveTextContent(
+      /^A booking fee for NRIC 900101015555/,
+    );
+    expect(screen.getByTestId('duplicate-line-3')).toHaveTextContent('State: recorded, transid 1');
+    await press('duplicate-cancel');
+    expect(server.rows).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
+  });
+
+  test('nothing asked with references off', async () => {
+    config.recordRef = false;
+    await openForm();
+    await enter('200');
+    network.setOnline(false);
+    await press('submit-inst');
+    await enter('200');
+    network.setOnline(false);
+    await press('submit-inst');
+    expect(screen.queryByTestId('duplicate-line-0')).toBeNull();
+    expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('2');
+  });
+});
+
+describe('a held booking at logout', () => {
+  test('counted by the logout dialog, kept, and back for the same agent as the same booking', async () => {
+    await openForm();
+    const server = contentServer();
+    await press('collection-type-booking');
+    fillBooking();
+    server.loseNextAnswer('socket');
+    await press('submit-booking');
+    expect(toasts()).toEqual([CONNECTION_TOAST]);
+    await press('logout');
+    expect(screen.getByTestId('logout-booking-waiting')).toBeOnTheScreen();
+    await press('logout-yes');
+    await AppPrefs.whenPersisted();
+    expect(await AppPrefs.getAgentToken()).toBe('');
+    expect(await AppPrefs.getBookHeld()).not.toBe('');
+
+    await reopen();
+    await press('collection-type-booking');
+    expect(fieldText('book-name')).toBe('Ahmad bin Ali');
+    await press('submit-booking');
+    expect(toasts()).toEqual(['Booking successfully saved.']);
+    expect(server.rows).toHaveLength(1);
+    expect(new Set(refsSent()).size).toBe(1);
+  });
+
+  test("another agent's sign-in neither gets it back nor writes over it", async () => {
+    await openForm();
+    const server = contentServer();
+    await press('collection-type-booking');
+    fillBooking();
+    server.loseNextAnswer('socket');
+    await press('submit-booking');
+    const held = await AppPrefs.getBookHeld();
+    await reopen('AG1002');
+    await press('collection-type-booking');
+    expect(fieldText('book-name')).toBe('');
+    expect(JSON.parse(await AppPrefs.getBookHeld())).toEqual(JSON.parse(held));
+  });
+});
+
+describe('an older queue record without a reference', () => {
+  test('while the device refuses to store its reference, it is not sent', async () => {
+    const old = { AccNo: '2000000017', MonthlyInt: '150.00', remarks: 'old' };
+    await storeSignIn({ pending: JSON.stringify([old]) });
+    failNext('set', 100);
+    await renderAgentRoutes('/processing-form');
+    await waitFor(() => expect(fieldText('inst-loc')).toBe('KL01'));
+    await act(async () => {});
+    contentServer();
+    await press('pending-badge');
+    await screen.findByTestId('pending-row-0');
+    await press('pending-row-0');
+    expect(toasts().at(-1)).toBe(NOT_SENT_REF_NOT_KEPT);
+    expect(sent()).toHaveLength(0);
+
+    stopFailing('set');
+    await press('pending-row-0');
+    await waitFor(() => expect(toasts().at(-1)).toBe(SAVED));
+    expect(sent()).toHaveLength(1);
+    const [ref] = refsSent();
+    expect(ref).toMatch(REF);
   });
 });
