@@ -240,12 +240,7 @@ describe('the answer lost after the server recorded', () => {
   });
 
   test('a booking fee is never queued: its retry carries the same reference', async () => {
-    await openForm();
-    const server = contentServer();
-    await press('collection-type-booking');
-    fillBooking();
-    server.loseNextAnswer('socket');
-    await press('submit-booking');
+    const server = await bookingAnswerLost();
     expect(toasts()).toEqual([CONNECTION_TOAST]);
     expect(fieldText('book-amount')).toBe('50.00');
     await press('submit-booking');
@@ -315,6 +310,17 @@ async function reopen(agentId?: string) {
   resetToastsForTests();
   showMock.mockClear();
   return openForm(agentId);
+}
+
+/** A booking fee sent from a freshly opened form, its answer lost after the server recorded it. */
+async function bookingAnswerLost() {
+  await openForm();
+  const server = contentServer();
+  await press('collection-type-booking');
+  fillBooking();
+  server.loseNextAnswer('socket');
+  await press('submit-booking');
+  return server;
 }
 
 const storedQueue = async () => {
@@ -547,12 +553,7 @@ describe('the same entry typed again', () => {
 
 describe('a held booking at logout', () => {
   test('counted by the logout dialog, kept, and back for the same agent as the same booking', async () => {
-    await openForm();
-    const server = contentServer();
-    await press('collection-type-booking');
-    fillBooking();
-    server.loseNextAnswer('socket');
-    await press('submit-booking');
+    const server = await bookingAnswerLost();
     expect(toasts()).toEqual([CONNECTION_TOAST]);
     await press('logout');
     expect(screen.getByTestId('logout-booking-waiting')).toBeOnTheScreen();
@@ -571,17 +572,21 @@ describe('a held booking at logout', () => {
   });
 
   test("another agent's sign-in neither gets it back nor writes over it", async () => {
-    await openForm();
-    const server = contentServer();
-    await press('collection-type-booking');
-    fillBooking();
-    server.loseNextAnswer('socket');
-    await press('submit-booking');
+    const server = await bookingAnswerLost();
     const held = await AppPrefs.getBookHeld();
     await reopen('AG1002');
     await press('collection-type-booking');
     expect(fieldText('book-name')).toBe('');
     expect(JSON.parse(await AppPrefs.getBookHeld())).toEqual(JSON.parse(held));
+    // Its own booking of the same NRIC and amount: asked about, then held beside the first.
+    fillBooking();
+    server.loseNextAnswer('socket');
+    await press('submit-booking');
+    expect(screen.getByTestId('duplicate-line-3')).toHaveTextContent('State: waiting');
+    await press('duplicate-another');
+    const both = JSON.parse(await AppPrefs.getBookHeld()) as { agentId: string }[];
+    expect(both.map((b) => b.agentId)).toEqual(['AG1001', 'AG1002']);
+    expect(both[0]).toEqual((JSON.parse(held) as unknown[])[0]);
   });
 });
 
