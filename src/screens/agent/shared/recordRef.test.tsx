@@ -592,7 +592,13 @@ describe('a held booking at logout', () => {
 
 describe('an older queue record without a reference', () => {
   test('while the device refuses to store its reference, it is not sent', async () => {
-    const old = { AccNo: '2000000017', MonthlyInt: '150.00', remarks: 'old' };
+    const old = {
+      AccNo: '2000000017',
+      MonthlyInt: '150.00',
+      OverdueInt: '0.00',
+      ADCHInt: '0.00',
+      remarks: 'old',
+    };
     await storeSignIn({ pending: JSON.stringify([old]) });
     failNext('set', 100);
     await renderAgentRoutes('/processing-form');
