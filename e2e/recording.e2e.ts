@@ -62,7 +62,8 @@ test('SUBMIT double-clicked gives one record', async ({ page }) => {
   });
   // The same account and amount as the one just recorded: the agent says it is another.
   await page.getByTestId('duplicate-another').click();
-  await expect(page.getByText('Record successfully saved.')).toBeVisible();
+  // The first one's toast may still show: the view cleared tells this one's outcome.
+  await expect(field(page, 'inst-name')).toHaveValue('');
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   expect(recordsWithRemarks('inst_records', remark)).toHaveLength(2);
 });
