@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { field, IN_HOUSE, signIn } from './agentSteps';
+import { AMOUNT_CASES } from '../test/amountCases';
 import { expect, test } from './fixtures';
 import { recordsWithRemarks, uniqueRemark } from './records';
 import {
@@ -14,18 +15,6 @@ import {
   seedQueueAndOpenList,
   storedRecord,
 } from './recordSteps';
-
-const AMOUNTS: [amount: string, taken: boolean][] = [
-  ['0', false],
-  ['0.00', false],
-  ['0.01', true],
-  ['12.34', true],
-  ['12.345', false],
-  ['.', false],
-  ['1.2.3', false],
-  ['50,50', false],
-  ['99999.99', true],
-];
 
 const refusal = (amount: string) => `Amount "${amount}" is not valid`;
 /** A preference as the app stored it (each kept as its JSON text). */
@@ -38,7 +27,7 @@ test('the collection form refuses at SUBMIT what a cashier would, online and off
 }) => {
   await signIn(page, IN_HOUSE);
   const amountField = field(page, 'inst-amount');
-  for (const [amount, taken] of AMOUNTS) {
+  for (const [amount, taken] of AMOUNT_CASES) {
     const remark = uniqueRemark(`amount ${amount}`);
     await enterCollection(page, '', remark);
     // Typed key by key, as a keyboard types it: the field keeps what was typed.
@@ -78,7 +67,7 @@ test('the booking fee refuses at SUBMIT what a cashier would, and holds nothing'
   await signIn(page, IN_HOUSE);
   await page.getByTestId('collection-type-booking').click();
   const amountField = field(page, 'book-amount');
-  for (const [amount, taken] of AMOUNTS) {
+  for (const [amount, taken] of AMOUNT_CASES) {
     const remark = uniqueRemark(`booking ${amount}`);
     for (const [testID, text] of bookingEntries(remark)) await field(page, testID).fill(text);
     await amountField.fill('');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { AMOUNT_CASES } from '../test/amountCases';
 import { expect, test } from './fixtures';
 
 // The gateway secrets the web build was made with (scripts/e2e.mjs), else the sandbox defaults.
@@ -168,23 +169,12 @@ for (const { name, leave, message } of FAILURES) {
 
 // Paid exactly as shown: an amount that is not ringgit with a point and at most two decimals is
 // refused under the field, marked invalid, and no checkout opens.
-const AMOUNTS: [amount: string, paid: boolean][] = [
-  ['0', false],
-  ['0.00', false],
-  ['0.01', true],
-  ['12.34', true],
-  ['12.345', false],
-  ['.', false],
-  ['1.2.3', false],
-  ['50,50', false],
-  ['99999.99', true],
-];
 
 test('Submit refuses an amount a cashier would; the others are paid as shown', async ({ page }) => {
   await openForm(page);
   await fillForm(page);
   const amount = page.getByTestId('pay-amount');
-  for (const [typed, paid] of AMOUNTS) {
+  for (const [typed, paid] of AMOUNT_CASES) {
     await amount.fill('');
     await amount.pressSequentially(typed);
     await expect(amount, typed).toHaveValue(typed);

@@ -14,6 +14,7 @@ import { setLogSink } from '@/platform/log';
 import { GATEWAY_NOT_AVAILABLE } from '@/platform/paymentGateway';
 import { showToast } from '@/platform/toast';
 
+import { AMOUNT_CASES } from '../../../test/amountCases';
 import { renderPaymentRoutes } from '../../../test/paymentRouter';
 import { EasyPay } from './EasyPay';
 import { paymentGateway } from './gateway';
@@ -172,18 +173,7 @@ describe('EasyPay form', () => {
 describe('EasyPay amount', () => {
   // The amount is kept and paid exactly as shown; what is not ringgit with a point and at most two
   // decimals is refused under the field, and no checkout opens.
-  test.each([
-    ['0', false],
-    ['0.00', false],
-    ['0.01', true],
-    ['12.34', true],
-    ['12.345', false],
-    ['.', false],
-    ['1.2.3', false],
-    ['50,50', false],
-    ['-5', false],
-    ['99999.99', true],
-  ])('%j: paid %s', async (amount, paid) => {
+  test.each([...AMOUNT_CASES, ['-5', false] as const])('%j: paid %s', async (amount, paid) => {
     await open();
     fill({ ...FILLED, amount });
     expect(screen.getByTestId('pay-amount').props.value).toBe(amount);

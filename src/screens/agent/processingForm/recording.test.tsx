@@ -19,6 +19,7 @@ import {
 } from '../../../../test/agentSession';
 import { answer, network, type Handler } from '../../../../test/fakes/network';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
+import { AMOUNT_CASES } from '../../../../test/amountCases';
 import { renderScreen } from '../../../../test/renderScreen';
 import { ProcessingForm } from './ProcessingForm';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
@@ -195,46 +196,38 @@ describe('installment submission: checks', () => {
 
   // What a cashier would refuse is named at SUBMIT, online or offline, and the field marked: it
   // is neither sent nor queued, and the view keeps it for the agent to mend.
-  test.each([
-    ['0', false],
-    ['0.00', false],
-    ['0.01', true],
-    ['12.34', true],
-    ['12.345', false],
-    ['.', false],
-    ['1.2.3', false],
-    ['50,50', false],
-    [' ', false],
-    ['99999.99', true],
-  ])('an amount of %j: taken %s', async (amount, taken) => {
-    for (const online of [true, false]) {
-      resetStorageFakes();
-      network.reset();
-      await openForm();
-      await enter({ amount });
-      network.setOnline(online);
-      recordAnswer({ code: '200', transid: '1' });
-      await submit();
-      const field = screen.getByTestId('inst-amount');
-      if (taken) {
-        expect(toastMock.mock.calls).toEqual([
-          [online ? SAVED : STORED, ...(online ? [] : ['long'])],
-        ]);
-        expect(screen.queryByTestId('inst-amount-error')).toBeNull();
-      } else {
-        const refusal = `Amount "${amount}" is not valid: enter ringgit above 0 with a point and at most two decimals, such as 12.34.`;
-        expect(toastMock.mock.calls).toEqual([[refusal]]);
-        expect(sentQueries()).toHaveLength(0);
-        expect(await AppPrefs.getInstLocal()).toBe('');
-        expect(fieldText('inst-amount')).toBe(amount);
-        expect(screen.getByTestId('inst-amount-error')).toHaveTextContent(refusal);
-        // Another amount typed is not the one refused.
-        fireEvent.changeText(field, '5');
-        expect(screen.queryByTestId('inst-amount-error')).toBeNull();
+  test.each([...AMOUNT_CASES, [' ', false] as const])(
+    'an amount of %j: taken %s',
+    async (amount, taken) => {
+      for (const online of [true, false]) {
+        resetStorageFakes();
+        network.reset();
+        await openForm();
+        await enter({ amount });
+        network.setOnline(online);
+        recordAnswer({ code: '200', transid: '1' });
+        await submit();
+        const field = screen.getByTestId('inst-amount');
+        if (taken) {
+          expect(toastMock.mock.calls).toEqual([
+            [online ? SAVED : STORED, ...(online ? [] : ['long'])],
+          ]);
+          expect(screen.queryByTestId('inst-amount-error')).toBeNull();
+        } else {
+          const refusal = `Amount "${amount}" is not valid: enter ringgit above 0 with a point and at most two decimals, such as 12.34.`;
+          expect(toastMock.mock.calls).toEqual([[refusal]]);
+          expect(sentQueries()).toHaveLength(0);
+          expect(await AppPrefs.getInstLocal()).toBe('');
+          expect(fieldText('inst-amount')).toBe(amount);
+          expect(screen.getByTestId('inst-amount-error')).toHaveTextContent(refusal);
+          // Another amount typed is not the one refused.
+          fireEvent.changeText(field, '5');
+          expect(screen.queryByTestId('inst-amount-error')).toBeNull();
+        }
+        screen.unmount();
       }
-      screen.unmount();
-    }
-  });
+    },
+  );
 });
 
 describe('installment submission online', () => {
@@ -463,17 +456,7 @@ describe('booking fee', () => {
   const messages = () =>
     BOOKING_FIELDS.map(([testID]) => screen.queryByTestId(`${testID}-error`)?.props.children);
 
-  test.each([
-    ['0', false],
-    ['0.00', false],
-    ['0.01', true],
-    ['12.34', true],
-    ['12.345', false],
-    ['.', false],
-    ['1.2.3', false],
-    ['50,50', false],
-    ['99999.99', true],
-  ])('an amount of %j: taken %s', async (amount, taken) => {
+  test.each(AMOUNT_CASES)('an amount of %j: taken %s', async (amount, taken) => {
     await openBooking();
     fillBooking();
     fireEvent.changeText(screen.getByTestId('book-amount'), amount);
