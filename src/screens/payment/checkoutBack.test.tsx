@@ -1,0 +1,43 @@
+import { router as appRouter } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { SANDBOX_CANCELLED } from '@/domain/sandboxGateway';
+import { setLogSink } from '@/platform/log';
+
+import { renderPaymentRoutes } from '../../../test/paymentRouter';
+import { checkoutSlot } from './handoff';
+
+// The checkout's own screen whose code has not arrived yet: its place stays empty.
+jest.mock('@/screens/screenSet', () => ({
+  ...jest.requireActual('@/screens/screenSet'),
+  SandboxCheckout: () => null,
+}));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+
+beforeEach(() => {
+  checkoutSlot.clear();
+  setLogSink(() => undefined);
+});
+
+test('Back before the checkout has drawn cancels, and the next Submit opens it again', async () => {
+  const routes = await renderPaymentRoutes();
+  for (const [testID, text] of [
+    ['pay-account', '1234567892'],
+    ['pay-amount', '50'],
+    ['pay-name', 'Siti'],
+    ['pay-mobile', '0123456789'],
+  ]) {
+    fireEvent.changeText(screen.getByTestId(testID!), text);
+  }
+  for (let round = 0; round < 2; round += 1) {
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await waitFor(() => expect(routes.getPathname()).toBe('/sandbox-checkout'));
+    act(() => appRouter.back());
+    expect(await screen.findByTestId('payment-failed-message')).toHaveTextContent(
+      SANDBOX_CANCELLED,
+    );
+    fireEvent.press(screen.getByTestId('payment-failed-ok'));
+    await waitFor(() => expect(screen.queryByTestId('payment-failed-message')).toBeNull());
+    expect(checkoutSlot.peek()).toBeUndefined();
+  }
+});
