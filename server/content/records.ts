@@ -136,11 +136,13 @@ export function recordFailure(reply: FastifyReply, status: number, message: stri
 
 interface NewRecord {
   clientRef: string | null;
+  // The agent it is recorded for (`Updateby`): a reference is that agent's own.
+  agent: string;
   values: readonly unknown[];
 }
 
-// Records one row and answers its transid; for a reference already kept, the transid of that
-// record and nothing written. Run inside the batch's transaction, so a repeat later in the
+// Records one row and answers its transid; for a reference the same agent has already kept,
+// the transid of that record and nothing written. Run inside the batch's transaction, so a repeat later in the
 // same batch finds the row of the first.
 export function recordWriter(db: DB, kind: RecordKind, now: () => Date): (r: NewRecord) => string {
   const columns = [...kind.fields.map((f) => f.column), CLIENT_REF.column];
@@ -149,10 +151,12 @@ export function recordWriter(db: DB, kind: RecordKind, now: () => Date): (r: New
      VALUES (${['?', '?', ...columns.map(() => '?')].join(', ')})`,
   );
   const known = db
-    .prepare<[string], string>(`SELECT transid FROM ${kind.table} WHERE client_ref = ?`)
+    .prepare<[string, string], string>(
+      `SELECT transid FROM ${kind.table} WHERE client_ref = ? AND update_by = ?`,
+    )
     .pluck();
-  return ({ clientRef, values }) => {
-    const first = clientRef === null ? undefined : known.get(clientRef);
+  return ({ clientRef, agent, values }) => {
+    const first = clientRef === null ? undefined : known.get(clientRef, agent);
     if (first !== undefined) return first;
     const transid = newTransid();
     insert.run(transid, now().getTime(), ...values, clientRef);
@@ -171,6 +175,7 @@ export function keepRecord(db: DB, kind: RecordKind, now: () => Date): FuncHandl
       if (fault !== null) return invalid(reply, fault);
       const transid = await write({
         clientRef: query[CLIENT_REF.param] ?? null,
+        agent: query.Updateby ?? '',
         values: kind.fields.map((f) => query[f.param] ?? null),
       });
       return reply.header('cache-control', 'no-store').send({ code: '200', transid });

@@ -139,6 +139,15 @@ export const migrations: readonly ((db: DB) => void)[] = [
       );
       CREATE INDEX device_tokens_user ON device_tokens(user_id, used_at);
     `),
+  // A reference is unique per agent: another agent's repeat of it is a record of its own and is
+  // never told the first one's transid. References were unique in all before, so the rows fit.
+  (db) =>
+    db.exec(`
+      DROP INDEX inst_records_client_ref;
+      CREATE UNIQUE INDEX inst_records_agent_ref ON inst_records(update_by, client_ref);
+      DROP INDEX book_records_client_ref;
+      CREATE UNIQUE INDEX book_records_agent_ref ON book_records(update_by, client_ref);
+    `),
 ];
 
 export function schemaVersion(db: DB): number {

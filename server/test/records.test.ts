@@ -263,6 +263,24 @@ describe('a record reference', () => {
     assert.deepEqual([rowsOf('inst_records', 'shared'), rowsOf('book_records', 'shared')], [1, 1]);
   });
 
+  test('a reference is the agent’s own: another agent sending it gets a record of its own', async () => {
+    for (const [func, table, params] of kinds) {
+      const ref = `${func}-two-agents`;
+      const asAgent = (agent: string): [string, string][] =>
+        withRef(params, ref).map(([k, v]): [string, string] => [k, k === 'Updateby' ? agent : v]);
+      const own = await kept(url(func, asAgent('AC1001')));
+      const other = await kept(url(func, asAgent('AC2001')));
+      assert.notEqual(other, own, func);
+      // Each agent's repeat answers its own first transid only.
+      assert.deepEqual(
+        [await kept(url(func, asAgent('AC1001'))), await kept(url(func, asAgent('AC2001')))],
+        [own, other],
+        func,
+      );
+      assert.equal(rowsOf(table, ref), 2, func);
+    }
+  });
+
   test('repeats within one batch of writes find the row of the first', async () => {
     const mem = new Database(':memory:');
     migrate(mem);
@@ -273,12 +291,12 @@ describe('a record reference', () => {
     const bookValues = BOOK_KIND.fields.map(() => 'v');
     // Asked for in one turn of the event loop, so committed in one transaction.
     const answers = Promise.all([
-      inst({ clientRef: 'a', values: instValues }),
-      inst({ clientRef: null, values: instValues }),
-      inst({ clientRef: 'a', values: instValues }),
-      inst({ clientRef: null, values: instValues }),
-      book({ clientRef: 'a', values: bookValues }),
-      book({ clientRef: 'a', values: bookValues }),
+      inst({ clientRef: 'a', agent: 'v', values: instValues }),
+      inst({ clientRef: null, agent: 'v', values: instValues }),
+      inst({ clientRef: 'a', agent: 'v', values: instValues }),
+      inst({ clientRef: null, agent: 'v', values: instValues }),
+      book({ clientRef: 'a', agent: 'v', values: bookValues }),
+      book({ clientRef: 'a', agent: 'v', values: bookValues }),
     ]);
     assert.equal(mem.prepare('SELECT COUNT(*) FROM inst_records').pluck().get(), 0);
     const [a1, n1, a2, n2, b1, b2] = await answers;

@@ -162,8 +162,8 @@ describe('the store', () => {
     const dataDir = tempDir();
     try {
       const db = new Database(join(dataDir, DB_FILE_NAME));
-      // Up to the step that added client_ref, before the accounts' change count and devices.
-      const before = migrations.length - 3;
+      // Up to the step that added client_ref.
+      const before = migrations.findIndex((step) => String(step).includes('ADD COLUMN client_ref'));
       migrations.slice(0, before).forEach((step) => step(db));
       db.pragma(`user_version = ${before}`);
       const row = `'${'ab'.repeat(12)}', 1, 'KL01', 'R1', '2011501373', '850101145678', 'KL01',
