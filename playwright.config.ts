@@ -57,6 +57,8 @@ export default defineConfig({
       timeout: 60_000,
       env: {
         CONTENT_PORT: String(ports.contentStandIn),
+        // The app reaches the content stand-in through the fault proxy: the slides are there.
+        CONTENT_ORIGIN: `http://localhost:${ports.content}`,
         COLLECTION_PORT: String(ports.collection),
         DATA_DIR: dataDir,
         CORS_ORIGIN: `http://localhost:${ports.web}`,

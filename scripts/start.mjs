@@ -49,6 +49,9 @@ const servers = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     ...recordAuth,
     DEVICE_TOKENS: deviceTokens,
     CONTENT_PORT: String(contentPort),
+    // The slides' addresses: on the content address the app was built with.
+    CONTENT_ORIGIN:
+      process.env.CONTENT_ORIGIN ?? new URL(appEnv.EXPO_PUBLIC_CONTENT_BASE_URL).origin,
     COLLECTION_PORT: String(collectionPort),
     // The web app served below is the page that must read the servers' answers, opened by
     // the name printed or by the machine's number.

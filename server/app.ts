@@ -40,6 +40,9 @@ export interface ServerOptions {
   // After a sign-in the device is handed a token that exempts its later sign-ins of the same
   // login ID from the locks strangers' guesses set; off unless given.
   deviceTokens?: boolean;
+  // The content server's origin as the app reaches it (the slides' addresses are on it); the
+  // address it listens on unless given.
+  contentOrigin?: string;
 }
 
 export interface RunningServers {
@@ -84,7 +87,12 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
       corsOrigins: opts.corsOrigins,
       connectionLimits: opts.connectionLimits,
     };
-    const content = await buildContentServer(db, { ...shared, recordTokens: signed });
+    let contentUrl = '';
+    const content = await buildContentServer(db, {
+      ...shared,
+      recordTokens: signed,
+      origin: () => opts.contentOrigin ?? contentUrl,
+    });
     apps.push(content);
     const collection = await buildCollectionServer(db, {
       ...shared,
@@ -97,7 +105,8 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
     apps.push(collection);
     await content.listen({ port: opts.contentPort, host });
     await collection.listen({ port: opts.collectionPort, host });
-    return { contentUrl: urlOf(content, host), collectionUrl: urlOf(collection, host), close };
+    contentUrl = urlOf(content, host);
+    return { contentUrl, collectionUrl: urlOf(collection, host), close };
   } catch (err) {
     await close();
     throw err;

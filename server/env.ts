@@ -40,6 +40,24 @@ function origins(env: Env): readonly string[] {
   });
 }
 
+// CONTENT_ORIGIN: one origin, as the app is pointed at the content server.
+function contentOrigin(env: Env): string | undefined {
+  const text = env.CONTENT_ORIGIN;
+  if (text === undefined || text === '') return undefined;
+  let origin = '';
+  try {
+    origin = new URL(text).origin;
+  } catch {
+    // refused below
+  }
+  if (origin !== text || !/^https?:/.test(text)) {
+    throw new Error(
+      `Setting CONTENT_ORIGIN must be an origin such as http://192.168.1.20:8080: "${text}"`,
+    );
+  }
+  return text;
+}
+
 function connectionLimits(env: Env): ConnectionLimits {
   const d = DEFAULT_CONNECTION_LIMITS;
   return {
@@ -110,6 +128,7 @@ export function optionsFromEnv(env: Env, cwd: string = process.cwd()): ServerOpt
     recordTokenKey: recordTokenKey(env),
     lookupRate: lookupRate(env),
     deviceTokens: flag(env, 'DEVICE_TOKENS'),
+    contentOrigin: contentOrigin(env),
   };
 }
 

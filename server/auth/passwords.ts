@@ -78,16 +78,28 @@ export async function verifyPassword(
 export const needsRehash = (stored: PasswordHash): boolean =>
   stored.cost !== costText(CURRENT_COST);
 
-// Spent on unknown login IDs so that they take as long to refuse as a wrong password.
+// Spent on unknown login IDs so that they take as long to refuse as a wrong password. Made at
+// start (`prepareDummyHash`): made on first use, the first unknown ID took two hashes.
 let dummy: Promise<PasswordHash> | undefined;
-export async function burnPasswordCheck(
-  password: string,
-  turn: HashTurn = SERVER_TURN,
-): Promise<false> {
+function dummyHash(turn: HashTurn): Promise<PasswordHash> {
   dummy ??= hashPassword('not-a-real-password', turn).catch((err: unknown) => {
     dummy = undefined; // a refused (busy) attempt must not stay the answer for good
     throw err;
   });
-  await verifyPassword(password, await dummy, turn);
+  return dummy;
+}
+
+export async function prepareDummyHash(): Promise<void> {
+  await dummyHash(SERVER_TURN);
+}
+
+// Whether the dummy hash is there, made or being made.
+export const dummyHashStarted = (): boolean => dummy !== undefined;
+
+export async function burnPasswordCheck(
+  password: string,
+  turn: HashTurn = SERVER_TURN,
+): Promise<false> {
+  await verifyPassword(password, await dummyHash(turn), turn);
   return false;
 }

@@ -2,6 +2,7 @@ import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 import { DEVICE_TOKEN_HEADER } from '../auth/deviceTokens';
 import type { RateRule } from '../auth/lookupLimits';
+import { prepareDummyHash } from '../auth/passwords';
 import type { RecordTokens } from '../auth/recordTokens';
 import type { SignInLimitRules } from '../auth/signInLimits';
 import { agentRepository } from '../db/agentRepository';
@@ -26,6 +27,8 @@ export async function buildCollectionServer(
   db: DB,
   opts: CollectionOptions,
 ): Promise<FastifyInstance> {
+  // Ready before the first sign-in, so an unknown ID costs one hash like a wrong password.
+  await prepareDummyHash();
   const app = await newApp({
     ...opts,
     corsHeaders: opts.deviceTokens

@@ -12,12 +12,14 @@ export interface ContentOptions extends AppOptions {
   now: () => Date;
   // Records need their agent's token when given.
   recordTokens?: RecordTokens;
+  // Its own public origin (scheme, host, port), read once it listens.
+  origin: () => string;
 }
 
 export async function buildContentServer(db: DB, opts: ContentOptions): Promise<FastifyInstance> {
   const app = await newApp(opts);
   const info = new Map<string, FuncHandler>([
-    ['getSlider', getSlider(db)],
+    ['getSlider', getSlider(db, opts.origin)],
     ['branchDetails', branchDetails()],
   ]);
   registerFuncRoute(app, '/mobile/php-info.php', info);

@@ -1,25 +1,16 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { DB } from '../db/store';
 import { sendError } from '../http/errors';
 import { sendWrapped, type FuncHandler } from './funcs';
 
 export const IMAGES_PATH = '/mobile/images';
 
-// The address the client used to reach us, so that the slide addresses work from where it is
-// (an emulator's 10.0.2.2, a phone on the LAN, localhost in a browser).
-export function originOf(req: FastifyRequest): string {
-  const host = req.host;
-  const safe = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host);
-  if (safe) return `${req.protocol}://${host}`;
-  const address = req.socket.localAddress ?? '127.0.0.1';
-  const shown = address.includes(':') ? `[${address}]` : address;
-  return `${req.protocol}://${shown}:${req.socket.localPort ?? ''}`;
-}
-
-export function getSlider(db: DB): FuncHandler {
+// The slides' addresses are on the content server's configured origin (the one the app is
+// pointed at), never on the Host a request came with, which anyone can set.
+export function getSlider(db: DB, originOf: () => string): FuncHandler {
   const names = db.prepare('SELECT file_name FROM slides ORDER BY position').pluck();
-  return (req, reply) => {
-    const origin = originOf(req);
+  return (_req, reply) => {
+    const origin = originOf();
     const list = names
       .all()
       .map((name) => `${origin}${IMAGES_PATH}/${encodeURIComponent(String(name))}`);

@@ -20,7 +20,7 @@ function unwrap(text: string): unknown {
   return JSON.parse(text.slice(1, -2));
 }
 
-// fetch cannot set Host; the slider's addresses follow it, so send it by hand.
+// fetch cannot set Host; send it by hand.
 function getWithHost(url: string, host: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const req = request(url, { headers: { host } }, (res) => {
@@ -54,21 +54,28 @@ describe('slider', () => {
     );
   });
 
-  test('addresses follow the Host the client used', async () => {
+  test('addresses are the configured origin’s, whatever Host the request came with', async () => {
     const url = `${servers.contentUrl}/mobile/php-info.php?func=getSlider`;
-    const viaEmulator = unwrap(await getWithHost(url, '10.0.2.2:8080'));
-    assert.deepEqual(
-      viaEmulator,
-      [1, 2, 3].map((n) => `http://10.0.2.2:8080/mobile/images/slide${n}.png`),
-    );
-  });
-
-  test('a Host that is not a host name is not echoed', async () => {
-    const url = `${servers.contentUrl}/mobile/php-info.php?func=getSlider`;
-    const list = unwrap(await getWithHost(url, 'evil.example/"><script>'));
-    assert.ok(Array.isArray(list));
-    for (const u of list)
-      assert.match(String(u), /^http:\/\/127\.0\.0\.1:\d+\/mobile\/images\/slide\d\.png$/);
+    for (const host of ['10.0.2.2:8080', 'evil.example', 'evil.example/"><script>']) {
+      assert.deepEqual(
+        unwrap(await getWithHost(url, host)),
+        [1, 2, 3].map((n) => `${servers.contentUrl}/mobile/images/slide${n}.png`),
+        host,
+      );
+    }
+    const lan = await startTestServers({ contentOrigin: 'http://192.168.1.20:8080' });
+    try {
+      const list = unwrap(
+        await getWithHost(`${lan.contentUrl}/mobile/php-info.php?func=getSlider`, 'x'),
+      );
+      assert.deepEqual(
+        list,
+        [1, 2, 3].map((n) => `http://192.168.1.20:8080/mobile/images/slide${n}.png`),
+      );
+    } finally {
+      await lan.close();
+      removeDir(lan.dataDir);
+    }
   });
 
   test('every slide is an 800x400 RGB PNG of more than one colour, each different', async () => {

@@ -99,6 +99,7 @@ describe('optionsFromEnv', () => {
       recordTokenKey: undefined,
       lookupRate: { perMinute: 60, burst: 20 },
       deviceTokens: false,
+      contentOrigin: undefined,
       connectionLimits: {
         idleSeconds: 30,
         requestSeconds: 10,
@@ -127,6 +128,7 @@ describe('optionsFromEnv', () => {
       LOOKUP_RATE_PER_MINUTE: '600',
       LOOKUP_BURST: '5',
       DEVICE_TOKENS: '1',
+      CONTENT_ORIGIN: 'http://192.168.1.20:8080',
     };
     assert.deepEqual(optionsFromEnv(env, '/srv/app'), {
       contentPort: 0,
@@ -138,6 +140,7 @@ describe('optionsFromEnv', () => {
       recordTokenKey: 'k'.repeat(32),
       lookupRate: { perMinute: 600, burst: 5 },
       deviceTokens: true,
+      contentOrigin: 'http://192.168.1.20:8080',
       connectionLimits: {
         idleSeconds: 60,
         requestSeconds: 20,
@@ -169,6 +172,7 @@ describe('optionsFromEnv', () => {
     ['LOOKUP_RATE_PER_MINUTE', '0'],
     ['LOOKUP_BURST', '2.5'],
     ['DEVICE_TOKENS', 'yes'],
+    ['CONTENT_ORIGIN', 'http://192.168.1.20:8080/'],
   ];
   for (const [name, value] of bad) {
     test(`${name}=${value} is refused by name`, () =>
