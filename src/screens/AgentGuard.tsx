@@ -2,6 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { mayOpenAgentScreens } from '@/domain/agentGuard';
+import { forgetAccountsOfExpiredSignIn } from './expiredSignIn';
 import { agentSession } from './session';
 
 const SIGN_IN_ROUTE = '/agent-login';
@@ -30,7 +31,10 @@ export function AgentGuard() {
         loginDt !== null &&
         mayOpenAgentScreens({ storedExpiry: loginDt, signedInThisRun: ofThisRun, now: new Date() });
       setAdmitted(opens);
-      if (!opens) router.replace(SIGN_IN_ROUTE);
+      if (opens) return;
+      // A stored sign-in that did not open them has expired.
+      if (loginDt !== null && loginDt !== '') forgetAccountsOfExpiredSignIn();
+      router.replace(SIGN_IN_ROUTE);
     });
     return () => {
       live = false;

@@ -3,13 +3,15 @@ import { act } from 'react';
 
 import NotFoundRoute from '@/app/+not-found';
 import { config } from '@/config';
+import { untilAccountsForgotten } from '@/screens/expiredSignIn';
 import { AppPrefs } from '@/storage/AppPrefs';
+import { JsonFile } from '@/storage/JsonFile';
 
 import { answer, renderAgentRoutes } from '../agentRouter';
 import { renderAppRoutes } from '../appRouter';
 import { storeSignIn } from '../agentSession';
 import { network } from '../fakes/network';
-import { keyValueStoreFake, resetStorageFakes } from '../fakes/storage';
+import { keyValueStoreFake, resetStorageFakes, seedStorage } from '../fakes/storage';
 
 // Another tab of the same origin: what it stores reaches this one as the storage event does.
 const mockOtherTab = { stored: new Set<(key: string | null) => void>() };
@@ -52,6 +54,7 @@ describe('agent screens opened by their address', () => {
     ['/pending-inst', 'after a logout', ''],
     ['/pending-inst', 'with an expired sign-in', '2030-06-15 12:29:59'],
   ])('%s %s goes to the sign-in, with nothing of it drawn', async (path, _when, expiry) => {
+    seedStorage({ files: { 'file:///fake/documents/local.json': 'the list' } });
     await AppPrefs.setAgentLoginDt(expiry);
     await AppPrefs.setAgentData('{"agent":{"locationCode":"KL01"}}');
     await AppPrefs.setInstLocal('[{"AccNo":"2000000017"}]');
@@ -60,6 +63,9 @@ describe('agent screens opened by their address', () => {
     expect(screen.queryByTestId('inst-view')).toBeNull();
     expect(screen.queryByText('2000000017')).toBeNull();
     expect(screen.getByTestId('agent-login-sign-in')).toBeOnTheScreen();
+    // An expired sign-in's account list is gone with it; a logout's was already.
+    await untilAccountsForgotten();
+    expect(await JsonFile.readContent()).toBe(expiry === '' ? 'the list' : '');
   });
 
   test('under an unexpired sign-in it opens', async () => {

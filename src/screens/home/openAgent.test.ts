@@ -1,6 +1,10 @@
 import { showToast } from '@/platform/toast';
 
+import { JsonFile } from '@/storage/JsonFile';
+import { LocalAccounts } from '@/storage/LocalAccounts';
+
 import { failNext, resetStorageFakes, seedStorage } from '../../../test/fakes/storage';
+import { untilAccountsForgotten } from '../expiredSignIn';
 import { _openAgent } from './openAgent';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
@@ -37,6 +41,25 @@ describe('_openAgent', () => {
     await _openAgent(router);
     expect(router.push.mock.calls).toEqual([[route]]);
   });
+
+  test.each([
+    ['expired', '2030-06-15 12:29:59', ''],
+    ['not a date', 'garbage', ''],
+    ['unexpired', '2030-06-15 12:30:01', 'the list'],
+    ['none stored (logged out)', '', 'the list'],
+  ])(
+    'a sign-in %s (%p) leaves the saved account list as it finds it or empties it',
+    async (_name, stored, left) => {
+      LocalAccounts.resetForTests();
+      seedStorage({
+        preferences: { agent_login_dt: stored },
+        files: { 'file:///fake/documents/local.json': 'the list' },
+      });
+      await _openAgent({ push: jest.fn() });
+      await untilAccountsForgotten();
+      expect(await JsonFile.readContent()).toBe(left);
+    },
+  );
 
   test('an unreadable store opens nothing and says why', async () => {
     failNext('getMany');

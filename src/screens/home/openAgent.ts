@@ -4,6 +4,7 @@ import { isSignInValid } from '@/domain/expiry';
 import { showToast } from '@/platform/toast';
 
 import { failureMessage } from '@/api/failureMessages';
+import { forgetAccountsOfExpiredSignIn } from '@/screens/expiredSignIn';
 import { agentSession } from '@/screens/session';
 
 export interface AgentEntryNavigator {
@@ -23,5 +24,7 @@ export async function _openAgent(router: AgentEntryNavigator): Promise<void> {
     router.push('/agent-login');
     return;
   }
-  router.push(isSignInValid(expiry, new Date()) ? '/processing-form' : '/agent-login');
+  const valid = isSignInValid(expiry, new Date());
+  if (!valid) forgetAccountsOfExpiredSignIn();
+  router.push(valid ? '/processing-form' : '/agent-login');
 }

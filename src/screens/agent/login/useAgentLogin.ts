@@ -12,6 +12,7 @@ import { showToast } from '@/platform/toast';
 import { LocalAccounts } from '@/storage/LocalAccounts';
 import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
 
+import { untilAccountsForgotten } from '@/screens/expiredSignIn';
 import { withProgress } from '@/screens/progress';
 import { agentSession } from '@/screens/session';
 
@@ -35,6 +36,7 @@ async function storeAccounts(accounts: ApiResult<AnswerBytes>): Promise<void> {
     return;
   }
   try {
+    await untilAccountsForgotten();
     await LocalAccounts.writeAnswer(accounts.value);
   } catch (error) {
     debugLog(`local.json not written: ${String(error)}`);
