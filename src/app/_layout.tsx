@@ -1,6 +1,6 @@
 import { SplashScreen, Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -47,6 +47,23 @@ export default function MyApp() {
     whenStartedAndIdle(() => {
       import('@/screens/screenSet').catch(() => undefined);
     });
+  }, []);
+
+  // Records that got no definite answer are tried again by the queue itself, in one tab; on the
+  // web its code is fetched once the page is idle, so the first screen does not wait for it.
+  useEffect(() => {
+    let live = true;
+    let stop: () => void = () => {};
+    const begin = () =>
+      void import('@/screens/agent/shared/autoRetry').then((m) => {
+        if (live) stop = m.startAutoRetry();
+      });
+    if (Platform.OS === 'web') whenStartedAndIdle(begin);
+    else begin();
+    return () => {
+      live = false;
+      stop();
+    };
   }, []);
 
   // Whatever screen is open, queued records go out when the connection comes back.

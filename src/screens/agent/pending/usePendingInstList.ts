@@ -49,6 +49,7 @@ export function usePendingInstList(): PendingListState {
           dialog: progressDialog,
           toasts: true,
         });
+        queueSender.noteTapOutcome(ref, outcome.kind, 'reason' in outcome ? outcome.reason : '');
         if (outcome.kind !== 'sent' && outcome.kind !== 'busy') {
           queueSender.markTapped(ref, { kind: 'failed', reason: outcome.reason });
         }
@@ -65,9 +66,12 @@ export function usePendingInstList(): PendingListState {
       const ref = record.clientRef;
       if (ref === undefined) return null;
       if (ref === sendingHere || sendingElsewhere.has(ref)) return { kind: 'sending' };
-      return sender.rows.get(ref) ?? null;
+      const row = sender.rows.get(ref) ?? null;
+      const refused = sender.refused.get(ref);
+      if (row?.kind === 'waiting' || refused === undefined) return row;
+      return { kind: 'refused', reason: refused };
     },
-    [sendingHere, sendingElsewhere, sender.rows],
+    [sendingHere, sendingElsewhere, sender.rows, sender.refused],
   );
 
   // A run starts every row afresh, so no failure of an earlier tap stays.

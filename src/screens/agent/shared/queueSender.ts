@@ -2,9 +2,10 @@
 // row showing where it stands. Only while records carry their reference to the server, since only
 // then is a repeat of a record whose answer was lost harmless.
 import { config } from '@/config';
-import { runSummary, sendInOrder, type RunCount } from '@/domain/sendInOrder';
+import { runSummary, sendInOrder, type AttemptKind, type RunCount } from '@/domain/sendInOrder';
 import { debugLog } from '@/platform/log';
 import { Store } from '@/platform/store';
+import { tabs } from '@/platform/tabs';
 import { showToast } from '@/platform/toast';
 import { pendingQueue } from '@/storage/appQueue';
 import type { InstModel } from '@/storage/InstModel';
@@ -14,7 +15,11 @@ import { agentSession } from '@/screens/session';
 import { sendQueued } from './pendingSend';
 
 export type RowState =
-  { kind: 'waiting' } | { kind: 'sending' } | { kind: 'failed'; reason: string };
+  | { kind: 'waiting' }
+  | { kind: 'sending' }
+  | { kind: 'failed'; reason: string }
+  /** The server's refusal, a definite answer: the agent may remove it. */
+  | { kind: 'refused'; reason: string };
 
 /** What the last run did: its count, and the references of the records it set out to send. */
 export interface RunResult {
@@ -27,10 +32,22 @@ export interface SenderSnapshot {
   /** By clientRef: the records of the run that have not left the queue, and failed taps. */
   rows: ReadonlyMap<string, RowState>;
   lastRun: RunResult | null;
+  /**
+   * By clientRef, the server's reason: records it refused (a definite answer), here or in
+   * another tab of this run; the queue does not try them again by itself.
+   */
+  refused: ReadonlyMap<string, string>;
 }
 
-const IDLE: SenderSnapshot = { running: false, rows: new Map(), lastRun: null };
+export interface SendAllOptions {
+  /** The queue's own try: refused records left out, and a toast only when one was recorded. */
+  auto?: boolean;
+}
+
+const IDLE: SenderSnapshot = { running: false, rows: new Map(), lastRun: null, refused: new Map() };
 let sender = new Store(IDLE);
+let following: (() => void) | null = null;
+const REFUSED_TOPIC = 'inst_refused';
 
 /**
  * The last run's summary against the queue as it is now: those of its records still queued
@@ -46,6 +63,32 @@ function set(patch: Partial<SenderSnapshot>): void {
   sender.set({ ...sender.getSnapshot(), ...patch });
 }
 
+function setRefused(ref: string, reason: string | null): void {
+  const refused = new Map(sender.getSnapshot().refused);
+  if (reason === null) refused.delete(ref);
+  else refused.set(ref, reason);
+  set({ refused });
+}
+
+/** What a send ended with, kept and told to the other tabs. */
+function noteOutcome(ref: string, kind: AttemptKind, reason: string): void {
+  if (kind === 'busy') return;
+  const refused = kind === 'refused' ? reason : null;
+  if ((sender.getSnapshot().refused.get(ref) ?? null) === refused) return;
+  setRefused(ref, refused);
+  tabs.post({ topic: REFUSED_TOPIC, name: JSON.stringify([ref, refused]) });
+}
+
+function onTabMessage(name: string): void {
+  try {
+    const note: unknown = JSON.parse(name);
+    if (!Array.isArray(note) || typeof note[0] !== 'string') return;
+    setRefused(note[0], typeof note[1] === 'string' ? note[1] : null);
+  } catch {
+    // Not a note of ours.
+  }
+}
+
 function setRow(ref: string, state: RowState | null): void {
   const rows = new Map(sender.getSnapshot().rows);
   if (state === null) rows.delete(ref);
@@ -54,7 +97,12 @@ function setRow(ref: string, state: RowState | null): void {
 }
 
 export const queueSender = {
-  subscribe: (listener: () => void): (() => void) => sender.subscribe(listener),
+  subscribe(listener: () => void): () => void {
+    following ??= tabs.onMessage((message) => {
+      if (message.topic === REFUSED_TOPIC) onTabMessage(message.name);
+    });
+    return sender.subscribe(listener);
+  },
   getSnapshot: (): SenderSnapshot => sender.getSnapshot(),
   /** Whether the queue may send itself: only while references go to the server. */
   get enabled(): boolean {
@@ -66,11 +114,19 @@ export const queueSender = {
     if (state !== null || sender.getSnapshot().rows.has(ref)) setRow(ref, state);
   },
 
+  /** What a tap's attempt ended with. */
+  noteTapOutcome(ref: string, kind: AttemptKind, reason: string): void {
+    noteOutcome(ref, kind, reason);
+  },
+
   /** Sends every queued record; null when a run is on already or sending is off. */
-  async sendAll(): Promise<string | null> {
+  async sendAll({ auto = false }: SendAllOptions = {}): Promise<string | null> {
     if (!config.recordRef || sender.getSnapshot().running) return null;
     await pendingQueue.refresh();
-    const records = pendingQueue.records;
+    const { refused } = sender.getSnapshot();
+    const records = pendingQueue.records.filter(
+      (r) => !auto || r.clientRef === undefined || !refused.has(r.clientRef),
+    );
     set({
       running: true,
       lastRun: null,
@@ -85,6 +141,7 @@ export const queueSender = {
         if (ref !== undefined) setRow(ref, { kind: 'sending' });
         const outcome = await sendQueued(pendingQueue, record, { dialog: null, toasts: false });
         if (ref !== undefined) {
+          noteOutcome(ref, outcome.kind, 'reason' in outcome ? outcome.reason : '');
           setRow(
             ref,
             outcome.kind === 'sent' || outcome.kind === 'busy'
@@ -101,7 +158,7 @@ export const queueSender = {
         refs: new Set(records.flatMap((r) => (r.clientRef ? [r.clientRef] : []))),
       };
       const summary = summaryOf(lastRun, pendingQueue.records) ?? '';
-      showToast(summary);
+      if (!auto || count.sent > 0) showToast(summary);
       return summary;
     } finally {
       // The rows not tried keep no state of this run; the failed ones say why.
@@ -135,6 +192,8 @@ export const queueSender = {
   },
 
   resetForTests(): void {
+    following?.();
+    following = null;
     sender = new Store(IDLE);
   },
 };

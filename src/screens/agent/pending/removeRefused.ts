@@ -1,0 +1,34 @@
+// Removing a queued record the server refused for good: logged first, then taken out of the
+// queue, so nothing the agent took leaves the device without a trace.
+import { debugLog } from '@/platform/log';
+import { tabs } from '@/platform/tabs';
+import { showToast } from '@/platform/toast';
+import { pendingQueue } from '@/storage/appQueue';
+import type { InstModel } from '@/storage/InstModel';
+import { logRemoved } from '@/storage/RemovedLog';
+
+import { agentSession } from '@/screens/session';
+
+export const REMOVED = 'Removed from this device. Kept in its removal log.';
+export const NOT_REMOVED = 'Not removed: this device could not keep its removal log.';
+
+export async function removeRefused(record: InstModel, reason: string): Promise<boolean> {
+  const ref = record.clientRef;
+  if (ref === undefined) return false;
+  const agentId = await agentSession.agentId().catch(() => '');
+  const logged = await logRemoved(tabs, {
+    at: Date.now(),
+    agentId,
+    reason,
+    record: record.toJson(),
+  });
+  if (!logged) {
+    debugLog('inst_removed not written: the record stays queued');
+    showToast(NOT_REMOVED, 'long');
+    return false;
+  }
+  const removed = await pendingQueue.remove(ref);
+  debugLog(`refused record removed by the agent: ${removed}`);
+  showToast(REMOVED);
+  return true;
+}
