@@ -17,6 +17,10 @@ export interface ToastOptions {
 
 const DURATION_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
+// A timed slide, not the default spring: a spring goes on from the last one's time by the wall
+// clock, so after the clock was set back the next toast never moved into sight.
+const SLIDE = { type: 'timing', duration: 250 } as const;
+
 let onScreen: { message: string; since: number; until: number } | null = null;
 let waiting: { message: string; timer: ReturnType<typeof setTimeout> } | null = null;
 /** Counts the toasts shown, so that each one is drawn anew and said again, the same text too. */
@@ -33,7 +37,14 @@ function show(message: string, length: ToastLength): void {
   onScreen = { message, since: now, until: now + duration };
   shownCount += 1;
   const props: ToastShownProps = { shown: shownCount };
-  Toast.show({ type: 'info', text1: message, visibilityTime: duration, position: 'bottom', props });
+  Toast.show({
+    type: 'info',
+    text1: message,
+    visibilityTime: duration,
+    position: 'bottom',
+    props,
+    animationConfig: SLIDE,
+  });
 }
 
 export function showToast(

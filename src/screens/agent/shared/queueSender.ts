@@ -2,7 +2,7 @@
 // row showing where it stands. Only while records carry their reference to the server, since only
 // then is a repeat of a record whose answer was lost harmless.
 import { config } from '@/config';
-import { runSummary, sendInOrder, type AttemptKind, type RunCount } from '@/domain/sendInOrder';
+import { runSummary, sendInOrder, type RunCount } from '@/domain/sendInOrder';
 import { debugLog } from '@/platform/log';
 import { Store } from '@/platform/store';
 import { tabs } from '@/platform/tabs';
@@ -12,7 +12,7 @@ import type { InstModel } from '@/storage/InstModel';
 
 import { agentSession } from '@/screens/session';
 
-import { sendQueued } from './pendingSend';
+import { sendQueued, type SendOutcome } from './pendingSend';
 
 export type RowState =
   | { kind: 'waiting' }
@@ -71,8 +71,9 @@ function setRefused(ref: string, reason: string | null): void {
 }
 
 /** What a send ended with, kept and told to the other tabs. */
-function noteOutcome(ref: string, kind: AttemptKind, reason: string): void {
-  if (kind === 'busy') return;
+function noteOutcome(ref: string, kind: SendOutcome['kind'], reason: string): void {
+  // Neither is an answer of the server.
+  if (kind === 'busy' || kind === 'not-kept') return;
   const refused = kind === 'refused' ? reason : null;
   if ((sender.getSnapshot().refused.get(ref) ?? null) === refused) return;
   setRefused(ref, refused);
@@ -115,7 +116,7 @@ export const queueSender = {
   },
 
   /** What a tap's attempt ended with. */
-  noteTapOutcome(ref: string, kind: AttemptKind, reason: string): void {
+  noteTapOutcome(ref: string, kind: SendOutcome['kind'], reason: string): void {
     noteOutcome(ref, kind, reason);
   },
 

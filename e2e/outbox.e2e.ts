@@ -1,0 +1,192 @@
+// The outbox by itself: a collection whose answer was lost is sent again by the queue in one tab
+// of two, and the day's list stays true through a clock set ahead and back, a logout and a send by
+// the queue.
+import type { Page } from '@playwright/test';
+
+import { IN_HOUSE, signIn } from './agentSteps';
+import { injectFault, seenRequests } from './faults';
+import { expect, test } from './fixtures';
+import { recordsWithRemarks, uniqueRemark } from './records';
+import {
+  enterCollection,
+  RECORD_REF_OFF,
+  SAVED,
+  seedQueueAndOpenList,
+  storedRecord,
+  UNCONFIRMED,
+} from './recordSteps';
+
+test.skip(RECORD_REF_OFF, 'the queue tries again by itself only with record references on');
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const CLOCK_KEY = 'e2e_clock_offset';
+
+/**
+ * The page's wall clock (Date) runs `offset` ms away from the real one, as a device clock set
+ * by hand does, over reloads too; its monotonic clock and its timers are left alone.
+ */
+async function movableClock(page: Page) {
+  await page.addInitScript({
+    content: `(() => {
+      const Real = Date;
+      const offset = () => Number(sessionStorage.getItem(${JSON.stringify(CLOCK_KEY)}) || 0);
+      function Moved(...args) {
+        if (!new.target) return new Real(Real.now() + offset()).toString();
+        return args.length === 0 ? new Real(Real.now() + offset()) : new Real(...args);
+      }
+      Moved.prototype = Real.prototype;
+      Moved.now = () => Real.now() + offset();
+      Moved.parse = Real.parse;
+      Moved.UTC = Real.UTC;
+      window.Date = Moved;
+    })();`,
+  });
+  return async (offset: number) => {
+    await page.evaluate(([key, ms]) => sessionStorage.setItem(key, String(ms)), [
+      CLOCK_KEY,
+      offset,
+    ] as const);
+  };
+}
+
+/** Another tab of the same browser, on the collection form of the stored sign-in. */
+async function secondTab(page: Page): Promise<Page> {
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await other.getByText('AGENTS', { exact: true }).click();
+  await expect(other.getByText('Collection', { exact: true })).toBeVisible();
+  return other;
+}
+
+async function logout(page: Page) {
+  await page.getByTestId('logout').click();
+  await page.getByTestId('logout-yes').click();
+  await expect(page.getByText('AGENTS', { exact: true })).toBeVisible();
+}
+
+test('a lost answer with two tabs open: sent again by one tab within 15 s, one row', async ({
+  page,
+}) => {
+  await signIn(page, IN_HOUSE);
+  const other = await secondTab(page);
+  const remark = uniqueRemark('tried again by the queue');
+  await enterCollection(page, '200', remark);
+  // The server records it; its answer is a 500.
+  await injectFault(remark, { fault: 'status-500' });
+  await page.getByTestId('submit-inst').click();
+  await expect(page.getByText(UNCONFIRMED)).toBeVisible();
+  const queuedAt = Date.now();
+  for (const tab of [page, other]) {
+    await expect(tab.getByTestId('pending-badge-badge')).toHaveText('1');
+  }
+  expect(recordsWithRemarks('inst_records', remark)).toHaveLength(1);
+
+  // Nobody taps anything: the queue sends it again 10 s on, from one of the two tabs.
+  for (const tab of [page, other]) {
+    await expect(tab.getByTestId('pending-badge-badge')).toHaveCount(0, { timeout: 15_000 });
+  }
+  const emptiedAfter = Date.now() - queuedAt;
+  // Past the first retry of a second sender, had there been one.
+  await page.waitForTimeout(Math.max(0, 15_000 - emptiedAfter));
+  const seen = await seenRequests(remark);
+  const rows = recordsWithRemarks('inst_records', remark);
+  console.log(
+    `[outbox] lost answer, two tabs: queue empty after ${emptiedAfter} ms; ${seen.length} requests, ${rows.length} row(s)`,
+  );
+  expect(seen).toHaveLength(2);
+  expect(rows).toHaveLength(1);
+});
+
+/** The day's installment total as the Recorded list shows it, then back to the form. */
+async function todayTotal(page: Page): Promise<string> {
+  await page.getByTestId('recorded-action').click();
+  const total = (await page.getByTestId('recorded-total-1').textContent()) ?? '';
+  await page.getByTestId('recorded-back').click();
+  return total;
+}
+
+async function record(page: Page, amount: string, remark: string) {
+  await enterCollection(page, amount, remark);
+  await page.getByTestId('submit-inst').click();
+  // The toast comes into sight, and leaves it before the next one, so each is seen for itself.
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText(SAVED);
+  await expect(toast).toBeInViewport();
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(toast).not.toBeInViewport({ timeout: 10_000 });
+}
+
+test("the day's totals through a clock set 8 days ahead and back, a logout and a send by the queue", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const setClock = await movableClock(page);
+  await signIn(page, IN_HOUSE);
+  const remark = uniqueRemark('day totals');
+  const rows = () => recordsWithRemarks('inst_records', remark).length;
+  const log: string[] = [];
+  const step = async (what: string) => {
+    const total = await todayTotal(page);
+    log.push(`${what}: list "${total}", stand-in rows ${rows()}`);
+    return total;
+  };
+
+  await record(page, '100', remark);
+  await record(page, '50.50', remark);
+  expect(await step('two recorded')).toBe('Installment: 2, RM 150.50');
+
+  await setClock(8 * DAY_MS);
+  // Recorded while the clock is ahead: the list is written then.
+  await record(page, '10', remark);
+  expect(await step('clock 8 days ahead, one more')).toBe('Installment: 1, RM 10.00');
+
+  await setClock(0);
+  // The next toast shows after the clock was set back.
+  await record(page, '20', remark);
+  expect(await step('clock set back, one more')).toBe('Installment: 3, RM 170.50');
+  // The one dated 8 days ahead is kept and listed.
+  await page.getByTestId('recorded-action').click();
+  await expect(page.getByTestId('recorded-row-3')).toBeVisible();
+  await expect(page.getByTestId('recorded-row-4')).toHaveCount(0);
+  await page.getByTestId('recorded-back').click();
+
+  await logout(page);
+  await signIn(page, IN_HOUSE);
+  expect(await step('after a logout and sign-in')).toBe('Installment: 3, RM 170.50');
+
+  // A collection the queue sends by itself after a lost answer.
+  await enterCollection(page, '30', remark);
+  await injectFault(remark, { fault: 'status-500' });
+  await page.getByTestId('submit-inst').click();
+  await expect(page.getByText(UNCONFIRMED)).toBeVisible();
+  await expect(page.getByTestId('pending-badge-badge')).toHaveCount(0, { timeout: 20_000 });
+  expect(await step('after a send by the queue')).toBe('Installment: 4, RM 200.50');
+  expect(rows()).toBe(5);
+  console.log(`[day totals] ${log.join('; ')}`);
+});
+
+test('a logout while the queue sends: the collection is listed under its agent', async ({
+  page,
+}) => {
+  await signIn(page, IN_HOUSE);
+  const remark = uniqueRemark('logout mid-send');
+  await seedQueueAndOpenList(page, [
+    { ...storedRecord(remark, '40.00'), clientRef: 'e'.repeat(32) },
+  ]);
+  await injectFault(remark, { fault: 'hold', holdMs: 3000 });
+  await page.getByTestId('pending-send-all').click();
+  await expect(page.getByTestId('pending-row-0-sending')).toBeVisible();
+  await page.getByTestId('pending-back').click();
+  await logout(page);
+  await expect.poll(() => recordsWithRemarks('inst_records', remark).length).toBe(1);
+  const stored = async () =>
+    page.evaluate(() => {
+      const text = localStorage.getItem('recorded_local');
+      return text === null ? [] : (JSON.parse(JSON.parse(text) as string) as { agentId: string }[]);
+    });
+  await expect.poll(async () => (await stored()).map((entry) => entry.agentId)).toEqual(['AG1001']);
+
+  await signIn(page, IN_HOUSE);
+  await page.getByTestId('recorded-action').click();
+  await expect(page.getByTestId('recorded-row-0')).toContainText('Amount (RM) 40.00');
+});
