@@ -26,6 +26,8 @@ const TWO = ['2000000017', '2000000025'].map((AccNo, i) => ({
   AccNo,
   AccLoc: 'KL02',
   MonthlyInt: '10.00',
+  OverdueInt: '0.00',
+  ADCHInt: '0.00',
   Updateby: 'AC1001',
   clientRef: `ref${i + 1}`,
 }));
