@@ -50,7 +50,7 @@ export async function queueOffline(page: Page, remarks: readonly string[]) {
     await enterCollection(page, '100', remark);
     await page.getByTestId('submit-inst').click();
     // The same account and amount waits already: each is another collection.
-    if (i > 0) await page.getByTestId('duplicate-another').click();
+    if (i > 0 && !RECORD_REF_OFF) await page.getByTestId('duplicate-another').click();
     await expect(page.getByText(STORED)).toBeVisible();
     await expect(field(page, 'inst-name')).toHaveValue('');
   }

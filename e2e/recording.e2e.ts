@@ -4,7 +4,7 @@ import { field, IN_HOUSE, signIn } from './agentSteps';
 import { expect, test } from './fixtures';
 import { expectReceipt, watchWindows } from './receiptSteps';
 import { recordsWithRemarks, uniqueRemark } from './records';
-import { ACCOUNT, enterCollection, NO_PENDING } from './recordSteps';
+import { ACCOUNT, enterCollection, NO_PENDING, RECORD_REF_OFF } from './recordSteps';
 
 async function shownSplit(page: Page) {
   return {
@@ -61,7 +61,7 @@ test('SUBMIT double-clicked gives one record', async ({ page }) => {
     button.click();
   });
   // The same account and amount as the one just recorded: the agent says it is another.
-  await page.getByTestId('duplicate-another').click();
+  if (!RECORD_REF_OFF) await page.getByTestId('duplicate-another').click();
   // The first one's toast may still show: the view cleared tells this one's outcome.
   await expect(field(page, 'inst-name')).toHaveValue('');
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
