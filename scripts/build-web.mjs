@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { precompress } from './precompress.mjs';
+import { finishStartPages } from './start-page.mjs';
 import { ORIGINS_FILE, settingOrigins } from './web-headers.mjs';
 
 // Every setting the app reads is an EXPO_PUBLIC_ variable: of the build's environment, or of the
@@ -79,6 +80,7 @@ export function buildWeb({ outDir, env }) {
     { stdio: 'inherit', env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  finishStartPages(outDir);
   // workbox-build is asynchronous; a child process keeps this function synchronous for its callers.
   const worker = spawnSync(process.execPath, ['scripts/make-sw.mjs', outDir], { stdio: 'inherit' });
   if (worker.status !== 0) throw new Error(`service worker not written (${worker.status})`);

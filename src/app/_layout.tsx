@@ -50,12 +50,13 @@ export default function MyApp() {
   }, []);
 
   // Records that got no definite answer are tried again by the queue itself, in one tab; on the
-  // web its code is fetched once the page is idle, so the first screen does not wait for it.
+  // web its code (in the screens' chunk) is run once the page is idle, so the first screen does not
+  // wait for it.
   useEffect(() => {
     let live = true;
     let stop: () => void = () => {};
     const begin = () =>
-      void import('@/screens/agent/shared/autoRetry').then((m) => {
+      void import('@/screens/screenSet').then((m) => {
         if (live) stop = m.startAutoRetry();
       });
     if (Platform.OS === 'web') whenStartedAndIdle(begin);
@@ -66,13 +67,12 @@ export default function MyApp() {
     };
   }, []);
 
-  // Whatever screen is open, queued records go out when the connection comes back.
+  // Whatever screen is open, queued records go out when the connection comes back. The sender
+  // comes with the screens' chunk: imported apart, it would be a shared chunk loaded at start.
   useEffect(
     () =>
       onReconnect(() => {
-        void import('@/screens/agent/shared/queueSender').then((m) =>
-          m.queueSender.sendOnReconnect(),
-        );
+        void import('@/screens/screenSet').then((m) => m.queueSender.sendOnReconnect());
       }),
     [],
   );

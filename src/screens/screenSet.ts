@@ -12,3 +12,7 @@ export { EasyPay } from './payment/EasyPay';
 export { ReceiptScreen } from './payment/ReceiptScreen';
 export { SandboxCheckout } from './payment/SandboxCheckout';
 export { WebViewScreen } from './webpage/WebViewScreen';
+// The sender of queued records and its retries, which the root layout starts: imported apart,
+// they would be a shared chunk loaded at start.
+export { queueSender } from './agent/shared/queueSender';
+export { startAutoRetry } from './agent/shared/autoRetry';
