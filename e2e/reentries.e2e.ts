@@ -218,3 +218,29 @@ test('an old record without clientRef while writes are refused: not sent, then o
   table('old record without clientRef, writes refused', [`"${saw}"`, 'writable: sent'], rows);
   expect(rows).toBe(1);
 });
+
+test('the same collection typed in another tab while the first is on its way: "sending"', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, IN_HOUSE);
+  const other = await context.newPage();
+  await other.goto('/');
+  await other.getByText('AGENTS', { exact: true }).click();
+  await expect(other.getByText('Collection', { exact: true })).toBeVisible();
+  const remark = uniqueRemark('re-entry other tab');
+  await enterCollection(page, '130', remark);
+  await injectFault(remark, { fault: 'hold', holdMs: 6_000 });
+  await page.getByTestId('submit-inst').click();
+  await expect.poll(() => recordsWithRemarks('inst_records', remark).length).toBe(1);
+
+  await enterCollection(other, '130', remark);
+  await other.getByTestId('submit-inst').click();
+  const asked = await dialogText(other);
+  expect(asked).toContain('State: sending');
+  await other.getByTestId('duplicate-cancel').click();
+  await expect(page.getByText(SAVED)).toBeVisible({ timeout: 20_000 });
+  const rows = recordsWithRemarks('inst_records', remark).length;
+  table('another tab, while the first is being sent', [`dialog "${asked}"`, 'Cancel'], rows);
+  expect(rows).toBe(1);
+});
