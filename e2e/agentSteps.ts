@@ -17,6 +17,15 @@ export async function signIn(page: Page, agent: { id: string; password: string }
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
 }
 
+/** Another tab of the same browser, on the collection form of the stored sign-in. */
+export async function secondTab(page: Page): Promise<Page> {
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await other.getByText('AGENTS', { exact: true }).click();
+  await expect(other.getByText('Collection', { exact: true })).toBeVisible();
+  return other;
+}
+
 export async function search(page: Page, key: string) {
   await page.getByTestId('inst-search').fill(key);
   await page.getByTestId('inst-search').press('Enter');

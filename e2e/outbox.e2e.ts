@@ -3,7 +3,7 @@
 // the queue.
 import type { Page } from '@playwright/test';
 
-import { IN_HOUSE, signIn } from './agentSteps';
+import { IN_HOUSE, secondTab, signIn } from './agentSteps';
 import { injectFault, seenRequests } from './faults';
 import { expect, test } from './fixtures';
 import { recordsWithRemarks, uniqueRemark } from './records';
@@ -47,15 +47,6 @@ async function movableClock(page: Page) {
       offset,
     ] as const);
   };
-}
-
-/** Another tab of the same browser, on the collection form of the stored sign-in. */
-async function secondTab(page: Page): Promise<Page> {
-  const other = await page.context().newPage();
-  await other.goto('/');
-  await other.getByText('AGENTS', { exact: true }).click();
-  await expect(other.getByText('Collection', { exact: true })).toBeVisible();
-  return other;
 }
 
 async function logout(page: Page) {

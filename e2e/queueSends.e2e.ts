@@ -1,8 +1,7 @@
 // The queue sends itself: from two tabs that queued offline, all at once, and on reconnect;
 // each collection is recorded once.
-import type { Page } from '@playwright/test';
 
-import { IN_HOUSE, signIn } from './agentSteps';
+import { IN_HOUSE, secondTab, signIn } from './agentSteps';
 import { injectFault } from './faults';
 import { expect, test } from './fixtures';
 import { uniqueRemark } from './records';
@@ -18,15 +17,6 @@ import {
 } from './recordSteps';
 
 test.skip(RECORD_REF_OFF, 'these flows need record references on the wire');
-
-/** Another tab of the same browser, on the collection form of the stored sign-in. */
-async function secondTab(page: Page): Promise<Page> {
-  const other = await page.context().newPage();
-  await other.goto('/');
-  await other.getByText('AGENTS', { exact: true }).click();
-  await expect(other.getByText('Collection', { exact: true })).toBeVisible();
-  return other;
-}
 
 test('two tabs queue offline: both kept, both counted, both recorded', async ({ page }) => {
   await signIn(page, IN_HOUSE);
