@@ -1,10 +1,10 @@
 import { config } from '@/config';
+import { recordVerdict, type RecordVerdict } from '@/domain/recordOutcome';
 import { SocketError } from '@/platform/http';
 import { setLogSink } from '@/platform/log';
 
 import { answer, network } from '../../test/fakes/network';
 import {
-  answerLost,
   branchDetails,
   getSlider,
   keepBook,
@@ -118,7 +118,8 @@ describe('a record answer is an outcome, never a thrown failure', () => {
     for (const outcome of outcomes) {
       expect(outcome).toEqual(expected);
       // Only a record that got no answer may be sent again.
-      expect(answerLost(outcome)).toBe(lost);
+      const verdict = recordVerdict(outcome);
+      expect(verdict.state === 'unknown' && verdict.lost).toBe(lost);
     }
   });
 
@@ -138,12 +139,13 @@ describe('a record answer is an outcome, never a thrown failure', () => {
   });
 
   test('past a lost answer an outcome is still not known to be recorded', () => {
-    const transidOf = (outcome: RecordOutcome): string | null | undefined => {
-      if (answerLost(outcome)) return undefined;
+    const transidOf = (verdict: RecordVerdict): string | null | undefined => {
+      if (verdict.state === 'unknown') return undefined;
       // @ts-expect-error: a refusal has no transid; it is read only after `recorded`.
-      return outcome.transid;
+      return verdict.transid;
     };
-    expect(transidOf({ recorded: false, kind: 'refused', message: RECORD_FAILED })).toBeUndefined();
+    const refused: RecordOutcome = { recorded: false, kind: 'refused', message: RECORD_FAILED };
+    expect(transidOf(recordVerdict(refused))).toBeUndefined();
   });
 });
 

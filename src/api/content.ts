@@ -7,13 +7,14 @@ import { authorizationHeader } from '@/domain/collectionQueries';
 import { keepBookUrl, keepInstUrl } from '@/domain/contentQueries';
 import { outletsQuery, parseOutletList, type BranchEntry } from '@/domain/outlets';
 import { readRecordAnswer } from '@/domain/recordAnswer';
+import { readRecordReply, signInEnded, type RecordOutcome } from '@/domain/recordOutcome';
 import { withClientRef } from '@/domain/recordRef';
 import { parseSlides } from '@/domain/slides';
 import { unwrapAnswer } from '@/domain/wrapped';
 import { debugLog } from '@/platform/log';
 
 import { getText, parseWith, type AnswerHook } from './request';
-import { temporary, type ApiResult, type FailureKind, type TemporaryKind } from './result';
+import type { ApiResult } from './result';
 
 export const SLIDER_PATH = '/mobile/php-info.php?func=getSlider';
 
@@ -39,33 +40,17 @@ export function branchDetails(state: string): Promise<ApiResult<BranchEntry[]>> 
   return getWrapped(outletsQuery(state), parseOutletList, {});
 }
 
-export const RECORD_FAILED = 'Failed to save record.';
-export const SIGN_IN_AGAIN = 'Your sign-in has ended. Please sign in again.';
-/** An answer that neither records nor refuses: the server may have kept the record. */
-export const UNCONFIRMED = 'The server could not confirm it.';
-
-export type RecordOutcome =
-  | { recorded: true; transid: string | null }
-  /** `refused`: the server answered that it did not record it. */
-  | { recorded: false; kind: FailureKind | 'refused'; message: string };
-
-/** A record that got no answer: it may be on the server or not, and may be sent again. */
-export type LostRecord = Extract<RecordOutcome, { recorded: false }> & { kind: TemporaryKind };
-
-export function answerLost(outcome: RecordOutcome): outcome is LostRecord {
-  return !outcome.recorded && temporary(outcome.kind);
-}
+export {
+  RECORD_FAILED,
+  SIGN_IN_AGAIN,
+  UNCONFIRMED,
+  type RecordOutcome,
+} from '@/domain/recordOutcome';
 
 /** The reference goes on the wire only when the setting says the server keeps them unique. */
 function sent(query: string, clientRef: string | undefined): string {
   return config.recordRef && clientRef !== undefined ? withClientRef(query, clientRef) : query;
 }
-
-const signInEnded: RecordOutcome = {
-  recorded: false,
-  kind: 'unauthorized',
-  message: SIGN_IN_AGAIN,
-};
 
 /**
  * With record tokens on, a record goes only under a token (`token`, the signed-in agent's), and
@@ -75,18 +60,10 @@ async function record(url: string, token: string | undefined): Promise<RecordOut
   if (config.recordAuth && !token) return signInEnded;
   const headers = config.recordAuth && token ? authorizationHeader(token) : undefined;
   const reply = await getText(url, headers);
-  if (!reply.ok) return { recorded: false, kind: reply.kind, message: reply.message };
+  if (!reply.ok) return readRecordReply(reply, config);
   debugLog(reply.value.text);
-  if (config.recordAuth && reply.value.status === 401) return signInEnded;
-  // With references on, an error of the server may come after it kept the record: not a refusal.
-  if (config.recordRef && reply.value.status >= 500) {
-    return { recorded: false, kind: 'server', message: UNCONFIRMED };
-  }
-  const answer = parseWith(reply.value.text, readRecordAnswer);
-  if (!answer.ok) return { recorded: false, kind: answer.kind, message: answer.message };
-  return answer.value.recorded
-    ? { recorded: true, transid: answer.value.transid }
-    : { recorded: false, kind: 'refused', message: RECORD_FAILED };
+  const { status, text } = reply.value;
+  return readRecordReply({ ok: true, status, answer: parseWith(text, readRecordAnswer) }, config);
 }
 
 /**

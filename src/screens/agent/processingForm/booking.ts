@@ -3,6 +3,7 @@ import { keepBook } from '@/api/content';
 import { checkBooking, type BookingData } from '@/domain/booking';
 import { bookQuery } from '@/domain/contentQueries';
 import type { EarlierRecord } from '@/domain/duplicates';
+import { recordVerdict } from '@/domain/recordOutcome';
 import { refAfter, refForSending, type HeldRef } from '@/domain/recordRef';
 import { config } from '@/config';
 import { debugLog } from '@/platform/log';
@@ -150,11 +151,15 @@ export async function _submitBooking(form: BookingForm): Promise<void> {
     const outcome = await sendBehind(form.progressDialog, () =>
       underSignIn(form.agentCode, (token) => keepBook(query, ref, token)),
     );
-    // An answer that says recorded or not lets go of it; a lost one keeps it for the retry.
-    if (outcome.recorded || outcome.kind === 'refused') await hold(form, null);
+    // An answer that says recorded or not lets go of it; a lost one, or one refused under an
+    // ended sign-in, keeps it for the retry.
+    const verdict = recordVerdict(outcome);
+    const definite =
+      verdict.state === 'recorded' || (verdict.state === 'refused' && !verdict.signIn);
+    if (definite) await hold(form, null);
     announceRecord(outcome, BOOKING_SAVED);
-    if (outcome.recorded) {
-      noteBooking(values, outcome.transid, ref);
+    if (verdict.state === 'recorded') {
+      noteBooking(values, verdict.transid, ref);
       form.lastOutcomeAt = Date.now();
       form.bookRef = refAfter(form.bookRef, 'recorded');
       for (const controller of [
@@ -168,7 +173,7 @@ export async function _submitBooking(form: BookingForm): Promise<void> {
       ]) {
         controller.clear();
       }
-      _openresit(outcome.transid);
+      _openresit(verdict.transid);
     }
   } finally {
     form.recording = false;

@@ -1,9 +1,10 @@
 // Recording an installment collection: keepInst online, else queued on the device.
-import { answerLost, keepInst, UNCONFIRMED, type RecordOutcome } from '@/api/content';
+import { keepInst, UNCONFIRMED, type RecordOutcome } from '@/api/content';
 import { amountRefusal, partsRefusal } from '@/domain/amountRule';
 import { formInstQuery, type FormInstParam } from '@/domain/contentQueries';
 import { instValues, type InstDraft } from '@/domain/instDraft';
 import type { JsonObject } from '@/domain/json';
+import { recordVerdict, type RecordVerdict } from '@/domain/recordOutcome';
 import { refAfter, refForSending, type HeldRef } from '@/domain/recordRef';
 import { config } from '@/config';
 import { isConnected } from '@/platform/connectivity';
@@ -86,9 +87,9 @@ function check(form: InstSubmitForm): string | null {
  * under its reference, it is sent again later and a server that has it answers its transid. The
  * text says why it waits.
  */
-function waitsBecause(outcome: RecordOutcome): string | null {
-  if (!config.recordRef || outcome.recorded || outcome.kind === 'refused') return null;
-  return answerLost(outcome) ? NO_ANSWER : UNCONFIRMED;
+function waitsBecause(verdict: RecordVerdict): string | null {
+  if (!config.recordRef || verdict.state !== 'unknown') return null;
+  return verdict.lost ? NO_ANSWER : UNCONFIRMED;
 }
 
 /** The collection as it waits on the device, under its reference, stamped now. */
@@ -185,12 +186,13 @@ export async function _submitRecInst(form: InstSubmitForm): Promise<void> {
       return;
     }
     // Refused under this sign-in (it has ended): it waits for the agent's next one.
-    if (outcome !== null && !outcome.recorded && outcome.kind === 'unauthorized') {
-      await waitOnDevice(form, record, kept, outcome.message);
+    const verdict = outcome === null ? null : recordVerdict(outcome);
+    if (verdict?.state === 'refused' && verdict.signIn) {
+      await waitOnDevice(form, record, kept, verdict.reason);
       return;
     }
     // Null: another sender has it on its way already.
-    const waits = outcome === null ? NO_ANSWER : waitsBecause(outcome);
+    const waits = verdict === null ? NO_ANSWER : waitsBecause(verdict);
     if (outcome === null || waits !== null) {
       debugLog(`no definite answer, queued: ${waits ?? NO_ANSWER}`);
       await waitOnDevice(form, record, kept, waits ?? NO_ANSWER);
@@ -199,11 +201,11 @@ export async function _submitRecInst(form: InstSubmitForm): Promise<void> {
     // A definite answer, or one the form keeps its entries for: the queue lets go of it.
     if (kept) await form.pendingQueue.remove(ref);
     announceRecord(outcome, RECORD_SAVED);
-    if (outcome.recorded) {
-      noteFormInst(values, outcome.transid, ref);
+    if (verdict?.state === 'recorded') {
+      noteFormInst(values, verdict.transid, ref);
       form.instRef = refAfter(form.instRef, 'recorded');
       outcomeShown(form);
-      _openresit(outcome.transid);
+      _openresit(verdict.transid);
     }
   } finally {
     form.recording = false;

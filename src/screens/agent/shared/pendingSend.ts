@@ -1,7 +1,8 @@
 // Sending one queued record with keepInst, as the pending list does on a tap and for "Send all".
-import { answerLost, keepInst, type RecordOutcome } from '@/api/content';
+import { keepInst, type RecordOutcome } from '@/api/content';
 import { partsRefusal } from '@/domain/amountRule';
 import { queuedInstQuery } from '@/domain/contentQueries';
+import { recordVerdict } from '@/domain/recordOutcome';
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
@@ -85,13 +86,14 @@ export async function sendQueued(
       underSignIn(record.Updateby ?? '', (token) => keepInst(query, ref, token));
     const outcome = dialog === null ? await send() : await sendBehind(dialog, send);
     if (toasts) announceRecord(outcome, RECORD_SAVED);
-    if (!outcome.recorded) {
+    const verdict = recordVerdict(outcome);
+    if (verdict.state !== 'recorded') {
       // The request left: whether the server is up or not, what is known is that no answer came.
-      return answerLost(outcome)
+      return verdict.state === 'unknown' && verdict.lost
         ? { kind: 'no-answer', reason: NOT_SENT_NO_ANSWER }
-        : { kind: 'refused', reason: outcome.message };
+        : { kind: 'refused', reason: verdict.reason };
     }
-    noteQueued(record, outcome.transid, agentId);
+    noteQueued(record, verdict.transid, agentId);
     // Recorded: a removal the device refuses hides it until the next write of the queue.
     await queue.remove(ref);
     return { kind: 'sent' };

@@ -1,5 +1,6 @@
 // The toast of a record request's outcome, shared by the form and the pending list.
 import type { RecordOutcome } from '@/api/content';
+import { recordVerdict } from '@/domain/recordOutcome';
 import { showToast } from '@/platform/toast';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 
@@ -38,6 +39,7 @@ export async function sendBehind(
 
 /** Shows the outcome's toast: `saved` when recorded, else the reason it was not. */
 export function announceRecord(outcome: RecordOutcome, saved: string): RecordOutcome {
-  showToast(outcome.recorded ? saved : outcome.message);
+  const verdict = recordVerdict(outcome);
+  showToast(verdict.state === 'recorded' ? saved : verdict.reason);
   return outcome;
 }
