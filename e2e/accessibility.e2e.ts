@@ -1,43 +1,13 @@
 // Every screen in the states a person meets, checked with axe's WCAG 2.1 A/AA rules: no
 // violation of impact serious or critical. Where cheap, the touch targets are measured too.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { EXTERNAL, field, IN_HOUSE, search, signIn } from './agentSteps';
+import { expectAccessible } from './axe';
 import { expect, hydrated, test } from './fixtures';
 import { expectFocusHeldBy, expectRefused, tabAndPress, tabTo } from './keyboard';
 import { keepWindowsShut, listed, recordLaunches } from './outletSteps';
 import { RECORD_REF_OFF, SAVED } from './recordSteps';
-
-const WCAG21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-
-/**
- * Waits until nothing on the page is part-way through a fade: axe measures contrast through
- * opacity, so a dialog caught while it fades in reads as faint text.
- */
-async function fadesSettled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          Array.from(document.querySelectorAll('body *')).filter((element) => {
-            const opacity = Number(getComputedStyle(element).opacity);
-            return opacity > 0 && opacity < 1;
-          }).length,
-      ),
-    )
-    .toBe(0);
-}
-
-/** The serious and critical violations on the page as it is now, one readable line each. */
-async function expectAccessible(page: Page, state: string): Promise<void> {
-  await fadesSettled(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG21_AA).analyze();
-  const grave = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id} (${v.impact}): ${node.html.slice(0, 160)}`));
-  expect.soft(grave, `axe on ${state}`).toEqual([]);
-}
 
 /** Each target at least 44 by 44 CSS pixels, the size a finger can hit. */
 async function expectTouchTargets(targets: Locator[]): Promise<void> {

@@ -3,9 +3,14 @@
 import type { Page } from '@playwright/test';
 
 import { IN_HOUSE, search, signIn } from './agentSteps';
+import { expectAccessible } from './axe';
+import { injectFault } from './faults';
 import { expect, test } from './fixtures';
 import { tabAndPress, tabTo } from './keyboard';
 import { listen, timesHeard } from './liveRegions';
+import { keepWindowsShut, recordLaunches } from './outletSteps';
+import { uniqueRemark } from './records';
+import { RECORD_REF_OFF, seedQueueAndOpenList, storedRecord } from './recordSteps';
 
 test.beforeEach(async ({ page }) => {
   await listen(page);
@@ -112,6 +117,7 @@ test('a search outcome is heard, the same one twice too; a failure is heard from
   await page.getByTestId('search-by-nric').click();
   await search(page, '850101145678');
   await expect.poll(() => timesHeard(page, '3 accounts found')).toBe(1);
+  await expectAccessible(page, 'the collection form after a search');
   await page.getByTestId('search-by-account').click();
   for (const time of [1, 2]) {
     await search(page, '2011501373');
@@ -121,4 +127,110 @@ test('a search outcome is heard, the same one twice too; a failure is heard from
   await expect.poll(() => timesHeard(page, 'Account No cannot be empty')).toBe(1);
   // The field keeps the focus through a search.
   await expect(page.getByTestId('inst-search')).toBeFocused();
+});
+
+test.describe('Home', () => {
+  const trackAt = (page: Page) =>
+    page.getByTestId('slider-track').evaluate((track) => getComputedStyle(track).transform);
+
+  test('Enter on a social link opens it; the slides are no Tab stops', async ({ page }) => {
+    await keepWindowsShut(page);
+    const launched = await recordLaunches(page);
+    await page.goto('/');
+    await expect(page.getByTestId('slide-image-0').first()).toBeAttached();
+    const link = page.getByRole('link', { name: 'Social network page', exact: true });
+    await expect(link).toHaveAttribute('href', /^http/);
+    const href = (await link.getAttribute('href')) ?? '';
+    await tabAndPress(link);
+    await expect.poll(launched).toEqual([href]);
+
+    // From the top: the slider's Pause, then the menu; no slide takes the focus.
+    await page.goto('/');
+    await expect(page.getByTestId('slide-image-1').first()).toBeAttached();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Pause slides' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'PAYMENTS' })).toBeFocused();
+  });
+
+  test('the slider stands still under reduced motion, and its control plays it', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    await expect(page.getByTestId('slide-image-1').first()).toBeAttached();
+    const start = await trackAt(page);
+    // A turn would have begun 3.2 s in.
+    await page.waitForTimeout(4500);
+    expect(await trackAt(page)).toBe(start);
+    const play = page.getByRole('button', { name: 'Play slides' });
+    await expect(play).toBeVisible();
+    await expectAccessible(page, 'Home with the slider still');
+    await play.click();
+    await expect(page.getByRole('button', { name: 'Pause slides' })).toBeFocused();
+    // Neither the pointer nor the focus left in it, it turns.
+    await page.mouse.move(200, 800);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => trackAt(page), { timeout: 8000 }).not.toBe(start);
+  });
+
+  test('the slider stands still while the focus is in it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('slide-image-1').first()).toBeAttached();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Pause slides' })).toBeFocused();
+    const start = await trackAt(page);
+    await page.waitForTimeout(4500);
+    expect(await trackAt(page)).toBe(start);
+  });
+});
+
+test('at 200 % zoom (a 195-wide view) the title bar keeps its title and Logout in view, and no figure is cut short', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 195, height: 422 });
+  await signIn(page, IN_HOUSE);
+  await search(page, '2011501373');
+  await expect(page.getByTestId('inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
+  for (const target of [
+    page.getByRole('heading', { name: 'Collection' }),
+    page.getByTestId('logout'),
+    page.getByTestId('pending-badge'),
+  ]) {
+    await expect(target).toBeInViewport({ ratio: 1 });
+  }
+  const cut = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLInputElement>('input, textarea'))
+      .filter((input) => input.scrollWidth > input.clientWidth)
+      .map((input) => input.dataset.testid),
+  );
+  expect(cut).toEqual([]);
+  await expectAccessible(page, 'the collection form at 200 %');
+  await page.getByTestId('logout').click();
+  await expect(page.getByRole('dialog', { name: 'Logout Confirmation' })).toBeVisible();
+});
+
+test('Send all keeps the focus while it works, then gives it to its summary, said once', async ({
+  page,
+}) => {
+  test.skip(RECORD_REF_OFF, 'Send all exists only with record references on');
+  await signIn(page, IN_HOUSE);
+  const remarks = [uniqueRemark('send all 1'), uniqueRemark('send all 2')];
+  await seedQueueAndOpenList(
+    page,
+    remarks.map((remark) => storedRecord(remark)),
+  );
+  await arrivedAt(page, 'Pending Intallment Items', 'Pending Intallment Items');
+  await injectFault(remarks[0] ?? '', { fault: 'hold', holdMs: 2_000 });
+  const sendAll = page.getByRole('button', { name: 'Send all' });
+  await tabAndPress(sendAll);
+  await expect(sendAll).toHaveAttribute('aria-busy', 'true');
+  await expect(sendAll).toBeFocused();
+  await expectAccessible(page, 'the pending list while Send all works');
+  await expect.poll(() => timesHeard(page, '2 sent, 0 waiting.'), { timeout: 20_000 }).toBe(1);
+  await expect(page.getByTestId('pending-send-all-said')).toBeFocused();
+  await expect(page.getByTestId('pending-send-all-summary')).toHaveText('2 sent, 0 waiting.');
+  // Said by its toast alone, not a second time by the line under the button.
+  await page.waitForTimeout(1000);
+  expect(await timesHeard(page, '2 sent, 0 waiting.')).toBe(1);
 });

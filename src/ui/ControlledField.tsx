@@ -13,6 +13,7 @@ import {
 
 import { GlyphIcon } from './GlyphIcon';
 import type { Glyph } from './glyphs';
+import { useNarrow } from './narrow';
 import { OutlinedField } from './OutlinedField';
 import { theme } from './theme';
 import { MIN_TOUCH } from './touch';
@@ -72,6 +73,8 @@ export const ControlledField = memo(function ControlledField({
   style,
 }: ControlledFieldProps) {
   const text = useControllerText(controller);
+  // In a narrow view a read-only name or figure would be cut short where it cannot be scrolled.
+  const narrow = useNarrow();
   const change = useCallback(
     (next: string) => {
       controller.text = next;
@@ -102,6 +105,7 @@ export const ControlledField = memo(function ControlledField({
     <OutlinedField
       inputRef={inputRef}
       testID={testID}
+      wrapReadOnly={narrow}
       label={label}
       value={text}
       onChangeText={change}

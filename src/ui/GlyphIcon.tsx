@@ -16,7 +16,10 @@ export interface GlyphIconProps {
 // Only the web page screen draws a Material glyph: its map is loaded when first needed.
 const MaterialIcons = lazy(() => import('@expo/vector-icons/MaterialIcons'));
 
-/** Draws one glyph of the table in its family and style. */
+/**
+ * Draws one glyph of the table in its family and style. A glyph is a private character of an
+ * icon font: hidden from a screen reader, which says the name of the control it is drawn in.
+ */
 export function GlyphIcon({ glyph, size, color, style, testID }: GlyphIconProps) {
   if (glyph.family === 'MaterialIcons') {
     return (
@@ -27,6 +30,7 @@ export function GlyphIcon({ glyph, size, color, style, testID }: GlyphIconProps)
           color={color}
           style={style}
           testID={testID}
+          aria-hidden
         />
       </Suspense>
     );
@@ -38,6 +42,7 @@ export function GlyphIcon({ glyph, size, color, style, testID }: GlyphIconProps)
       color={color}
       style={style}
       testID={testID}
+      aria-hidden
       brand={glyph.style === 'brand'}
       solid={glyph.style === 'solid'}
     />

@@ -68,5 +68,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { color: '#F44336', fontSize: 12, textAlign: 'center' },
+  // Red at 4.5:1 on the badge's grey: #F44336 darkened to the least that reads.
+  badgeText: { color: '#D61A0C', fontSize: 12, textAlign: 'center' },
 });

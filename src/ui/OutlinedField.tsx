@@ -28,6 +28,8 @@ export interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'edit
   /** Drawn at the end of the field, inside the outline. */
   right?: React.ReactNode;
   inputRef?: React.Ref<TextInput>;
+  /** A read-only text too long for the field's width runs on to a second line. */
+  wrapReadOnly?: boolean;
 }
 
 /**
@@ -47,6 +49,7 @@ export const OutlinedField = memo(function OutlinedField({
   onBlur,
   onChangeText,
   keyboardType,
+  wrapReadOnly = false,
   ...input
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -71,6 +74,7 @@ export const OutlinedField = memo(function OutlinedField({
   );
 
   const hasError = error !== undefined;
+  const wrapped = wrapReadOnly && !editable;
   const active = focused && editable;
   const floated = active || (value !== undefined && value !== '');
   const outline = !editable
@@ -112,8 +116,10 @@ export const OutlinedField = memo(function OutlinedField({
           accessibilityLabel={label}
           selectionColor={theme.colors.primary}
           cursorColor={theme.colors.primary}
+          {...(wrapped ? { multiline: true, numberOfLines: 2 } : null)}
           style={[
             styles.input,
+            wrapped ? styles.inputWrapped : null,
             editable ? styles.inputText : styles.inputDisabled,
             right ? styles.inputWithRight : null,
           ]}
@@ -174,6 +180,7 @@ const styles = StyleSheet.create({
     ...WEB_NO_RING,
   },
   inputText: { color: colors.onSurface },
+  inputWrapped: { height: undefined, minHeight: HEIGHT, paddingVertical: 16, lineHeight: 24 },
   // Read-only figures are read out to customers: lighter than typed text, yet at 4.5:1 or more.
   inputDisabled: { color: READ_ONLY_INK },
   inputWithRight: { paddingRight: 56 },

@@ -25,7 +25,15 @@ export function RoundedClipper({
   testID,
 }: RoundedClipperProps) {
   return (
-    <Svg width={width} height={height} style={[style]} testID={testID} pointerEvents="none">
+    <Svg
+      width={width}
+      height={height}
+      style={[style]}
+      testID={testID}
+      pointerEvents="none"
+      // A shape drawn behind the page, nothing to read.
+      aria-hidden
+    >
       <Path d={roundedClipPath(width, height, curveHeight)} fill={color} />
     </Svg>
   );

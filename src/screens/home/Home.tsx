@@ -1,10 +1,19 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { config } from '@/config';
 import { debugLog } from '@/platform/log';
 import { openURL } from '@/platform/launcher';
+import { linkProps } from '@/platform/linkProps';
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { glyphs, type Glyph } from '@/ui/glyphs';
 import { MIN_TOUCH } from '@/ui/touch';
@@ -77,8 +86,13 @@ export function Home() {
             <Pressable
               testID={item.key}
               role="link"
+              {...linkProps(item.url)}
               aria-label={item.name}
-              onPress={() => openElsewhere(item.url)}
+              onPress={(event?: GestureResponderEvent) => {
+                // The app opens it, not the link's own navigation.
+                event?.preventDefault();
+                openElsewhere(item.url);
+              }}
               style={({ pressed }) => [styles.social, pressed && styles.pressed]}
             >
               <GlyphIcon glyph={item.glyph} size={40} color="grey" />

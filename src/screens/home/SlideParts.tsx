@@ -1,5 +1,5 @@
 // What both slider variants draw: the loading placeholder and one slide's card.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 /** Half as high as it is wide, from the layout alone: the page rendered ahead knows no width. */
 export function SliderPlaceholder() {
@@ -10,21 +10,20 @@ export function SliderPlaceholder() {
   );
 }
 
-/** One slide; `index` is null for the copies an endless track draws at its ends. */
+/**
+ * One slide; `index` is null for the copies an endless track draws at its ends. A slide does
+ * nothing when pressed, so it is no button and no Tab stop.
+ */
 export function Slide({ url, index }: { url: string; index: number | null }) {
   return (
-    <Pressable
-      testID={index === null ? undefined : `slide-${index}`}
-      accessibilityRole="imagebutton"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <View testID={index === null ? undefined : `slide-${index}`} style={styles.card}>
       <Image
         source={{ uri: url }}
         resizeMode="stretch"
         style={styles.image}
         testID={index === null ? undefined : `slide-image-${index}`}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -47,6 +46,5 @@ const styles = StyleSheet.create({
     shadowRadius: 1.5,
     shadowOffset: { width: 0, height: 1 },
   },
-  pressed: { opacity: 0.8 },
   image: { width: '100%', height: '100%' },
 });

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Slider } from './Slider';
@@ -10,4 +11,10 @@ test('a new slide every 4 s, each turn taking 800 ms', () => {
   expect(animation.duration).toBe(800);
   // The carousel waits its interval after each turn has finished, not from the start of it.
   expect(autoplayInterval + animation.duration).toBe(4000);
+});
+
+test('the slides stand still when the system asks for less motion', async () => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  render(<Slider loading={false} slides={['http://h/a.jpg', 'http://h/b.jpg']} width={390} />);
+  await waitFor(() => expect(screen.UNSAFE_getByType(Carousel).props.autoplay).toBe(false));
 });

@@ -2,6 +2,8 @@ import { View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { useReducedMotion } from '@/platform/reducedMotion';
+
 import { Slide, SliderPlaceholder } from './SlideParts';
 import type { SliderProps } from './slider.types';
 import { TURN_CURVE, TURN_EVERY_MS, TURN_MS } from './sliderTiming';
@@ -13,6 +15,7 @@ const WAIT_MS = TURN_EVERY_MS - TURN.duration;
 /** The slider area, half the screen width high. */
 export function Slider({ loading, slides, width }: SliderProps) {
   const height = width / 2;
+  const reduced = useReducedMotion();
   if (loading) {
     return <SliderPlaceholder />;
   }
@@ -24,7 +27,8 @@ export function Slider({ loading, slides, width }: SliderProps) {
           keyExtractor={(url, index) => `${index}:${url}`}
           defaultIndex={0}
           loop
-          autoplay
+          // Still when the person has asked for less motion.
+          autoplay={!reduced}
           autoplayInterval={WAIT_MS}
           orientation="horizontal"
           animation={TURN}

@@ -1,8 +1,13 @@
 // The web slider: the same motion as the native carousel without reanimated and gesture-handler.
 // The track holds every slide between a copy of the last and a copy of the first, so the turn past
 // either end looks seamless; after such a turn the track jumps to the real slide.
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+// It stands still when less motion is asked for, while the pointer is over it or the focus in
+// it, and after its Pause is pressed.
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useReducedMotion } from '@/platform/reducedMotion';
+import { MIN_TOUCH } from '@/ui/touch';
 
 import { Slide, SliderPlaceholder } from './SlideParts';
 import { TURN_CURVE, TURN_EVERY_MS, TURN_MS } from './sliderTiming';
@@ -14,12 +19,42 @@ const SWIPE_SHARE = 0.2;
 
 export function Slider({ loading, slides, width }: SliderProps) {
   const height = width / 2;
+  const reduced = useReducedMotion();
+  // The person's own choice, once made, over the system's.
+  const [paused, setPaused] = useState<boolean | null>(null);
+  const [held, setHeld] = useState({ hover: false, focus: false });
   if (loading) {
     return <SliderPlaceholder />;
   }
+  const stopped = paused ?? reduced;
   return (
-    <View style={[styles.clip, { width, height }]} testID="slider">
-      {slides.length > 0 && <Track slides={slides} width={width} height={height} />}
+    <View
+      style={[styles.clip, { width, height }]}
+      testID="slider"
+      onPointerEnter={() => setHeld((h) => ({ ...h, hover: true }))}
+      onPointerLeave={() => setHeld((h) => ({ ...h, hover: false }))}
+      onFocus={() => setHeld((h) => ({ ...h, focus: true }))}
+      onBlur={() => setHeld((h) => ({ ...h, focus: false }))}
+    >
+      {slides.length > 0 && (
+        <Track
+          slides={slides}
+          width={width}
+          height={height}
+          still={stopped || held.hover || held.focus}
+        />
+      )}
+      {slides.length > 1 ? (
+        <Pressable
+          testID="slider-pause"
+          role="button"
+          aria-label={stopped ? 'Play slides' : 'Pause slides'}
+          onPress={() => setPaused(!stopped)}
+          style={({ pressed }) => [styles.pause, pressed && styles.pressed]}
+        >
+          <Text style={styles.pauseLabel}>{stopped ? 'Play' : 'Pause'}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -28,9 +63,11 @@ interface TrackProps {
   slides: readonly string[];
   width: number;
   height: number;
+  /** No turn starts by itself while true; a drag still turns it. */
+  still: boolean;
 }
 
-function Track({ slides, width, height }: TrackProps) {
+function Track({ slides, width, height, still }: TrackProps) {
   const track = useRef<HTMLDivElement>(null);
   const count = slides.length;
   // Slot 0 is the copy of the last slide, slots 1..count the slides, slot count + 1 the first.
@@ -51,6 +88,7 @@ function Track({ slides, width, height }: TrackProps) {
     };
     const schedule = () => {
       clearTimeout(timer);
+      if (still) return;
       // The wait starts once a turn has ended, so the turn is taken out of it.
       timer = setTimeout(() => turn(1, -slot.current * width), TURN_EVERY_MS - TURN_MS);
     };
@@ -99,7 +137,7 @@ function Track({ slides, width, height }: TrackProps) {
       element.removeEventListener('pointerup', onUp);
       element.removeEventListener('pointercancel', onUp);
     };
-  }, [count, width]);
+  }, [count, width, still]);
 
   const ring = count < 2 ? [...slides] : [slides[count - 1], ...slides, slides[0]];
   return (
@@ -120,7 +158,8 @@ function Track({ slides, width, height }: TrackProps) {
         const index = count < 2 ? position : position - 1;
         const real = index >= 0 && index < count;
         return (
-          <View key={position} style={{ width, height }}>
+          // The copies at either end are drawn, not read.
+          <View key={position} style={{ width, height }} aria-hidden={!real}>
             <Slide url={url as string} index={real ? index : null} />
           </View>
         );
@@ -131,4 +170,18 @@ function Track({ slides, width, height }: TrackProps) {
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
+  pause: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 10,
+    borderRadius: MIN_TOUCH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  pressed: { opacity: 0.8 },
+  pauseLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
 });

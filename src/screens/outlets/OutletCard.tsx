@@ -15,15 +15,20 @@ function Row({
   value,
   lines,
   testID,
+  lang,
 }: {
   label: string;
   value: string;
   lines: number;
   testID: string;
+  /** The label's language, where it is not the app's English. */
+  lang?: string;
 }) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.text, styles.label]}>{label}</Text>
+      <Text style={[styles.text, styles.label]} lang={lang}>
+        {label}
+      </Text>
       <Text style={[styles.text, styles.value]} numberOfLines={lines} testID={testID}>
         {value}
       </Text>
@@ -68,6 +73,7 @@ export function customMapInfo(entry: BranchEntry) {
         <View style={styles.gap10} />
         <Row
           label="Alamat:"
+          lang="ms"
           value={entryText(entry, 'branchAddr')}
           lines={6}
           testID="outlet-card-address"

@@ -29,7 +29,7 @@ function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
   return null;
 }
 
-export function PageView({ url }: PageViewProps) {
+export function PageView({ url, title }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const detach = useRef<(() => void) | null>(null);
   // Back closes the screen, not a step through the page's own history.
@@ -66,7 +66,7 @@ export function PageView({ url }: PageViewProps) {
       <iframe
         ref={frame}
         src={url === '' ? undefined : url}
-        title="page"
+        title={title === undefined || title === '' ? 'page' : title}
         sandbox={SANDBOX}
         onLoad={watch}
         style={{ border: 0, width: '100%', height: '100%', backgroundColor: 'white' }}

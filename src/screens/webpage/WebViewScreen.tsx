@@ -46,7 +46,7 @@ export function WebViewScreen({ title, url, refused = false }: WebViewScreenProp
           </Text>
         </View>
       ) : (
-        <PageView url={url} />
+        <PageView url={url} title={title} />
       )}
     </View>
   );

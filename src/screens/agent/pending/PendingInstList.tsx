@@ -12,13 +12,13 @@ import { unsendable } from '../shared/pendingSend';
 import type { RowState } from '../shared/queueSender';
 import { RemoveDialog } from './RemoveDialog';
 import { removeRefused } from './removeRefused';
+import { SendAllBar } from './SendAllBar';
 import { usePendingInstList } from './usePendingInstList';
 
 export const PENDING_TITLE = 'Pending Intallment Items';
 export const NOTHING_PENDING_HERE = 'No pending items available';
 export const SENDING = 'Sending...';
 export const WAITING = 'Waiting to send';
-export const SEND_ALL = 'Send all';
 export const REMOVE = 'Remove';
 
 // Every queued record has its reference; rows are keyed by it.
@@ -100,29 +100,13 @@ export function PendingInstList() {
     <View style={styles.page} testID="pending-list">
       <ScreenArrival name={PENDING_TITLE} />
       <BackTitleBar title={PENDING_TITLE} onBack={() => router.back()} backTestID="pending-back" />
-      {canSendAll && (records.length > 0 || summary !== null) ? (
-        <View style={styles.sendAll}>
-          {records.length > 0 ? (
-            <TouchButton
-              mode="contained"
-              testID="pending-send-all"
-              onPress={sendAll}
-              disabled={sendingAll}
-              loading={sendingAll}
-            >
-              {SEND_ALL}
-            </TouchButton>
-          ) : null}
-          {summary !== null && !sendingAll ? (
-            <Text
-              testID="pending-send-all-summary"
-              accessibilityLiveRegion="polite"
-              style={styles.summary}
-            >
-              {summary}
-            </Text>
-          ) : null}
-        </View>
+      {canSendAll ? (
+        <SendAllBar
+          count={records.length}
+          sending={sendingAll}
+          summary={summary}
+          onSendAll={sendAll}
+        />
       ) : null}
       {records.length === 0 ? (
         <View style={styles.empty}>
@@ -169,6 +153,4 @@ const styles = StyleSheet.create({
   sending: { fontSize: 13, color: brandColor, marginTop: 4 },
   waiting: { fontSize: 13, color: 'rgba(0, 0, 0, 0.54)', marginTop: 4 },
   failure: { fontSize: 13, color: '#D32F2F', marginTop: 4 },
-  sendAll: { paddingHorizontal: 16, paddingVertical: 10 },
-  summary: { marginTop: 8, fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' },
 });

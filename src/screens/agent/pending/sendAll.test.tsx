@@ -65,6 +65,12 @@ describe('Send all', () => {
     expect(screen.getByTestId('pending-row-1-waiting')).toHaveTextContent('Waiting to send');
     expect(screen.getByTestId('pending-row-2-waiting')).toBeOnTheScreen();
     expect(network.requestsTo(RECORDS)).toHaveLength(1);
+    // Busy, yet still there to keep the focus: a second press starts nothing.
+    const button = screen.getByTestId('pending-send-all');
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    fireEvent.press(button);
+    expect(network.requestsTo(RECORDS)).toHaveLength(1);
 
     for (const step of held) {
       await act(async () => step.open());

@@ -8,6 +8,7 @@ import { ControlledField } from '@/ui/ControlledField';
 import { RadioGroup } from '@/ui/RadioChoice';
 import { useControllerText, type TextController } from '@/ui/TextController';
 import { glyphs } from '@/ui/glyphs';
+import { useNarrow } from '@/ui/narrow';
 import { brandColor } from '@/ui/theme';
 
 import { LocRegRow, SubmitButton } from './FormParts';
@@ -194,10 +195,11 @@ function AccountNoField({ form }: { form: ProcessingFormState }) {
 
 type Figure = readonly [controller: TextController, label: string, testID: string];
 
-/** Three read-only figures side by side. */
+/** Three read-only figures side by side; one under another where they would be cut short. */
 function FigureRow({ fields }: { fields: readonly [Figure, Figure, Figure] }) {
+  const narrow = useNarrow();
   return (
-    <View style={styles.row}>
+    <View style={narrow ? styles.column : styles.row}>
       {fields.map(([controller, label, testID], index) => (
         <ControlledField
           key={testID}
@@ -205,7 +207,7 @@ function FigureRow({ fields }: { fields: readonly [Figure, Figure, Figure] }) {
           label={label}
           testID={testID}
           editable={false}
-          style={index === 0 ? styles.cell : styles.cellAfter}
+          style={narrow ? styles.field : index === 0 ? styles.cell : styles.cellAfter}
         />
       ))}
     </View>
@@ -214,9 +216,11 @@ function FigureRow({ fields }: { fields: readonly [Figure, Figure, Figure] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  column: { marginTop: 0 },
   cell: { flex: 1 },
   cellAfter: { flex: 1, marginLeft: 6 },
-  radios: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // Choices that do not fit on one line go on to the next.
+  radios: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
   field: { marginTop: 8 },
   // Heard, not seen: the filled fields show the outcome.
   unseen: {

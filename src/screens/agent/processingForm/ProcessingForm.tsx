@@ -1,23 +1,17 @@
-import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FormScroll } from '@/ui/FormScroll';
-import { GlyphIcon } from '@/ui/GlyphIcon';
-import { glyphs } from '@/ui/glyphs';
-import { NamedIcon } from '@/ui/NamedIcon';
 import { FORM_PADDING } from '@/ui/formFoot';
 import { RadioGroup } from '@/ui/RadioChoice';
-import { brandColor } from '@/ui/theme';
-import { MIN_TOUCH, touchSize } from '@/ui/touch';
 
 import { AccountChooser } from './AccountChooser';
 import { BookingView } from './BookingView';
 import { DuplicateDialog } from './DuplicateDialog';
 import { FromBeforeLine } from './FromBeforeLine';
+import { FormTitleBar } from './FormTitleBar';
 import { InstView } from './InstView';
 import { LogoutDialog } from './LogoutDialog';
-import { RecordedAction } from '../recorded/RecordedAction';
 import { usePendingQueue } from '../shared/usePendingQueue';
 import { useProcessingForm } from './useProcessingForm';
 
@@ -27,44 +21,16 @@ export function ProcessingForm() {
   const { form, view } = useProcessingForm();
   const pendingCount = usePendingQueue().records.length;
   const atLogout = form.waitingAtLogout(pendingCount);
-  // A search re-renders the form for its match count; the bar follows only its badge.
-  const header = useMemo(
-    () => (
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction
-          color="#FFFFFF"
-          onPress={form.goBack}
-          testID="processing-form-back"
-          style={touchSize}
-        />
-        <Appbar.Content title="Collection" color="#FFFFFF" />
-        <NamedIcon
-          testID="pending-badge"
-          icon={<GlyphIcon glyph={glyphs.pendingUpload} size={20} color="#FFFFFF" />}
-          label="Pending"
-          tapAction={form.onPendingTap}
-          badgeCount={pendingCount}
-        />
-        <View style={styles.gap} />
-        <RecordedAction style={styles.barAction} gap={styles.gap} />
-        <Pressable
-          testID="logout"
-          accessibilityRole="button"
-          accessibilityLabel="Logout"
-          onPress={form._doLogout}
-          style={styles.barAction}
-        >
-          <GlyphIcon glyph={glyphs.signOut} size={22} color="#FFFFFF" />
-        </Pressable>
-        <View style={styles.gap} />
-      </Appbar.Header>
-    ),
-    [form, pendingCount],
-  );
 
   return (
     <View style={styles.page} testID="processing-form">
-      {header}
+      {/* A search re-renders the form for its match count; the bar follows only its badge. */}
+      <FormTitleBar
+        pendingCount={pendingCount}
+        onBack={form.goBack}
+        onPending={form.onPendingTap}
+        onLogout={form._doLogout}
+      />
 
       <FormScroll
         style={styles.body}
@@ -110,18 +76,15 @@ export function ProcessingForm() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: brandColor },
-  gap: { width: 10 },
-  barAction: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    minWidth: MIN_TOUCH,
-    paddingHorizontal: 4,
-    height: '100%',
-  },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: FORM_PADDING },
-  types: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // Choices that do not fit on one line go on to the next.
+  types: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   typeLabel: { fontSize: 17, color: 'rgba(0, 0, 0, 0.87)' },
   inert: { color: 'rgba(0, 0, 0, 0.26)' },
 });
