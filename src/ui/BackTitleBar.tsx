@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { brandColor } from './theme';
-import { touchSize } from './touch';
+import { touchRing, touchSize } from './touch';
 
 export interface BackTitleBarProps {
   title: string;
@@ -15,7 +15,13 @@ export interface BackTitleBarProps {
 export function BackTitleBar({ title, onBack, backTestID }: BackTitleBarProps) {
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.BackAction color="#FFFFFF" onPress={onBack} testID={backTestID} style={touchSize} />
+      <Appbar.BackAction
+        color="#FFFFFF"
+        onPress={onBack}
+        testID={backTestID}
+        style={touchSize}
+        contentStyle={touchRing}
+      />
       <Appbar.Content title={title} color="#FFFFFF" />
     </Appbar.Header>
   );

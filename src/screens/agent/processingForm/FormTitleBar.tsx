@@ -10,7 +10,7 @@ import { glyphs } from '@/ui/glyphs';
 import { NamedIcon } from '@/ui/NamedIcon';
 import { useNarrow } from '@/ui/narrow';
 import { brandColor } from '@/ui/theme';
-import { MIN_TOUCH, touchSize } from '@/ui/touch';
+import { MIN_TOUCH, touchRing, touchSize } from '@/ui/touch';
 
 import { RecordedAction } from '../recorded/RecordedAction';
 
@@ -60,6 +60,7 @@ export const FormTitleBar = memo(function FormTitleBar({
           onPress={onBack}
           testID="processing-form-back"
           style={touchSize}
+          contentStyle={touchRing}
         />
         <Appbar.Content title="Collection" color="#FFFFFF" />
         {narrow ? null : actions}
