@@ -81,6 +81,15 @@ export class RecordedLocal<E> {
     return this.change([entry]);
   }
 
+  /** Every agent's entries on this device: those stored, and those the device has not taken yet. */
+  async everyone(): Promise<E[]> {
+    let all = [...this.unsaved];
+    await this.locked(async () => {
+      all = this.rules.merge((await this.readStored()) ?? [], this.unsaved);
+    });
+    return all;
+  }
+
   /**
    * The entries kept at this moment: pruned by the clock while it agrees with the monotonic
    * clock; all of them while it is moved, so a clock set ahead and back loses none.

@@ -29,10 +29,9 @@ export async function queuedEarlier(queue: PendingQueue): Promise<EarlierRecord[
   }));
 }
 
-/** What this device recorded for the signed-in agent, as its list keeps it. */
+/** What this device recorded, whichever agent was signed in, as its list keeps it. */
 export async function recordedEarlier(): Promise<EarlierRecord[]> {
-  await recordedLocal.refresh();
-  return recordedLocal.getSnapshot().entries.map((entry) => ({
+  return (await recordedLocal.everyone()).map((entry) => ({
     type: entry.type,
     account: entry.account,
     amount: entry.amount,

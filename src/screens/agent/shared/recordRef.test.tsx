@@ -537,6 +537,20 @@ describe('the same entry typed again', () => {
     expect(sent()).toHaveLength(1);
   });
 
+  test("recorded on this device under another agent's sign-in: asked about too", async () => {
+    await openForm();
+    const server = contentServer();
+    await enter('200');
+    await press('submit-inst');
+    expect(toasts()).toEqual([SAVED]);
+    await reopen('AG1002');
+    await enter('200');
+    await press('submit-inst');
+    expect(screen.getByTestId('duplicate-line-3')).toHaveTextContent('State: recorded, transid 1');
+    await press('duplicate-cancel');
+    expect(server.rows).toHaveLength(1);
+  });
+
   test('nothing asked with references off', async () => {
     config.recordRef = false;
     await openForm();
