@@ -1,12 +1,13 @@
 // The agent's session: the sign-in as stored, its parts read back, the logout, and the sign-in
 // followed across tabs (whether one is stored, whether this run made it, whether it ended in
-// another tab). AppPrefs names the keys.
+// another tab). storage/prefKeys.ts names the keys.
 import type { SignIn } from '@/api/collection';
 import { isInHouseAgent, parseAgentData, type AgentData } from '@/domain/agentData';
 import { deviceTokenOf, withDeviceToken } from '@/domain/deviceTokens';
 import { debugLog } from '@/platform/log';
 import { Store } from '@/platform/store';
 import { AppPrefs } from '@/storage/AppPrefs';
+import { LOGOUT_KEYS } from '@/storage/prefKeys';
 
 export interface SessionSnapshot {
   /** The stored sign-in expiry; "" when none is stored, null until first read. */
@@ -77,24 +78,15 @@ export const agentSession = {
 
   /** Ends the sign-in of this run, then empties `agentsData`, the rest the agent leaves behind. */
   signOut(agentsData: readonly (() => Promise<unknown>)[]): void {
-    startAll(
-      [
-        () => AppPrefs.setIsUserLogged(false),
-        () => AppPrefs.setAgentLoginDt(''),
-        () => AppPrefs.setAgentToken(''),
-        () => AppPrefs.setAgentData(''),
-        () => AppPrefs.setAgentID(''),
-        ...agentsData,
-      ],
-      'logout',
-    );
+    startAll([...LOGOUT_KEYS.map((key) => () => AppPrefs.clear(key)), ...agentsData], 'logout');
     session.set({ loginDt: '', ofThisRun: false, endedElsewhere: false });
     AppPrefs.announceToOtherTabs();
   },
 
   /** The stored sign-in's expiry; "" when none is stored. */
   loginDt: (): Promise<string> => AppPrefs.getAgentLoginDt(),
-  token: (): Promise<string> => AppPrefs.getAgentToken(),
+  /** The access token, read from the stored sign-in answer (agent_token keeps a copy of it). */
+  token: async (): Promise<string> => parseAgentData(await AppPrefs.getAgentData())?.token ?? '',
   /** The device token kept for `userId`, if any. */
   deviceToken: async (userId: string): Promise<string | undefined> =>
     deviceTokenOf(await AppPrefs.getDeviceTokens(), userId),

@@ -1,29 +1,24 @@
-// The preference keys and their accessors. All values are loaded into memory on first use; a
+// The preference store over the keys of prefKeys.ts. All values are loaded into memory on first use; a
 // write changes that copy at once, so a read right after an unawaited write sees it.
 import { decodeStored, getMany, getRaw, set, type StoredValue } from '@/platform/keyValueStore';
 import { debugLog } from '@/platform/log';
 import { tabs } from '@/platform/tabs';
 
+import {
+  isProtected,
+  PLAIN_KEYS,
+  PREF_KEYS,
+  PROTECTED_KEYS,
+  SESSION_KEYS,
+  SIGN_IN_SECRETS,
+  type PrefKey,
+  type PrefValue,
+} from './prefKeys';
 import { readProtected, writeProtected } from './protectedValue';
-
-const PLAIN_KEYS = [
-  'agent_id',
-  'agent_login_dt',
-  'agent_role',
-  'is_user_logged',
-  'inst_local',
-  'inst_local_unread',
-  'book_held',
-];
-// These hold the access token (agent_data is the whole sign-in answer) and the device tokens
-// the collection server handed this device, kept across logouts.
-const PROTECTED_KEYS = ['agent_data', 'agent_token', 'device_tokens'];
-const SIGN_IN_SECRETS = ['agent_data', 'agent_token'];
 
 type Values = Map<string, StoredValue>;
 
-// A sign-in or logout in another tab changes these; the protected values then change with them.
-const SESSION_KEYS = ['agent_id', 'agent_login_dt', 'agent_role', 'is_user_logged'];
+// A sign-in or logout in another tab changes the session keys; the protected values change with them.
 const PREFS_TOPIC = 'prefs';
 const outsideListeners = new Set<(keys: readonly string[]) => void>();
 let stopFollowing: (() => void) | null = null;
@@ -109,7 +104,7 @@ function loaded(): Promise<Values> {
 
 function persist(key: string, value: StoredValue): Promise<boolean> {
   const save = (): Promise<void> =>
-    PROTECTED_KEYS.includes(key) ? writeProtected(key, String(value)) : set(key, value);
+    isProtected(key) ? writeProtected(key, String(value)) : set(key, value);
   const previous = pending.get(key) ?? Promise.resolve();
   const done = previous.then(save).then(
     () => true,
@@ -148,15 +143,17 @@ function read<T>(pick: (values: Values) => T): Promise<T> {
   return memory !== null ? Promise.resolve(pick(memory)) : loaded().then(pick);
 }
 
-function readText(key: string): Promise<string> {
+/** The key's value, or its fallback when nothing of its type is stored. */
+function get<K extends PrefKey>(key: K): Promise<PrefValue<K>> {
+  const { fallback } = PREF_KEYS[key];
   return read((values) => {
     const value = values.get(key);
-    return typeof value === 'string' ? value : '';
+    return (typeof value === typeof fallback ? value : fallback) as PrefValue<K>;
   });
 }
 
-function readFlag(key: string): Promise<boolean> {
-  return read((values) => values.get(key) === true);
+function put<K extends PrefKey>(key: K, value: PrefValue<K>): Promise<boolean> {
+  return write(key, value);
 }
 
 function keptTexts(stored: string): string[] {
@@ -173,36 +170,36 @@ function keptTexts(stored: string): string[] {
 
 export class AppPrefs {
   static getAgentID(): Promise<string> {
-    return readText('agent_id');
+    return get('agent_id');
   }
   static setAgentID(value: string): Promise<boolean> {
-    return write('agent_id', value);
+    return put('agent_id', value);
   }
 
   static getAgentData(): Promise<string> {
-    return readText('agent_data');
+    return get('agent_data');
   }
   static setAgentData(value: string): Promise<boolean> {
-    return write('agent_data', value);
+    return put('agent_data', value);
   }
 
   static getAgentToken(): Promise<string> {
-    return readText('agent_token');
+    return get('agent_token');
   }
   static setAgentToken(value: string): Promise<boolean> {
-    return write('agent_token', value);
+    return put('agent_token', value);
   }
 
   static getAgentLoginDt(): Promise<string> {
-    return readText('agent_login_dt');
+    return get('agent_login_dt');
   }
   static setAgentLoginDt(value: string): Promise<boolean> {
-    return write('agent_login_dt', value);
+    return put('agent_login_dt', value);
   }
 
   /** The device tokens by login ID, as the session keeps them (text); empty when none. */
   static getDeviceTokens(): Promise<string> {
-    return readText('device_tokens');
+    return get('device_tokens');
   }
   static updateDeviceTokens(change: (old: string) => string): Promise<boolean> {
     return update('device_tokens', (old) => change(typeof old === 'string' ? old : ''));
@@ -210,34 +207,34 @@ export class AppPrefs {
 
   /** Stored under agent_role. */
   static isNormalAgent(): Promise<boolean> {
-    return readFlag('agent_role');
+    return get('agent_role');
   }
   static setIsNormalAgent(value: boolean): Promise<boolean> {
-    return write('agent_role', value);
+    return put('agent_role', value);
   }
 
   static setIsUserLogged(value: boolean): Promise<boolean> {
-    return write('is_user_logged', value);
+    return put('is_user_logged', value);
   }
 
   static getInstLocal(): Promise<string> {
-    return readText('inst_local');
+    return get('inst_local');
   }
   static setInstLocal(value: string): Promise<boolean> {
-    return write('inst_local', value);
+    return put('inst_local', value);
   }
 
   /** The booking fee on its way until a definite answer, as JSON text; empty when none. */
   static getBookHeld(): Promise<string> {
-    return readText('book_held');
+    return get('book_held');
   }
   static setBookHeld(value: string): Promise<boolean> {
-    return write('book_held', value);
+    return put('book_held', value);
   }
 
   /** The texts once under inst_local that did not read as a queue, oldest first. */
   static getInstLocalUnread(): Promise<string[]> {
-    return readText('inst_local_unread').then(keptTexts);
+    return get('inst_local_unread').then(keptTexts);
   }
   /** Adds a text to those kept, unless it is kept already; every earlier one stays. */
   static keepUnreadInstLocal(text: string): Promise<boolean> {
@@ -305,6 +302,11 @@ export class AppPrefs {
     // Writes issued during the first load join `pending` only when it finishes.
     await loading?.catch(() => undefined);
     await Promise.all([...pending.values()]);
+  }
+
+  /** Writes the key's fallback over it, as a logout does. */
+  static clear(key: PrefKey): Promise<boolean> {
+    return write(key, PREF_KEYS[key].fallback);
   }
 
   /** Drops the memory copy so that the next operation loads from the platform again. */
