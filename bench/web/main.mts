@@ -200,18 +200,26 @@ async function main(): Promise<void> {
       if (ONLY.has('map')) {
         const placed: number[] = [];
         const longest: number[] = [];
+        const parse: number[] = [];
+        const counts: number[] = [];
+        const late: number[] = [];
         for (let run = 0; run < RUNS; run += 1) {
           const figures = await mapRun(browser, appSite.url, MAP_OUTLETS, rate);
           placed.push(figures.placedMs);
           longest.push(figures.longestMs);
+          parse.push(figures.parseMs);
+          counts.push(figures.placedCount);
+          late.push(figures.restingCount - figures.placedCount);
         }
         rows.push([
-          `map, ${MAP_OUTLETS} outlets placed after the answer, CPU ${rate}x`,
+          `map, ${MAP_OUTLETS} outlets, answer to every marker in view placed, CPU ${rate}x`,
           placed,
-          null,
+          parse,
           'ms',
         ]);
         rows.push([`map, longest task while placing, CPU ${rate}x`, longest, null, 'ms']);
+        rows.push([`map, markers placed (those in and near the view)`, counts, null, '']);
+        rows.push([`map, markers placed after that frame`, late, null, '']);
       }
     }
   } finally {
@@ -230,7 +238,8 @@ async function main(): Promise<void> {
       'drawn: the frame in which its first field, the account number, is laid out. Page free: ' +
       'from the sign-in click to the end of the last long task. Bytes by kind: response bodies ' +
       'of the web server, by file extension. Map: from the outlet answer in the page to the frame ' +
-      'with every marker in it.',
+      'with every marker in and near the view placed (the map box no longer aria-busy); its ' +
+      'baseline is JSON.parse of the same answer in the same page.',
   );
   print();
 }

@@ -39,6 +39,8 @@ declare global {
     __benchLong?: { start: number; end: number }[];
     __benchAnswerAt?: number;
     __benchPlacedAt?: number;
+    __benchPlacedCount?: number;
+    __benchAnswerText?: string;
   }
 }
 
@@ -391,13 +393,25 @@ export async function signInRun(
 }
 
 export interface MapFigures {
-  /** From the outlet answer in the page's hands to the frame with every marker in the page. */
+  /** From the outlet answer in the page's hands to the frame with every marker in view placed. */
   placedMs: number;
   /** The longest main-thread task from the answer until every marker is placed. */
   longestMs: number;
+  /** Markers in the page at that frame, and once the camera has come to rest. */
+  placedCount: number;
+  restingCount: number;
+  /** Parsing the same answer in the same page (median of 7), the baseline. */
+  parseMs: number;
 }
 
-/** Installed before the page's own scripts: marks the outlet answer and the last marker placed. */
+// The map box tells it is busy while it places markers.
+const MAP_BOX = '.leaflet-container[aria-busy]';
+
+/**
+ * Installed before the page's own scripts: marks the outlet answer and the first frame after it
+ * with every marker placed: all `expected` of them, or, on a map that places those near the view
+ * only, some and the map box no longer busy placing them.
+ */
 function mapProbe(expected: number): void {
   const tasks: { start: number; end: number }[] = (window.__benchLong = []);
   new PerformanceObserver((list) => {
@@ -410,13 +424,23 @@ function mapProbe(expected: number): void {
     const response = await original(...args);
     if (String(args[0]).includes('func=branchDetails') && window.__benchAnswerAt === undefined) {
       window.__benchAnswerAt = performance.now();
+      void response
+        .clone()
+        .text()
+        .then((text) => (window.__benchAnswerText = text));
       const tick = () => {
-        if (document.querySelectorAll('.leaflet-marker-icon').length < expected) {
+        const markers = document.querySelectorAll('.leaflet-marker-icon').length;
+        const box = document.querySelector('.leaflet-container[aria-busy]');
+        const settled = markers > 0 && box?.getAttribute('aria-busy') === 'false';
+        if (markers < expected && !settled) {
           requestAnimationFrame(tick);
           return;
         }
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => (window.__benchPlacedAt = performance.now());
+        channel.port1.onmessage = () => {
+          window.__benchPlacedAt = performance.now();
+          window.__benchPlacedCount = markers;
+        };
         channel.port2.postMessage(0);
       };
       requestAnimationFrame(tick);
@@ -440,7 +464,7 @@ export async function mapRun(
       polling: 100,
       timeout: 120_000,
     });
-    return await tab.page.evaluate(() => {
+    const figures = await tab.page.evaluate(() => {
       const answer = window.__benchAnswerAt ?? 0;
       const placed = window.__benchPlacedAt ?? 0;
       const during = (window.__benchLong ?? []).filter((t) => t.end > answer && t.start < placed);
@@ -448,8 +472,28 @@ export async function mapRun(
         0,
         ...during.map((t) => Math.min(t.end, placed) - Math.max(t.start, answer)),
       );
-      return { placedMs: placed - answer, longestMs };
+      return { placedMs: placed - answer, longestMs, placedCount: window.__benchPlacedCount ?? 0 };
     });
+    // The camera's fly is over well within this; more markers then would mean some came late.
+    await tab.page.waitForTimeout(2_000);
+    await tab.page.waitForFunction(
+      (box) => document.querySelector(box)?.getAttribute('aria-busy') !== 'true',
+      MAP_BOX,
+    );
+    const rest = await tab.page.evaluate(() => {
+      const text = window.__benchAnswerText ?? '[]';
+      const samples: number[] = [];
+      for (let i = 0; i < 7; i += 1) {
+        const start = performance.now();
+        JSON.parse(text.replace('(', '').replace(');', ''));
+        samples.push(performance.now() - start);
+      }
+      return {
+        restingCount: document.querySelectorAll('.leaflet-marker-icon').length,
+        parseMs: samples.sort((a, b) => a - b)[3] ?? 0,
+      };
+    });
+    return { ...figures, ...rest };
   } finally {
     await tab.close();
   }

@@ -7,7 +7,7 @@ import { config } from '@/config';
 
 import landJson from '../../../assets/map/land.json';
 import { leafletCss } from './leafletCss';
-import { pinIcon, placeMarkers } from './leafletMarkers';
+import { pinIcon, placeMarkers, viewAt, type CameraGoal } from './leafletMarkers';
 import type { MapController, MapMarker, OutletMapProps } from './types';
 
 // Natural Earth's land around Malaysia, drawn when no tile address is set.
@@ -32,20 +32,26 @@ const lessMotion = (): boolean =>
 interface MarkerLayerProps<M extends MapMarker> {
   markers: readonly M[];
   icon: L.DivIcon;
+  goal: CameraGoal;
   onMarkerPress(marker: M): void;
 }
 
 // Markers made by Leaflet directly, in one layer replaced as a whole: a React element per marker
 // makes placing thousands several times slower.
-function MarkerLayer<M extends MapMarker>({ markers, icon, onMarkerPress }: MarkerLayerProps<M>) {
+function MarkerLayer<M extends MapMarker>({
+  markers,
+  icon,
+  goal,
+  onMarkerPress,
+}: MarkerLayerProps<M>) {
   const map = useMap();
   const press = useRef(onMarkerPress);
   useEffect(() => {
     press.current = onMarkerPress;
   });
   useEffect(
-    () => placeMarkers(map, markers, icon, (marker) => press.current(marker)),
-    [map, markers, icon],
+    () => placeMarkers(map, markers, icon, (marker) => press.current(marker), goal),
+    [map, markers, icon, goal],
   );
   return null;
 }
@@ -70,6 +76,14 @@ export function OutletMap<M extends MapMarker>({
   const icon = useMemo(() => pinIcon(pin), [pin]);
   // Read once: Leaflet takes its animation settings when the map is made.
   const [still] = useState(lessMotion);
+  // The land is drawn a task after the map is made: together they made one long task.
+  const [landDrawn, setLandDrawn] = useState(false);
+  useEffect(() => {
+    const later = setTimeout(() => setLandDrawn(true), 0);
+    return () => clearTimeout(later);
+  }, []);
+  // Where a flying camera is going, for the markers; one for the map's life.
+  const [goal] = useState<CameraGoal>(() => ({ bounds: null }));
   const ready = useCallback(
     (instance: LeafletMap | null) => {
       if (!instance) return;
@@ -77,8 +91,15 @@ export function OutletMap<M extends MapMarker>({
       const controller: MapController = {
         animateCamera: ({ latitude, longitude, zoom }) => {
           // Asked for less motion, the camera is set where it goes.
-          if (lessMotion()) instance.setView([latitude, longitude], zoom, { animate: false });
-          else instance.flyTo([latitude, longitude], zoom, { duration: 0.8 });
+          if (lessMotion()) {
+            instance.setView([latitude, longitude], zoom, { animate: false });
+            return;
+          }
+          goal.bounds = viewAt(instance, [latitude, longitude], zoom);
+          instance.once('moveend', () => {
+            goal.bounds = null;
+          });
+          instance.flyTo([latitude, longitude], zoom, { duration: 0.8 });
         },
       };
       onReady(controller);
@@ -105,10 +126,10 @@ export function OutletMap<M extends MapMarker>({
       >
         {config.mapTileUrl ? (
           <TileLayer url={config.mapTileUrl} />
-        ) : (
+        ) : landDrawn ? (
           <GeoJSON data={land} style={LAND} interactive={false} />
-        )}
-        <MarkerLayer markers={markers} icon={icon} onMarkerPress={onMarkerPress} />
+        ) : null}
+        <MarkerLayer markers={markers} icon={icon} goal={goal} onMarkerPress={onMarkerPress} />
       </MapContainer>
     </div>
   );

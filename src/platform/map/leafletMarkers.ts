@@ -9,7 +9,10 @@ export const PIN_SIZE: [number, number] = [15, 25];
 // centre.
 const HIT = 44;
 // Markers placed per task at most this long, so that the page draws and answers between them.
-const SLICE_MS = 30;
+const SLICE_MS = 20;
+// Markers are placed this far around the view (a share of its size on each side), so that a
+// short pan finds them there.
+const NEAR = 0.25;
 
 /** A marker's drawing copied from one made once: parsing its HTML for each of thousands of markers took most of placing them. */
 class CopiedIcon extends L.DivIcon {
@@ -61,23 +64,50 @@ class LayerMovedMarker extends L.Marker {
   }
 }
 
+/** Where the camera is going, while it flies: its markers are placed before it gets there. */
+export interface CameraGoal {
+  bounds: L.LatLngBounds | null;
+}
+
+/** The bounds the map will show centred on `center` at `zoom`. */
+export function viewAt(map: L.Map, center: L.LatLngExpression, zoom: number): L.LatLngBounds {
+  const middle = map.project(center, zoom);
+  const half = map.getSize().divideBy(2);
+  return L.latLngBounds(
+    map.unproject(middle.subtract(half), zoom),
+    map.unproject(middle.add(half), zoom),
+  );
+}
+
+interface Placeable<M> {
+  marker: M;
+  position: L.LatLng;
+  placed: L.Marker | null;
+}
+
 /**
- * Places `markers` on `map` in one layer, a slice per task; a tap opens the map's one bubble with
- * the marker's title and calls `press`. Markers are no Tab stops: the outlet list is the
- * keyboard's way to them. The answer removes them all.
+ * Places those of `markers` in or near the view (and where the camera is going), in one layer, a
+ * slice per task, and takes away those the view has left; the map box is `aria-busy` meanwhile.
+ * A tap opens the map's one bubble with the marker's title and calls `press`. Markers are no Tab
+ * stops: the outlet list is the keyboard's way to them. The answer removes them all.
  */
 export function placeMarkers<M extends MapMarker>(
   map: L.Map,
   markers: readonly M[],
   icon: L.DivIcon,
   press: (marker: M) => void,
+  goal: CameraGoal,
 ): () => void {
   const layer = L.layerGroup().addTo(map);
-  const made: L.Marker[] = [];
-  const place = (at: number) => {
-    const marker = markers[at];
-    if (!marker) return;
-    const position: L.LatLngTuple = [marker.latitude, marker.longitude];
+  const all: Placeable<M>[] = markers.map((marker) => ({
+    marker,
+    position: L.latLng(marker.latitude, marker.longitude),
+    placed: null,
+  }));
+  const box = map.getContainer();
+
+  const make = (entry: Placeable<M>): L.Marker => {
+    const { marker, position } = entry;
     const open = () => {
       const text = document.createElement('span');
       text.textContent = marker.title;
@@ -88,24 +118,59 @@ export function placeMarkers<M extends MapMarker>(
       );
       press(marker);
     };
-    const placed = new LayerMovedMarker(position, {
+    return new LayerMovedMarker(position, {
       icon,
       title: marker.title,
       alt: marker.title,
       keyboard: false,
-    });
-    made.push(placed.on('click', open).addTo(layer));
+    }).on('click', open);
   };
-  const stop = runInSlices(markers.length, SLICE_MS, place, () => undefined);
 
+  let stop = () => undefined as void;
+  const update = () => {
+    stop();
+    const near = map.getBounds().pad(NEAR);
+    if (goal.bounds) near.extend(goal.bounds.pad(NEAR));
+    const wanted: Placeable<M>[] = [];
+    for (const entry of all) {
+      const inside = near.contains(entry.position);
+      if (inside && !entry.placed) wanted.push(entry);
+      else if (!inside && entry.placed) {
+        layer.removeLayer(entry.placed);
+        entry.placed = null;
+      }
+    }
+    box.setAttribute('aria-busy', 'true');
+    // Begun in a task of its own, not in the one that drew the screen or handled the answer.
+    let stopSlices = () => undefined as void;
+    const start = setTimeout(() => {
+      stopSlices = runInSlices(
+        wanted.length,
+        SLICE_MS,
+        (at) => {
+          const entry = wanted[at];
+          if (entry && !entry.placed) entry.placed = make(entry).addTo(layer);
+        },
+        () => box.setAttribute('aria-busy', 'false'),
+      );
+    }, 0);
+    stop = () => {
+      clearTimeout(start);
+      stopSlices();
+    };
+  };
   const move = () => {
     // Set again where it is: the marker's public way to be placed anew.
-    for (const placed of made) placed.setLatLng(placed.getLatLng());
+    for (const { placed } of all) placed?.setLatLng(placed.getLatLng());
   };
+  update();
   map.on('zoom viewreset', move);
+  map.on('moveend', update);
   return () => {
     stop();
     map.off('zoom viewreset', move);
+    map.off('moveend', update);
+    box.setAttribute('aria-busy', 'false');
     layer.remove();
   };
 }

@@ -11,9 +11,6 @@ export const OUTLET_LIST_LABEL = 'Outlets shown';
 const ROW = MIN_TOUCH + 4;
 // Type-ahead letters typed within this long of each other make one text.
 const TYPED_MS = 700;
-// Rows stay drawn once drawn (a window far larger than any list), so the list's one Tab stop
-// is always in the page; they are drawn a batch at a time.
-const WINDOW = 2001;
 
 export interface OutletListProps {
   outlets: readonly ListedOutlet[];
@@ -108,8 +105,7 @@ export function OutletList({ outlets, onOpen }: OutletListProps) {
         getItemLayout={(_data, index) => ({ length: ROW, offset: ROW * index, index })}
         extraData={{ tabStop, focusWanted }}
         initialNumToRender={12}
-        maxToRenderPerBatch={40}
-        windowSize={WINDOW}
+        maxToRenderPerBatch={10}
         role="list"
         aria-label={OUTLET_LIST_LABEL}
         testID="outlet-list"

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { branchDetails } from '@/api/content';
 import { failureMessage } from '@/api/failureMessages';
@@ -119,9 +119,12 @@ export function useOutlets(): OutletsState {
     const list = outletList.current ?? [];
     const plan = planMarkers(list, selected.current);
     if (plan.camera) mapController.current?.animateCamera(plan.camera);
-    setMarkers(plan.markers);
-    setListed(plan.listed);
-    setPlacedFrom(list);
+    // Drawn in steps the page can draw and answer between: thousands of outlets made one long task.
+    startTransition(() => {
+      setMarkers(plan.markers);
+      setListed(plan.listed);
+      setPlacedFrom(list);
+    });
     if (plan.failure) throw plan.failure;
   };
 
