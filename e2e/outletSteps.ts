@@ -6,6 +6,7 @@ import { CONTENT_URL } from './fixtures';
 
 export interface Outlet {
   branchName: string;
+  branchAddr: string;
   branchCont: string;
   branchLat: string;
   branchLag: string;

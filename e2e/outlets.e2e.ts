@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { expect, reloadOffline, test } from './fixtures';
+import { CONTENT_URL, expect, reloadOffline, test } from './fixtures';
 import { tabTo } from './keyboard';
 import { keepWindowsShut, listed, recordLaunches, type Outlet } from './outletSteps';
 import type { Page } from '@playwright/test';
@@ -62,15 +62,32 @@ test('loaded once, the map draws the land offline and says the outlets could not
   await expect.poll(() => landCorners(page)).toBeGreaterThan(20);
 });
 
-test('every outlet with a position is a marker at start', async ({ page, request }) => {
+test('every outlet with a position is listed at start, and a marker when near the view', async ({
+  page,
+  request,
+}) => {
   const all = await listed(request, 'ViewAll');
   const expected = markerTitles(all);
   expect(expected.length).toBeLessThan(all.length);
+  const placed = all.filter((o) => o.branchLat !== '0' && o.branchLat !== '');
 
   await openOutlets(page);
   await expect(page.getByTestId('outlets-state-text')).toHaveValue('View All');
-  await expect(page.locator('.leaflet-marker-icon')).toHaveCount(expected.length);
-  expect(await shownTitles(page)).toEqual(expected);
+  await expect(page.getByRole('list', { name: 'Outlets shown' }).getByRole('button')).toHaveText(
+    placed.map((o) => o.branchName),
+  );
+  await expect(page.getByRole('region', { name: 'Map of outlets' })).toHaveAttribute(
+    'aria-busy',
+    'false',
+  );
+  const shown = await shownTitles(page);
+  expect(shown.every((title) => expected.includes(title))).toBe(true);
+  // Around Kuala Lumpur, where the camera goes, every outlet is a marker.
+  const around = all.filter((o) =>
+    ['Kuala Lumpur', 'Selangor', 'Putrajaya'].some((s) => o.branchAddr.includes(s)),
+  );
+  expect(around.length).toBeGreaterThan(3);
+  for (const outlet of around) expect(shown).toContain(outlet.branchName);
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   // Land is drawn from the bundled outline when no tile address is set.
   await expect(
@@ -280,4 +297,50 @@ test('with "View All", axe finds nothing serious, target sizes included, in the 
   await page.getByRole('list', { name: 'Outlets shown' }).getByRole('button').first().click();
   await expect(page.getByTestId('outlet-card')).toBeVisible();
   await expect.poll(grave).toEqual([]);
+});
+
+test('with many outlets only those near the view are placed; the list reaches every one', async ({
+  page,
+}) => {
+  // 600 outlets in a grid over the peninsula and Borneo.
+  const many = Array.from({ length: 600 }, (_, i) => ({
+    branchName: `Outlet ${String(i + 1).padStart(3, '0')}`,
+    branchAddr: `${i + 1}, Jalan Contoh`,
+    branchCont: '03-1234 5678',
+    branchLat: (1.3 + (i % 20) * 0.27).toFixed(4),
+    branchLag: (100.1 + Math.floor(i / 20) * 0.6).toFixed(4),
+  }));
+  await page.route(`${CONTENT_URL}/mobile/php-info.php?func=branchDetails*`, (route) =>
+    route.fulfill({ body: `(${JSON.stringify(many)});`, contentType: 'text/html; charset=UTF-8' }),
+  );
+  await openOutlets(page);
+  const map = page.getByRole('region', { name: 'Map of outlets' });
+  const markers = page.locator('.leaflet-marker-icon');
+  const settled = async () => {
+    await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
+    await expect(map).toHaveAttribute('aria-busy', 'false');
+    return markers.count();
+  };
+  await expect(markers.first()).toBeAttached();
+  await page.waitForTimeout(1_000);
+  const near = await settled();
+  expect(near).toBeGreaterThan(20);
+  expect(near).toBeLessThan(many.length / 2);
+
+  // Out to the whole country: more are placed.
+  for (let zoom = 0; zoom < 2; zoom += 1) {
+    await page.locator('.leaflet-control-zoom-out').click();
+    await page.waitForTimeout(400);
+  }
+  await expect.poll(settled).toBeGreaterThan(near);
+
+  // The list's last row is reached by End and opens its card, drawn or not before.
+  const list = page.getByRole('list', { name: 'Outlets shown' });
+  await tabTo(page.getByTestId('outlets-state-field'));
+  await tabTo(list.getByRole('button', { name: 'Outlet 001', exact: true }), { most: 6 });
+  await page.keyboard.press('End');
+  const last = list.getByRole('button', { name: 'Outlet 600', exact: true });
+  await expect(last).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Outlet 600' })).toBeVisible();
 });

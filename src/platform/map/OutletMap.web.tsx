@@ -76,12 +76,6 @@ export function OutletMap<M extends MapMarker>({
   const icon = useMemo(() => pinIcon(pin), [pin]);
   // Read once: Leaflet takes its animation settings when the map is made.
   const [still] = useState(lessMotion);
-  // The land is drawn a task after the map is made: together they made one long task.
-  const [landDrawn, setLandDrawn] = useState(false);
-  useEffect(() => {
-    const later = setTimeout(() => setLandDrawn(true), 0);
-    return () => clearTimeout(later);
-  }, []);
   // Where a flying camera is going, for the markers; one for the map's life.
   const [goal] = useState<CameraGoal>(() => ({ bounds: null }));
   const ready = useCallback(
@@ -126,9 +120,9 @@ export function OutletMap<M extends MapMarker>({
       >
         {config.mapTileUrl ? (
           <TileLayer url={config.mapTileUrl} />
-        ) : landDrawn ? (
+        ) : (
           <GeoJSON data={land} style={LAND} interactive={false} />
-        ) : null}
+        )}
         <MarkerLayer markers={markers} icon={icon} goal={goal} onMarkerPress={onMarkerPress} />
       </MapContainer>
     </div>

@@ -141,23 +141,15 @@ export function placeMarkers<M extends MapMarker>(
       }
     }
     box.setAttribute('aria-busy', 'true');
-    // Begun in a task of its own, not in the one that drew the screen or handled the answer.
-    let stopSlices = () => undefined as void;
-    const start = setTimeout(() => {
-      stopSlices = runInSlices(
-        wanted.length,
-        SLICE_MS,
-        (at) => {
-          const entry = wanted[at];
-          if (entry && !entry.placed) entry.placed = make(entry).addTo(layer);
-        },
-        () => box.setAttribute('aria-busy', 'false'),
-      );
-    }, 0);
-    stop = () => {
-      clearTimeout(start);
-      stopSlices();
-    };
+    stop = runInSlices(
+      wanted.length,
+      SLICE_MS,
+      (at) => {
+        const entry = wanted[at];
+        if (entry && !entry.placed) entry.placed = make(entry).addTo(layer);
+      },
+      () => box.setAttribute('aria-busy', 'false'),
+    );
   };
   const move = () => {
     // Set again where it is: the marker's public way to be placed anew.

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { listStep, typeAhead, typedSearch } from '@/domain/listKeys';
 import type { ListedOutlet } from '@/domain/markers';
@@ -23,10 +23,11 @@ interface RowProps {
   focusNow: boolean;
   onOpen(): void;
   onFocus(): void;
+  onBlur(): void;
   onKey(key: string, withCommand: boolean): boolean;
 }
 
-function Row({ outlet, tabStop, focusNow, onOpen, onFocus, onKey }: RowProps) {
+function Row({ outlet, tabStop, focusNow, onOpen, onFocus, onBlur, onKey }: RowProps) {
   const view = useRef<View>(null);
   useEffect(() => {
     if (focusNow) view.current?.focus();
@@ -40,6 +41,7 @@ function Row({ outlet, tabStop, focusNow, onOpen, onFocus, onKey }: RowProps) {
       tabIndex={tabStop ? 0 : -1}
       onPress={onOpen}
       onFocus={onFocus}
+      onBlur={onBlur}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`outlet-row-${outlet.index}`}
     >
@@ -61,6 +63,20 @@ export function OutletList({ outlets, onOpen }: OutletListProps) {
   const [focusWanted, setFocusWanted] = useState(false);
   const typed = useRef({ text: '', at: 0 });
   const tabStop = Math.min(active, Math.max(0, outlets.length - 1));
+  // Rows far from the view are not drawn: while the focus is elsewhere, the Tab stop follows the
+  // rows in view, so that it is always drawn.
+  const focused = useRef(false);
+  const tabStopNow = useRef(tabStop);
+  useEffect(() => {
+    tabStopNow.current = tabStop;
+  });
+  const [followView] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const shown = viewableItems.flatMap((item) => (item.index === null ? [] : [item.index]));
+    const first = shown[0];
+    if (focused.current || first === undefined || shown.includes(tabStopNow.current)) return;
+    setActive(first);
+    setFocusWanted(false);
+  });
 
   // A new answer starts at its first row.
   const [rowsOf, setRowsOf] = useState(outlets);
@@ -106,6 +122,7 @@ export function OutletList({ outlets, onOpen }: OutletListProps) {
         extraData={{ tabStop, focusWanted }}
         initialNumToRender={12}
         maxToRenderPerBatch={10}
+        onViewableItemsChanged={followView}
         role="list"
         aria-label={OUTLET_LIST_LABEL}
         testID="outlet-list"
@@ -117,7 +134,11 @@ export function OutletList({ outlets, onOpen }: OutletListProps) {
               focusNow={focusWanted && index === tabStop}
               onOpen={() => onOpen(item.index)}
               onFocus={() => {
+                focused.current = true;
                 if (index !== active) setActive(index);
+              }}
+              onBlur={() => {
+                focused.current = false;
               }}
               onKey={onKey(index)}
             />

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { branchDetails } from '@/api/content';
 import { failureMessage } from '@/api/failureMessages';
@@ -119,12 +119,9 @@ export function useOutlets(): OutletsState {
     const list = outletList.current ?? [];
     const plan = planMarkers(list, selected.current);
     if (plan.camera) mapController.current?.animateCamera(plan.camera);
-    // Drawn in steps the page can draw and answer between: thousands of outlets made one long task.
-    startTransition(() => {
-      setMarkers(plan.markers);
-      setListed(plan.listed);
-      setPlacedFrom(list);
-    });
+    setMarkers(plan.markers);
+    setListed(plan.listed);
+    setPlacedFrom(list);
     if (plan.failure) throw plan.failure;
   };
 
