@@ -1,6 +1,7 @@
 // The outbox by itself: a collection whose answer was lost is sent again by the queue in one tab
 // of two, and the day's list stays true through a clock set ahead and back, a logout and a send by
 // the queue.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { IN_HOUSE, secondTab, signIn } from './agentSteps';
@@ -180,4 +181,49 @@ test('a logout while the queue sends: the collection is listed under its agent',
   await signIn(page, IN_HOUSE);
   await page.getByTestId('recorded-action').click();
   await expect(page.getByTestId('recorded-row-0')).toContainText('Amount (RM) 40.00');
+});
+
+test('a record that can never be recorded: removed after a confirmation, kept in the removal log', async ({
+  page,
+}) => {
+  await signIn(page, IN_HOUSE);
+  const remark = uniqueRemark('removed by the agent');
+  const ref = 'f'.repeat(32);
+  // Its instalment part is no amount a cashier takes: refused at every try.
+  await seedQueueAndOpenList(page, [{ ...storedRecord(remark, '-5.00'), clientRef: ref }]);
+  const remove = page.getByTestId('pending-row-0-remove');
+  await expect(remove).toBeVisible();
+  await expect(page.getByTestId('pending-row-0-failure')).not.toBeEmpty();
+  const box = await remove.boundingBox();
+  expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
+
+  await remove.click();
+  const dialog = page.getByRole('dialog', { name: 'Remove this collection?' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Account No 2011501373. Refused:');
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  await page.getByTestId('pending-remove-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('pending-row-0')).toBeVisible();
+
+  await remove.click();
+  await page.getByTestId('pending-remove-yes').click();
+  await expect(page.getByText('No pending items available')).toBeVisible();
+  const log = await page.evaluate(() => {
+    const text = localStorage.getItem('inst_removed');
+    return text === null ? [] : (JSON.parse(JSON.parse(text) as string) as unknown[]);
+  });
+  expect(log).toEqual([
+    expect.objectContaining({
+      agentId: 'AG1001',
+      record: expect.objectContaining({ remarks: remark, MonthlyInt: '-5.00', clientRef: ref }),
+    }),
+  ]);
+  // Never sent, and gone from the queue after a reload too.
+  expect(recordsWithRemarks('inst_records', remark)).toHaveLength(0);
+  await page.reload();
+  await expect(page.getByText('No pending items available')).toBeVisible();
 });

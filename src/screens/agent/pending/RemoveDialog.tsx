@@ -30,7 +30,7 @@ export const RemoveDialog = memo(function RemoveDialog({
         <ModalFrame open={open} label={REMOVE_TITLE} onBack={onCancel}>
           <Dialog.Title>{REMOVE_TITLE}</Dialog.Title>
           <Dialog.Content>
-            <Text variant="bodyMedium">{`Account No ${accountNo}. The server refused it: ${reason}`}</Text>
+            <Text variant="bodyMedium">{`Account No ${accountNo}. Refused: ${reason}`}</Text>
             <Text variant="bodyMedium" style={styles.more}>
               It will not be sent again. A copy is kept in this device&apos;s removal log.
             </Text>

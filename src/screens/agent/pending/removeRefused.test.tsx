@@ -69,7 +69,7 @@ test('a refused record: Remove asks first; Cancel keeps it', async () => {
   expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent(/.+/);
   await press('pending-row-0-remove');
   expect(screen.getByText('Remove this collection?')).toBeOnTheScreen();
-  expect(screen.getByText(/^Account No 2000000017\. The server refused it: /)).toBeOnTheScreen();
+  expect(screen.getByText(/^Account No 2000000017\. Refused: /)).toBeOnTheScreen();
   await press('pending-remove-cancel');
   await waitFor(() => expect(screen.queryByText('Remove this collection?')).toBeNull());
   await expect(queued()).resolves.toEqual(['2000000017']);

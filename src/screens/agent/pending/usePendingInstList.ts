@@ -4,7 +4,7 @@ import { pendingQueue } from '@/storage/appQueue';
 import type { InstModel } from '@/storage/InstModel';
 import { useProgressDialog } from '@/ui/ProgressDialog';
 
-import { sendQueued } from '../shared/pendingSend';
+import { sendQueued, unsendable } from '../shared/pendingSend';
 import { queueSender, summaryOf, type RowState } from '../shared/queueSender';
 import { usePendingQueue } from '../shared/usePendingQueue';
 
@@ -67,7 +67,8 @@ export function usePendingInstList(): PendingListState {
       if (ref === undefined) return null;
       if (ref === sendingHere || sendingElsewhere.has(ref)) return { kind: 'sending' };
       const row = sender.rows.get(ref) ?? null;
-      const refused = sender.refused.get(ref);
+      // Refused by the server, or never sendable at all: either way the agent may remove it.
+      const refused = sender.refused.get(ref) ?? unsendable(record) ?? undefined;
       if (row?.kind === 'waiting' || refused === undefined) return row;
       return { kind: 'refused', reason: refused };
     },
