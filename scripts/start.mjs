@@ -25,7 +25,13 @@ for (const [port, what, setting] of [
 
 // The stand-in takes records only under the agent's sign-in, so the app sends it with each.
 // Its key is the data folder's own unless RECORD_TOKEN_KEY is given.
-const recordAuth = standInRecordAuth(resolve(process.env.DATA_DIR || './data'));
+let recordAuth;
+try {
+  recordAuth = standInRecordAuth(resolve(process.env.DATA_DIR || './data'));
+} catch (error) {
+  console.error(`Record token key not ready: ${error.message}`);
+  process.exit(1);
+}
 const deviceTokens = process.env.DEVICE_TOKENS || '1';
 const appEnv = {
   EXPO_PUBLIC_CONTENT_BASE_URL:

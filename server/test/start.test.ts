@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { chmodSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { portFree } from '../../scripts/free-port.mjs';
+import { removeDir, tempDir } from './helpers';
 
 // npm start (scripts/start.mjs) with one of its ports already taken.
 const START = join(__dirname, '..', '..', 'scripts', 'start.mjs');
@@ -67,3 +69,25 @@ for (const [setting, what] of cases) {
     }
   });
 }
+
+test('a data folder key others may read stops the start in one line, before anything is built', async () => {
+  const dataDir = tempDir();
+  try {
+    writeFileSync(join(dataDir, 'record-token.key'), 'k'.repeat(43), { mode: 0o644 });
+    chmodSync(join(dataDir, 'record-token.key'), 0o644);
+    const { code, output } = await start({
+      DATA_DIR: dataDir,
+      RECORD_TOKEN_KEY: '',
+      WEB_PORT: String(await freePort()),
+      CONTENT_PORT: String(await freePort()),
+      COLLECTION_PORT: String(await freePort()),
+    });
+    assert.equal(code, 1);
+    assert.match(
+      output,
+      /^Record token key not ready: .*record-token\.key may be read by others than its owner: chmod 600 it\n$/,
+    );
+  } finally {
+    removeDir(dataDir);
+  }
+});
