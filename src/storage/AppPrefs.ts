@@ -169,68 +169,36 @@ function keptTexts(stored: string): string[] {
 }
 
 export class AppPrefs {
-  static getAgentID(): Promise<string> {
-    return get('agent_id');
-  }
-  static setAgentID(value: string): Promise<boolean> {
-    return put('agent_id', value);
-  }
+  static getAgentID = (): Promise<string> => get('agent_id');
+  static setAgentID = (value: string): Promise<boolean> => put('agent_id', value);
 
-  static getAgentData(): Promise<string> {
-    return get('agent_data');
-  }
-  static setAgentData(value: string): Promise<boolean> {
-    return put('agent_data', value);
-  }
+  static getAgentData = (): Promise<string> => get('agent_data');
+  static setAgentData = (value: string): Promise<boolean> => put('agent_data', value);
 
-  static getAgentToken(): Promise<string> {
-    return get('agent_token');
-  }
-  static setAgentToken(value: string): Promise<boolean> {
-    return put('agent_token', value);
-  }
+  static getAgentToken = (): Promise<string> => get('agent_token');
+  static setAgentToken = (value: string): Promise<boolean> => put('agent_token', value);
 
-  static getAgentLoginDt(): Promise<string> {
-    return get('agent_login_dt');
-  }
-  static setAgentLoginDt(value: string): Promise<boolean> {
-    return put('agent_login_dt', value);
-  }
+  static getAgentLoginDt = (): Promise<string> => get('agent_login_dt');
+  static setAgentLoginDt = (value: string): Promise<boolean> => put('agent_login_dt', value);
 
   /** The device tokens by login ID, as the session keeps them (text); empty when none. */
-  static getDeviceTokens(): Promise<string> {
-    return get('device_tokens');
-  }
+  static getDeviceTokens = (): Promise<string> => get('device_tokens');
   static updateDeviceTokens(change: (old: string) => string): Promise<boolean> {
     return update('device_tokens', (old) => change(typeof old === 'string' ? old : ''));
   }
 
   /** Stored under agent_role. */
-  static isNormalAgent(): Promise<boolean> {
-    return get('agent_role');
-  }
-  static setIsNormalAgent(value: boolean): Promise<boolean> {
-    return put('agent_role', value);
-  }
+  static isNormalAgent = (): Promise<boolean> => get('agent_role');
+  static setIsNormalAgent = (value: boolean): Promise<boolean> => put('agent_role', value);
 
-  static setIsUserLogged(value: boolean): Promise<boolean> {
-    return put('is_user_logged', value);
-  }
+  static setIsUserLogged = (value: boolean): Promise<boolean> => put('is_user_logged', value);
 
-  static getInstLocal(): Promise<string> {
-    return get('inst_local');
-  }
-  static setInstLocal(value: string): Promise<boolean> {
-    return put('inst_local', value);
-  }
+  static getInstLocal = (): Promise<string> => get('inst_local');
+  static setInstLocal = (value: string): Promise<boolean> => put('inst_local', value);
 
   /** The booking fee on its way until a definite answer, as JSON text; empty when none. */
-  static getBookHeld(): Promise<string> {
-    return get('book_held');
-  }
-  static setBookHeld(value: string): Promise<boolean> {
-    return put('book_held', value);
-  }
+  static getBookHeld = (): Promise<string> => get('book_held');
+  static setBookHeld = (value: string): Promise<boolean> => put('book_held', value);
 
   /** The texts once under inst_local that did not read as a queue, oldest first. */
   static getInstLocalUnread(): Promise<string[]> {
