@@ -64,10 +64,18 @@ class FairQueue {
   }
 }
 
+/** A task that took a waiting place, and how many wait with it. */
+export interface WaitingTurn {
+  key: string;
+  known: boolean;
+  waiting: number;
+}
+
 export class TaskGate {
   private running = 0;
   private readonly known = new FairQueue();
   private readonly others = new FairQueue();
+  private readonly watchers = new Set<(turn: WaitingTurn) => void>();
 
   constructor(
     private readonly maxRunning: number,
@@ -88,7 +96,18 @@ export class TaskGate {
     const full = this.known.size + this.others.size >= this.maxWaiting;
     if (full && !this.makeRoom(key, known)) return Promise.reject(new GateFull());
     const tier = known ? this.known : this.others;
-    return new Promise<void>((start, refuse) => tier.add(key, { start, refuse }));
+    const placed = new Promise<void>((start, refuse) => tier.add(key, { start, refuse }));
+    const waiting = this.known.size + this.others.size;
+    for (const watcher of [...this.watchers]) watcher({ key, known, waiting });
+    return placed;
+  }
+
+  /** Told each time a task takes a waiting place: the queue's depth as it grows. */
+  watch(watcher: (turn: WaitingTurn) => void): () => void {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
   }
 
   // A known task takes any unknown one's place first; otherwise each tier shares fairly.

@@ -1,5 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import { TaskGate } from './gate';
+import { TaskGate, type WaitingTurn } from './gate';
 
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
@@ -31,6 +31,10 @@ export interface PasswordHash {
 // once and a bounded number wait, shared fairly by client address, so a flood of sign-ins can
 // neither take the memory nor make a real sign-in wait behind an endless queue.
 const hashes = new TaskGate(2, 32);
+
+/** Told each time a hash takes a waiting place, with the queue's depth then. */
+export const watchHashQueue = (watcher: (turn: WaitingTurn) => void): (() => void) =>
+  hashes.watch(watcher);
 
 // Whose hash it is, for the gate's fair turns: the client address of a sign-in, and whether
 // the login ID has signed in from there before (such turns are served first).

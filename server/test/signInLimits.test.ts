@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { TaskGate, GateFull } from '../auth/gate';
+import { TaskGate, GateFull, type WaitingTurn } from '../auth/gate';
+import { watchHashQueue } from '../auth/passwords';
 import { FailureLimits } from '../auth/failureLimits';
 import { SignInLimits, type SignInLimitRules } from '../auth/signInLimits';
 import {
@@ -347,6 +348,20 @@ describe('sign-in guessing', () => {
 });
 
 describe('the hash queue under a flood', () => {
+  const HASHES_WAITING = 32;
+  // Settles when a hash takes a waiting place that `seen` looks for, or once `settled` has (then
+  // the test's own checks say what did not happen).
+  const queueReaches = (seen: (turn: WaitingTurn) => boolean, settled: Promise<unknown>) => {
+    let stop = (): void => undefined;
+    const reached = new Promise<void>((resolve) => {
+      stop = watchHashQueue((turn) => {
+        if (seen(turn)) resolve();
+      });
+    });
+    return Promise.race([reached, settled]).finally(stop);
+  };
+  const full = (turn: WaitingTurn): boolean => turn.waiting >= HASHES_WAITING;
+
   test('an agent at an address it signed in from keeps its place while many addresses flood', async () => {
     const servers = await startTestServers();
     const url = servers.collectionUrl;
@@ -364,9 +379,9 @@ describe('the hash queue under a flood', () => {
       assert.equal((await signInStatus(url, 'X', 'guess', '127.0.0.5')).status, 401);
       // One unknown ID from each of 40 addresses fills the queue; the agent comes, then more.
       const flood = fromMany(1, 40);
-      await new Promise((r) => setTimeout(r, 300));
+      await queueReaches(full, Promise.all(flood));
       const agent = signInStatus(url, userId, password, '127.0.0.1');
-      await new Promise((r) => setTimeout(r, 100));
+      await queueReaches((turn) => turn.known, agent);
       flood.push(...fromMany(41, 20));
       assert.equal((await agent).status, 200);
       const statuses = (await Promise.all(flood)).map((answer) => answer.status);
@@ -387,7 +402,7 @@ describe('the hash queue under a flood', () => {
       const flood = ['127.0.0.2', '127.0.0.3', '127.0.0.4'].flatMap((from) =>
         Array.from({ length: 15 }, (_, i) => signInStatus(url, `X${i}`, 'guess', from)),
       );
-      await new Promise((r) => setTimeout(r, 300));
+      await queueReaches(full, Promise.all(flood));
       const { userId, password } = AGENTS.inHouse;
       const agent = await signInStatus(url, userId, password, '127.0.0.1');
       const statuses = (await Promise.all(flood)).map((answer) => answer.status);
