@@ -1,9 +1,10 @@
 // keepInst with references, as the app sends them with references on, and the check of what
 // the database kept against what was acknowledged.
-import { randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { DB_FILE_NAME } from '../server/db/store';
+import { REF_RANDOM_BYTES, refText } from '../src/domain/recordRef';
 import { recordedTransid } from './load';
 
 export interface RefContext {
@@ -13,6 +14,9 @@ export interface RefContext {
 // How many recent references a repeat is drawn from: some still on their way, as a retry after
 // a lost answer would be.
 const RECENT = 256;
+
+// Made as the app makes them.
+const newRef = (): string => refText(Date.now(), randomBytes(REF_RANDOM_BYTES));
 
 // Every fourth request repeats a recent reference; the others bring a new one.
 export class ReferencedRecords {
@@ -29,8 +33,8 @@ export class ReferencedRecords {
     this.made += 1;
     const repeat = this.made % 4 === 0 && this.recent.length > 0;
     const ref = repeat
-      ? (this.recent[Math.floor(Math.random() * this.recent.length)] ?? randomUUID())
-      : randomUUID();
+      ? (this.recent[Math.floor(Math.random() * this.recent.length)] ?? newRef())
+      : newRef();
     if (!repeat) {
       this.recent.push(ref);
       if (this.recent.length > RECENT) this.recent.shift();

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { CONTENT_URL, expect } from './fixtures';
 
-const RECEIPT = new RegExp(`^${CONTENT_URL}/mobile/receipts/([0-9a-f]{24})\\.pdf$`);
+const RECEIPT = new RegExp(`^${CONTENT_URL}/mobile/receipts/([0-9a-f]{32})\\.pdf$`);
 
 /** The address and window name of every window the app opens. */
 export async function watchWindows(page: Page): Promise<void> {

@@ -20,7 +20,7 @@ async function recordAndList(page: Page, amount: string): Promise<string> {
   await expect(page.getByText(SAVED)).toBeVisible();
   await page.getByTestId('recorded-action').click();
   const row = page.getByTestId('recorded-row-0');
-  const transid = /Transid ([0-9a-f]{24})/.exec((await row.textContent()) ?? '')?.[1];
+  const transid = /Transid ([0-9a-f]{32})/.exec((await row.textContent()) ?? '')?.[1];
   expect(transid).toBeDefined();
   return transid!;
 }

@@ -85,22 +85,27 @@ export const BOOK: RecordKind = {
   ],
 };
 
-// Random, so that a receipt (customer details, reachable without a sign-in) cannot be guessed
-// from another's number. A randomBytes call per record took 8% of the server's time under load,
-// so the bytes come from a pool filled from the same source, each byte used once.
-const TRANSID_BYTES = 12;
-const pool = Buffer.alloc(TRANSID_BYTES * 1024);
+// The clock's milliseconds, then 10 random bytes (80 bits). Random, so that a receipt (customer
+// details, reachable without a sign-in) cannot be guessed from another's number. The time first,
+// so that new transids join the end of their unique index: fully random ones each landed on a
+// page of their own, and under load a commit's pages cost more than its rows (twice the time per
+// record). A randomBytes call per record took 8% of the server's time under load, so the bytes
+// come from a pool filled from the same source, each byte used once.
+const RANDOM_BYTES = 10;
+const pool = Buffer.alloc(RANDOM_BYTES * 1024);
 let taken = pool.length;
-function newTransid(): string {
-  if (taken + TRANSID_BYTES > pool.length) {
+function newTransid(nowMs: number): string {
+  if (taken + RANDOM_BYTES > pool.length) {
     randomFillSync(pool);
     taken = 0;
   }
-  taken += TRANSID_BYTES;
-  return pool.toString('hex', taken - TRANSID_BYTES, taken);
+  taken += RANDOM_BYTES;
+  const time = Math.max(0, Math.floor(nowMs)).toString(16).padStart(12, '0').slice(-12);
+  return time + pool.toString('hex', taken - RANDOM_BYTES, taken);
 }
 // The receipt of a record is named by its transid; nothing else is a receipt name.
-export const RECEIPT_FILE = /^([0-9a-f]{24})\.pdf$/;
+// Records made before transids began with their time have 24 random digits.
+export const RECEIPT_FILE = /^([0-9a-f]{32}|[0-9a-f]{24})\.pdf$/;
 
 // Values must be texts, each given once and within its length; anything but `func`, the fields
 // and the reference is ignored. An empty reference would make all such records one.
@@ -158,8 +163,9 @@ export function recordWriter(db: DB, kind: RecordKind, now: () => Date): (r: New
   return ({ clientRef, agent, values }) => {
     const first = clientRef === null ? undefined : known.get(clientRef, agent);
     if (first !== undefined) return first;
-    const transid = newTransid();
-    insert.run(transid, now().getTime(), ...values, clientRef);
+    const at = now().getTime();
+    const transid = newTransid(at);
+    insert.run(transid, at, ...values, clientRef);
     return transid;
   };
 }

@@ -134,7 +134,9 @@ describe('recording', () => {
   for (const [func, table, params, columns] of STORED) {
     test(`${func} records its ${params.length} values exactly as sent, with the time and a transid`, async () => {
       const transid = await record(func, params);
-      assert.match(transid, /^[0-9a-f]{24}$/);
+      // The time of the record first, then 20 random digits.
+      const time = RECEIVED.getTime().toString(16).padStart(12, '0');
+      assert.match(transid, new RegExp(`^${time}[0-9a-f]{20}$`));
       const row = db
         .prepare(`SELECT ${columns}, received_at FROM ${table} WHERE transid = ?`)
         .raw()
@@ -468,10 +470,13 @@ describe('receipts', () => {
     assert.ok(lines.includes('Amount paid (RM) 192.50'), JSON.stringify(lines));
   });
 
-  test('an unknown transid is a JSON 404', async () => {
-    const res = await getJson(`${servers.contentUrl}/mobile/receipts/${'0'.repeat(24)}.pdf`);
-    assert.equal(res.status, 404);
-  });
+  // 24 digits: the transids of records kept before they began with their time.
+  for (const digits of [32, 24]) {
+    test(`an unknown transid of ${digits} digits is a JSON 404`, async () => {
+      const res = await getJson(`${servers.contentUrl}/mobile/receipts/${'0'.repeat(digits)}.pdf`);
+      assert.equal(res.status, 404);
+    });
+  }
 
   const badNames = [
     '..%2F..%2Fdata%2Fbrevak.sqlite',
@@ -483,6 +488,7 @@ describe('receipts', () => {
     `${'0'.repeat(24)}`,
     `${'A'.repeat(24)}.pdf`,
     `${'0'.repeat(23)}%00.pdf`,
+    `${'0'.repeat(28)}.pdf`,
   ];
   for (const name of badNames) {
     test(`"${name}" is not a receipt name`, async () => {

@@ -67,10 +67,20 @@ describe('a record reference', () => {
   });
 });
 
-test('a reference is 128 bits as 32 hex digits, and nothing else is taken for one', () => {
-  const bytes = Uint8Array.from({ length: 16 }, (_, i) => i * 17);
-  expect(refText(bytes)).toBe('00112233445566778899aabbccddeeff');
-  expect(() => refText(new Uint8Array(15))).toThrow();
+test.each([
+  ['the epoch', 0, '000000000000'],
+  ['a day in 2027', Date.UTC(2027, 0, 4, 2, 30), '01a2de883c40'],
+  ['a clock set before the epoch', -5, '000000000000'],
+])('a reference is its time (%s) as 12 hex digits, then 80 random bits', (_what, at, time) => {
+  const random = Uint8Array.from({ length: 10 }, (_, i) => i * 17);
+  expect(refText(at, random)).toBe(`${time}00112233445566778899`);
+});
+
+test('references made later sort after earlier ones, and nothing else is taken for one', () => {
+  const random = new Uint8Array(10).fill(255);
+  const zeros = new Uint8Array(10);
+  expect(refText(1_000, random) < refText(1_001, zeros)).toBe(true);
+  expect(() => refText(0, new Uint8Array(16))).toThrow();
 });
 
 test('the reference goes behind every other parameter, encoded', () => {

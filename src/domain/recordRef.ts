@@ -25,12 +25,21 @@ export function refAfter(held: HeldRef | null, outcome: RefOutcome): HeldRef | n
   return outcome === 'not-recorded' || outcome === 'failed' ? held : null;
 }
 
-export const REF_BYTES = 16;
+/** Random bytes in a reference, behind its time. */
+export const REF_RANDOM_BYTES = 10;
 
-/** 128 random bits as 32 lower-case hex digits. */
-export function refText(bytes: Uint8Array): string {
-  if (bytes.length !== REF_BYTES) throw new Error(`a reference takes ${REF_BYTES} bytes`);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+/**
+ * The time of its making in milliseconds (12 hex digits), then 80 random bits (20 hex digits).
+ * The time first, so that a server keeping references in an index adds each one at its end
+ * rather than on a page of its own; the random part alone keeps two references apart, so a
+ * device clock set wrong costs nothing but that order.
+ */
+export function refText(nowMs: number, random: Uint8Array): string {
+  if (random.length !== REF_RANDOM_BYTES) {
+    throw new Error(`a reference takes ${REF_RANDOM_BYTES} random bytes`);
+  }
+  const time = Math.max(0, Math.floor(nowMs)).toString(16).padStart(12, '0').slice(-12);
+  return time + Array.from(random, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** The sent query with the reference as one more parameter behind all the others. */

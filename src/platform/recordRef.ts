@@ -4,10 +4,10 @@
 import { getRandomBytes } from 'expo-crypto';
 
 import { config } from '@/config';
-import { REF_BYTES, refText } from '@/domain/recordRef';
+import { REF_RANDOM_BYTES, refText } from '@/domain/recordRef';
 
 export function newRecordRef(): string {
-  return refText(getRandomBytes(REF_BYTES));
+  return refText(Date.now(), getRandomBytes(REF_RANDOM_BYTES));
 }
 
 /** Whether references go to the server, and so are kept with the records that wait for it. */
