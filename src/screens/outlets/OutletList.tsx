@@ -139,6 +139,8 @@ export function OutletList({ outlets, onOpen }: OutletListProps) {
               }}
               onBlur={() => {
                 focused.current = false;
+                // A row drawn again later must not take the focus back.
+                setFocusWanted(false);
               }}
               onKey={onKey(index)}
             />
