@@ -30,7 +30,33 @@ export interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'edit
   inputRef?: React.Ref<TextInput>;
   /** A read-only text too long for the field's width runs on to a second line. */
   wrapReadOnly?: boolean;
+  /** What the field keeps of a change; by default what its keyboard could type. */
+  accept?: (text: string) => string;
+  /** Corners, text size and the frame's colour at rest, when not the theme's. */
+  look?: OutlinedLook;
+  /** The message changes as the person types: a screen reader says each new one politely. */
+  announce?: boolean;
 }
+
+export interface OutlinedLookSpec {
+  cornerRadius: number;
+  fontSize: number;
+  /** The frame and the label at rest. */
+  frameColour: string;
+}
+
+/** Made once per form, at module level, so a keystroke builds no styles. */
+export function outlinedLook({ cornerRadius, fontSize, frameColour }: OutlinedLookSpec) {
+  return StyleSheet.create({
+    outline: { borderRadius: cornerRadius },
+    input: { fontSize, color: '#000000' },
+    restingLabel: { fontSize },
+    frameAtRest: { borderColor: frameColour },
+    labelAtRest: { color: frameColour },
+  });
+}
+
+export type OutlinedLook = ReturnType<typeof outlinedLook>;
 
 /**
  * An outlined text field drawn like the toolkit's outlined field (label in the outline, outline
@@ -50,13 +76,16 @@ export const OutlinedField = memo(function OutlinedField({
   onChangeText,
   keyboardType,
   wrapReadOnly = false,
+  accept,
+  look,
+  announce = false,
   ...input
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
   const messageId = useId();
   const change = useCallback(
-    (next: string) => onChangeText?.(typedText(keyboardType, next)),
-    [onChangeText, keyboardType],
+    (next: string) => onChangeText?.(accept ? accept(next) : typedText(keyboardType, next)),
+    [onChangeText, keyboardType, accept],
   );
   const focus = useCallback(
     (event: FocusEvent) => {
@@ -93,11 +122,20 @@ export const OutlinedField = memo(function OutlinedField({
       : active
         ? styles.labelActive
         : styles.labelIdle;
+  const atRest = editable && !hasError && !active;
+  const message = hasError ? (
+    <Text id={messageId} testID={`${testID}-error`} style={styles.error}>
+      {error}
+    </Text>
+  ) : null;
 
   return (
     <View>
       <View style={styles.box}>
-        <View style={[styles.outline, outline]} pointerEvents="none" />
+        <View
+          style={[styles.outline, look?.outline, outline, atRest && look?.frameAtRest]}
+          pointerEvents="none"
+        />
         <TextInput
           {...submitKeepsFocus}
           {...input}
@@ -122,6 +160,7 @@ export const OutlinedField = memo(function OutlinedField({
             wrapped ? styles.inputWrapped : null,
             editable ? styles.inputText : styles.inputDisabled,
             right ? styles.inputWithRight : null,
+            look?.input,
           ]}
         />
         {/* The input itself is named by the label: the drawn label is not said a second time. */}
@@ -129,17 +168,25 @@ export const OutlinedField = memo(function OutlinedField({
           aria-hidden
           numberOfLines={1}
           pointerEvents="none"
-          style={[floated ? styles.labelFloated : styles.labelResting, labelColour]}
+          style={[
+            floated ? styles.labelFloated : styles.labelResting,
+            !floated && look?.restingLabel,
+            labelColour,
+            atRest && look?.labelAtRest,
+          ]}
         >
           {label}
         </Text>
         {right ? <View style={styles.right}>{right}</View> : null}
       </View>
-      {hasError ? (
-        <Text id={messageId} testID={`${testID}-error`} style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      {announce ? (
+        // In the page before any message, so that each message is a change a reader says.
+        <View aria-live="polite" testID={`${testID}-said`}>
+          {message}
+        </View>
+      ) : (
+        message
+      )}
     </View>
   );
 });

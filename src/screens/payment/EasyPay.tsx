@@ -10,10 +10,10 @@ import { Card, useTheme } from 'react-native-paper';
 
 import { amountRefusal } from '@/domain/amountRule';
 import type { UserData } from '@/domain/payment';
-import { fieldLook, FormTextField } from '@/ui/FormTextField';
 import { TouchButton } from '@/ui/TouchButton';
 
 import { PaymentFailedDialog } from './PaymentFailedDialog';
+import { PaymentField } from './PaymentField';
 import { useEasyPay, type EasyPayDeps } from './useEasyPay';
 
 interface FieldSpec {
@@ -28,13 +28,6 @@ interface FieldSpec {
 }
 
 const asTyped = (text: string): string => text;
-
-// Frame and label in 54 % black, corners rounded by 8, text of size 14.
-const PAYMENT_LOOK = fieldLook({
-  cornerRadius: 8,
-  fontSize: 14,
-  frameColour: 'rgba(0, 0, 0, 0.54)',
-});
 
 /** Only a text of zero characters is missing: spaces pass. */
 const required =
@@ -113,11 +106,10 @@ export function EasyPay({ deps }: { deps?: EasyPayDeps }) {
             return (
               <React.Fragment key={field.name}>
                 {index > 0 ? <View style={styles.gap12} /> : null}
-                <FormTextField
+                <PaymentField
                   {...field}
                   control={control}
                   message={messageOf(field.name)}
-                  look={PAYMENT_LOOK}
                   returnKeyType={last ? 'done' : 'next'}
                   // Enter never pays by itself: in the last field it keeps the focus there.
                   submitBehavior="submit"
