@@ -209,7 +209,7 @@ test('the recorded list with a collection', async ({ page }) => {
   await expect(field(page, 'inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
   await field(page, 'inst-amount').fill('20');
   await page.getByTestId('submit-inst').click();
-  await expect(page.getByText('Record successfully saved.')).toBeVisible();
+  await expect(page.getByText(SAVED)).toBeVisible();
   await expectTouchTargets([page.getByTestId('recorded-action')]);
   await page.getByRole('button', { name: 'Recorded', exact: true }).click();
   await expect(page.getByTestId('recorded-row-0')).toBeVisible();

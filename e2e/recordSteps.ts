@@ -6,12 +6,14 @@ import { field, search } from './agentSteps';
 import { clientRefOf, seenRequests } from './faults';
 import { expect } from './fixtures';
 import { recordsWithRemarks, type Row } from './records';
+import { RECORD_FAILED, UNCONFIRMED } from '../src/domain/recordOutcome';
+import { RECORD_SAVED } from '../src/screens/agent/shared/recordTexts';
 
 export const ACCOUNT = '2011501373';
 /** A build without record references (E2E_RECORD_REF=0) records a lost answer again, as the bare protocol does. */
 export const RECORD_REF_OFF = process.env.E2E_RECORD_REF === '0';
-export const SAVED = 'Record successfully saved.';
-export const FAILED = 'Failed to save record.';
+export const SAVED = RECORD_SAVED;
+export const FAILED = RECORD_FAILED;
 export const NO_PENDING = 'No pending items available';
 /**
  * Queued on the device: with no connection, or with no answer (or none the server could stand
@@ -20,7 +22,7 @@ export const NO_PENDING = 'No pending items available';
 export const STORED =
   /^(Internet connection error|No answer from the server|The server could not confirm it)\.\s+Stored data to local storage\.$/;
 /** A booking fee whose answer was an error of the server: the entries stay for SUBMIT again. */
-export const UNCONFIRMED = 'The server could not confirm it.';
+export { UNCONFIRMED };
 export const CONNECTION = /^Internet connection error\. Please check the network icon/;
 
 export async function enterCollection(page: Page, amount: string, remark: string) {

@@ -4,7 +4,7 @@ import { field, IN_HOUSE, signIn } from './agentSteps';
 import { expect, test } from './fixtures';
 import { expectReceipt, watchWindows } from './receiptSteps';
 import { recordsWithRemarks, uniqueRemark } from './records';
-import { ACCOUNT, enterCollection, NO_PENDING, RECORD_REF_OFF } from './recordSteps';
+import { ACCOUNT, enterCollection, NO_PENDING, RECORD_REF_OFF, SAVED } from './recordSteps';
 
 async function shownSplit(page: Page) {
   return {
@@ -25,7 +25,7 @@ test('an online collection is recorded and its receipt opens', async ({ page, co
 
   const opened = context.waitForEvent('page');
   await page.getByTestId('submit-inst').click();
-  await expect(page.getByText('Record successfully saved.')).toBeVisible();
+  await expect(page.getByText(SAVED)).toBeVisible();
   await expect(field(page, 'inst-name')).toHaveValue('');
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   const transid = await expectReceipt(page, context, opened);
@@ -50,7 +50,7 @@ test('SUBMIT double-clicked gives one record', async ({ page }) => {
   await enterCollection(page, '50', remark);
   const submit = page.getByTestId('submit-inst');
   await submit.dblclick();
-  await expect(page.getByText('Record successfully saved.')).toBeVisible();
+  await expect(page.getByText(SAVED)).toBeVisible();
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   expect(recordsWithRemarks('inst_records', remark)).toHaveLength(1);
 
@@ -101,7 +101,7 @@ test('an offline collection is queued, listed, and sent once the phone is online
   await context.setOffline(false);
   if (process.env.E2E_RECORD_REF === '0') {
     await row.click();
-    await expect(page.getByText('Record successfully saved.')).toBeVisible();
+    await expect(page.getByText(SAVED)).toBeVisible();
   } else {
     // With references on the wire, the queue sends itself once online: no tap.
     await expect(page.getByTestId('pending-send-all-summary')).toHaveText('1 sent, 0 waiting.');

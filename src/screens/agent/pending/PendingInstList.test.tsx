@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, testRouter, waitFor, within } from 'expo-router/testing-library';
 
+import { RECORD_FAILED } from '@/api/content';
 import { SocketError, type HttpResponse } from '@/platform/http';
 import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
@@ -13,7 +14,8 @@ import { resetStorageFakes } from '../../../../test/fakes/storage';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
 
 import { queueSender } from '../shared/queueSender';
-import { NOT_SENT_NO_ANSWER } from '../shared/pendingSend';
+import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE } from '../shared/pendingSend';
+import { RECORD_SAVED, STORED_LOCALLY } from '../shared/recordOutcome';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -21,7 +23,7 @@ const toastMock = jest.mocked(showToast);
 const RECORDS = '/mobile/php-post.php?func=keepInst';
 const sent = () => network.requestsTo(RECORDS);
 
-const STORED = 'Internet connection error.\nStored data to local storage.';
+const STORED = STORED_LOCALLY;
 
 function record(AccNo: string, extra: Record<string, string | null> = {}) {
   return {
@@ -106,7 +108,7 @@ test('the rows oldest first; sending each removes it, down to "[]" and no badge'
     ['func', 'keepInst'],
     ...Object.entries(TWO[0] ?? {}),
   ]);
-  expect(toastMock.mock.calls).toEqual([['Record successfully saved.']]);
+  expect(toastMock.mock.calls).toEqual([[RECORD_SAVED]]);
   expect(rows()).toHaveLength(1);
   expect((await stored()).map((r) => r.AccNo)).toEqual(['2000000025']);
 
@@ -121,20 +123,8 @@ test('the rows oldest first; sending each removes it, down to "[]" and no badge'
 });
 
 test.each([
-  [
-    'offline',
-    false,
-    () => answer(200, { code: '200' }),
-    [STORED, 'long'],
-    'Not sent: no internet connection.',
-  ],
-  [
-    'not recorded',
-    true,
-    () => answer(200, { code: '200 ' }),
-    ['Failed to save record.'],
-    'Failed to save record.',
-  ],
+  ['offline', false, () => answer(200, { code: '200' }), [STORED, 'long'], NOT_SENT_OFFLINE],
+  ['not recorded', true, () => answer(200, { code: '200 ' }), [RECORD_FAILED], RECORD_FAILED],
   [
     'a socket failure',
     true,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { RECORD_FAILED } from '@/api/content';
 
 import { config } from '@/config';
 import { SocketError } from '@/platform/http';
@@ -143,9 +144,7 @@ describe('Send all', () => {
     fireEvent.press(screen.getByTestId('pending-row-0'));
     await waitFor(() => expect(calls).toBe(3));
     await waitFor(() =>
-      expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent(
-        'Failed to save record.',
-      ),
+      expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent(RECORD_FAILED),
     );
   });
 
@@ -161,7 +160,7 @@ describe('Send all', () => {
       ),
     );
     await expect(storedAccounts()).resolves.toEqual(['2000000025']);
-    expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent('Failed to save record.');
+    expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent(RECORD_FAILED);
   });
 
   test('is not offered while references stay off the wire', async () => {

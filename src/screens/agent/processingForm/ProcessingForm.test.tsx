@@ -7,6 +7,7 @@ import {
   waitForElementToBeRemoved,
   within,
 } from 'expo-router/testing-library';
+import { OFFLINE_SEARCH } from '@/api/collection';
 
 import { config } from '@/config';
 import { SocketError, type HttpResponse } from '@/platform/http';
@@ -29,7 +30,7 @@ jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 const toastMock = jest.mocked(showToast);
 
 const NRIC = '850101145678';
-const OFFLINE = 'Internet connection error.\nSearching from local data.';
+const OFFLINE = OFFLINE_SEARCH;
 const ONLINE_FAILED = 'Error Find record online.\nSearching local data.';
 const NOT_FOUND = 'No record found for this account number';
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { RECORD_FAILED } from '@/api/content';
 
 import { config } from '@/config';
 import { SocketError, type HttpResponse } from '@/platform/http';
@@ -10,6 +11,7 @@ import { INST_KEYS } from '@/storage/InstModel';
 import { REPEAT_TAP_MS } from './instSubmission';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
+import { RECORD_SAVED, STORED_LOCALLY } from '../shared/recordOutcome';
 import {
   customerAccount,
   fieldText,
@@ -34,9 +36,9 @@ jest.mock('@/platform/launcher', () => ({
 const toastMock = jest.mocked(showToast);
 const openMock = jest.mocked(openExternal);
 
-const SAVED = 'Record successfully saved.';
-const FAILED = 'Failed to save record.';
-const STORED = 'Internet connection error.\nStored data to local storage.';
+const SAVED = RECORD_SAVED;
+const FAILED = RECORD_FAILED;
+const STORED = STORED_LOCALLY;
 const RECEIPT_WINDOW = 'View/Download Receipt';
 
 let logLines: string[];

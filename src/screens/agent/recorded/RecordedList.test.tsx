@@ -9,6 +9,7 @@ import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { RECORDED_KEY } from '@/storage/RecordedLocal';
 
+import { RECORD_SAVED } from '../shared/recordOutcome';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { fillBooking, gate, openProcessingForm, storeSignIn } from '../../../../test/agentSession';
 import { answer, network } from '../../../../test/fakes/network';
@@ -286,7 +287,7 @@ describe('from the collection form', () => {
       await openProcessingForm();
       await findAccount('200');
       await press('submit-inst');
-      expect(toastMock).toHaveBeenLastCalledWith('Record successfully saved.');
+      expect(toastMock).toHaveBeenLastCalledWith(RECORD_SAVED);
       expect(openMock).toHaveBeenCalledWith(
         `${config.contentBaseUrl}/mobile/receipts/T1.pdf`,
         'View/Download Receipt',

@@ -10,6 +10,7 @@ import { resetToastsForTests } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
+import { STORED } from './recordOutcome';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { fieldText, fillBooking, storeSignIn, TOKEN } from '../../../../test/agentSession';
 import { answer, network, type FakeRequest } from '../../../../test/fakes/network';
@@ -149,7 +150,7 @@ describe('a sign-in that has ended', () => {
     await act(async () => {});
     await enterInstallment();
     await press('submit-inst');
-    expect(toasts()).toEqual([`${SIGN_IN_AGAIN}\nStored data to local storage.`]);
+    expect(toasts()).toEqual([`${SIGN_IN_AGAIN}\n${STORED}`]);
     await waitFor(async () => expect(await storedQueue()).toEqual(['2000000017']));
     expect(fieldText('inst-name')).toBe('');
   });

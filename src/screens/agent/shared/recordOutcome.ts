@@ -4,25 +4,18 @@ import { recordVerdict } from '@/domain/recordOutcome';
 import { showToast } from '@/platform/toast';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 
-export const RECORD_SAVED = 'Record successfully saved.';
-
-// Why a record waits on the device, or was not kept there.
-export const OFFLINE = 'Internet connection error.';
-/** A request that left but got no answer: the server may well be up. */
-export const NO_ANSWER = 'No answer from the server.';
-export const STORED = 'Stored data to local storage.';
-export const NOT_KEPT =
-  'Not kept on the device: its storage refused it. The entries stay in the form.';
-/**
- * Online, but the device would not keep the record's reference: sent now, a lost answer could not
- * be followed up, so it is not sent at all. The same entries keep their reference for SUBMIT again.
- */
-export const NOT_SENT_NOT_KEPT =
-  "Not sent: this device's storage refused to keep it. The entries stay in the form: free some space on the device, then press SUBMIT again.";
-export const STORED_LOCALLY = `${OFFLINE}\n${STORED}`;
-export const NO_ANSWER_STORED = `${NO_ANSWER}\n${STORED}`;
-export const NOT_KEPT_OFFLINE = `${OFFLINE}\n${NOT_KEPT}`;
-export const NOT_KEPT_NO_ANSWER = `${NO_ANSWER}\n${NOT_KEPT}`;
+export {
+  NO_ANSWER,
+  NO_ANSWER_STORED,
+  NOT_KEPT,
+  NOT_KEPT_NO_ANSWER,
+  NOT_KEPT_OFFLINE,
+  NOT_SENT_NOT_KEPT,
+  OFFLINE,
+  RECORD_SAVED,
+  STORED,
+  STORED_LOCALLY,
+} from './recordTexts';
 
 /** Sends behind the progress dialog, closed once whatever the outcome. */
 export async function sendBehind(

@@ -3,6 +3,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
+import { RECORD_FAILED, UNCONFIRMED } from '@/api/content';
 import { config } from '@/config';
 import {
   BOOK_PARAMS as BOOK_QUERY_PARAMS,
@@ -17,7 +18,13 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { NOT_SENT_REF_NOT_KEPT } from './pendingSend';
-import { NOT_SENT_NOT_KEPT } from './recordOutcome';
+import {
+  NO_ANSWER_STORED,
+  NOT_KEPT_OFFLINE,
+  NOT_SENT_NOT_KEPT,
+  RECORD_SAVED,
+  STORED as KEPT_HERE,
+} from './recordOutcome';
 
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { fieldText, fillBooking, storeSignIn } from '../../../../test/agentSession';
@@ -46,9 +53,9 @@ jest.mock('@/platform/launcher', () => ({
 const showMock = jest.mocked(Toast.show);
 const toasts = () => showMock.mock.calls.map(([options]) => options.text1);
 
-const SAVED = 'Record successfully saved.';
-const STORED = 'No answer from the server.\nStored data to local storage.';
-const UNCONFIRMED_STORED = 'The server could not confirm it.\nStored data to local storage.';
+const SAVED = RECORD_SAVED;
+const STORED = NO_ANSWER_STORED;
+const UNCONFIRMED_STORED = `${UNCONFIRMED}\n${KEPT_HERE}`;
 const REF = /^[0-9a-f]{32}$/;
 
 /**
@@ -220,7 +227,7 @@ describe('the answer lost after the server recorded', () => {
     );
     await enter();
     await press('submit-inst');
-    expect(toasts()).toEqual(['Failed to save record.']);
+    expect(toasts()).toEqual([RECORD_FAILED]);
     expect(fieldText('inst-amount')).toBe('200');
     // Kept while it was on its way, let go of at the refusal.
     expect(await AppPrefs.getInstLocal()).toBe('[]');
@@ -368,7 +375,7 @@ describe('kept before it is sent', () => {
     network.route('/mobile/php-post.php', answer(200, { code: '500' }));
     await enter();
     await press('submit-inst');
-    expect(toasts()).toEqual(['Failed to save record.']);
+    expect(toasts()).toEqual([RECORD_FAILED]);
     expect(fieldText('inst-amount')).toBe('200');
     await expect(storedQueue()).resolves.toEqual([]);
     const server = contentServer();
@@ -403,10 +410,8 @@ describe('kept before it is sent', () => {
 });
 
 describe('a device that refuses the write', () => {
-  const NOT_KEPT = 'Not kept on the device: its storage refused it. The entries stay in the form.';
-
   test.each<[string, boolean, Fault | null, string]>([
-    ['offline', false, null, `Internet connection error.\n${NOT_KEPT}`],
+    ['offline', false, null, NOT_KEPT_OFFLINE],
     // Online: its reference could not be kept, so it does not leave at all.
     ['online', true, null, NOT_SENT_NOT_KEPT],
   ])(
