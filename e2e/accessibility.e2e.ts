@@ -479,6 +479,8 @@ test('the possible-duplicate dialog: named, focus held, a finger for each choice
     await expect(field(page, 'inst-name')).not.toHaveValue('');
     await field(page, 'inst-amount').fill('90');
     await page.getByTestId('submit-inst').click();
+    // The first one queued and the view cleared before the same entry is looked up again.
+    if (entry === 0) await expect(field(page, 'inst-name')).toHaveValue('');
   }
   const dialog = page.getByRole('dialog', { name: 'Possible duplicate' });
   await expect(dialog).toBeVisible();
