@@ -15,12 +15,15 @@ import {
 import { dirname, join, resolve } from 'node:path';
 
 import { precompress } from '../../scripts/precompress.mjs';
+import { exportAndroid } from './androidBundle';
 
 export interface BlankExports {
   /** The template as it stands. */
   blank: string;
   /** The template with App.input.tsx as its App.tsx. */
   input: string;
+  /** The template as it stands, exported for Android. */
+  android: string;
 }
 
 const CACHE = resolve('node_modules/.cache/bench-web');
@@ -50,7 +53,11 @@ function filesOf(dir: string, prefix = ''): string[] {
 function stampOf(dir: string): string {
   const hash = createHash('sha256');
   for (const file of filesOf(dir)) hash.update(file).update(readFileSync(join(dir, file)));
-  for (const script of ['bench/web/blank.ts', 'scripts/precompress.mjs']) {
+  for (const script of [
+    'bench/web/blank.ts',
+    'bench/web/androidBundle.ts',
+    'scripts/precompress.mjs',
+  ]) {
     hash.update(readFileSync(script));
   }
   return hash.digest('hex');
@@ -77,14 +84,19 @@ function makeWritable(dir: string): void {
 export function blankExports(): BlankExports {
   const source = baselineDir();
   const project = join(CACHE, 'blank-sdk57');
-  const out: BlankExports = { blank: join(CACHE, 'dist-blank'), input: join(CACHE, 'dist-input') };
+  const out: BlankExports = {
+    blank: join(CACHE, 'dist-blank'),
+    input: join(CACHE, 'dist-input'),
+    android: join(CACHE, 'dist-blank-android'),
+  };
   const stampFile = join(CACHE, '.stamp');
   const stamp = stampOf(source);
   const cached =
     existsSync(stampFile) &&
     readFileSync(stampFile, 'utf8') === stamp &&
     existsSync(join(out.blank, 'index.html')) &&
-    existsSync(join(out.input, 'index.html'));
+    existsSync(join(out.input, 'index.html')) &&
+    existsSync(join(out.android, 'metadata.json'));
   if (cached) {
     console.log(`Blank exports in ${CACHE} are up to date.`);
     return out;
@@ -96,6 +108,7 @@ export function blankExports(): BlankExports {
   run('npm', ['ci', '--no-audit', '--no-fund'], project);
   const expo = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir'];
   run('npx', [...expo, out.blank], project);
+  exportAndroid(project, out.android);
   cpSync(join(project, 'App.input.tsx'), join(project, 'App.tsx'));
   run('npx', [...expo, out.input], project);
   // Hosted as the app is: with precompressed copies beside its files.

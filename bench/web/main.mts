@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { buildWeb } from '../../scripts/build-web.mjs';
 import { benchPortBase } from '../../scripts/ports.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
+import { appHbcBytes, hbcBytes } from './androidBundle';
 import { blankExports } from './blank';
 import { byteCounter, kindCounter, launch, type ByteKind } from './browser';
 import {
@@ -27,7 +28,7 @@ import { AGENTS, makeLists, startCollection, startContent } from './stubServers'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const RATES = (process.env.BENCH_RATES ?? '4,1').split(',').map(Number);
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'load,typing,signin,map').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'load,typing,signin,map,android').split(','));
 const base = benchPortBase();
 const PORTS = {
   content: base,
@@ -102,6 +103,9 @@ async function main(): Promise<void> {
   const plain = firstJs(blank.blank);
   rows.push(['first JS, raw', [app.raw], [plain.raw], 'B']);
   rows.push(['first JS, gzip -9', [app.gzip], [plain.gzip], 'B']);
+  if (ONLY.has('android')) {
+    rows.push(['Android bundle (.hbc)', [appHbcBytes()], [hbcBytes(blank.android)], 'B']);
+  }
 
   const lists = makeLists();
   const servers: Server[] = [
