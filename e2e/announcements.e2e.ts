@@ -234,3 +234,16 @@ test('Send all keeps the focus while it works, then gives it to its summary, sai
   await page.waitForTimeout(1000);
   expect(await timesHeard(page, '2 sent, 0 waiting.')).toBe(1);
 });
+
+test('a dialog is said by its name as the focus enters it, not read out again as it closes', async ({
+  page,
+}) => {
+  await signIn(page, IN_HOUSE);
+  await tabAndPress(page.getByTestId('logout'), { back: true, most: 60 });
+  const dialog = page.getByRole('dialog', { name: 'Logout Confirmation' });
+  await expect(page.getByTestId('logout-no')).toBeFocused();
+  await tabAndPress(page.getByTestId('logout-yes'));
+  await expect(dialog).toHaveCount(0);
+  await arrivedAt(page, 'Home', 'Home');
+  expect(await timesHeard(page, /Logout Confirmation/)).toBe(0);
+});

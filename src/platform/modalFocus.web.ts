@@ -29,6 +29,10 @@ const usable = (element: Element | null): element is HTMLElement =>
 
 export const holdFocus: ModalFocusAdapter['holdFocus'] = (container, onEscape) => {
   if (!(container instanceof HTMLElement)) return () => undefined;
+  // The toolkit's modal is a polite live region: every change inside the dialog (its buttons'
+  // ripples, its closing) would have the whole dialog read out again. The dialog is said once,
+  // by its name, as the focus enters it.
+  container.closest('[aria-live="polite"]')?.setAttribute('aria-live', 'off');
   const opener = usable(document.activeElement) ? document.activeElement : handBack;
   let returnTo: HTMLElement | null = null;
   let trap: FocusTrap | null = null;
