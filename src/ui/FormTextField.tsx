@@ -1,13 +1,8 @@
-// The text field of the forms kept by react-hook-form (the sign-in and the payment form): an
+// The text field of the sign-in's form, kept by react-hook-form: an
 // outlined field whose text is taken exactly as typed, with its message under it.
 import React, { useId } from 'react';
 import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
-import {
-  StyleSheet,
-  View,
-  type TextInput as NativeTextInput,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { submitKeepsFocus } from '@/platform/submitKeepsFocus';
@@ -52,8 +47,6 @@ export type FormTextFieldProps<T extends FieldValues> = {
   inputRef?: React.Ref<NativeTextInput>;
   /** What the field keeps of a change; by default what its keyboard could type. */
   accept?: (text: string) => string;
-  /** The message changes as the person types: a screen reader says each new one politely. */
-  announce?: boolean;
 } & Pick<
   TextInputProps,
   | 'keyboardType'
@@ -74,7 +67,6 @@ export function FormTextField<T extends FieldValues>({
   look,
   inputRef,
   accept,
-  announce = false,
   ...inputProps
 }: FormTextFieldProps<T>) {
   const messageId = useId();
@@ -126,14 +118,7 @@ export function FormTextField<T extends FieldValues>({
           />
         )}
       />
-      {announce ? (
-        // In the page before any message, so that each message is a change a reader says.
-        <View aria-live="polite" testID={`${testID}-said`}>
-          {messageLine}
-        </View>
-      ) : (
-        messageLine
-      )}
+      {messageLine}
     </>
   );
 }
