@@ -143,7 +143,10 @@ export function resetStorageFakes(): void {
   restartWithStorage();
 }
 
-/** Drops every memory copy but keeps what is stored, as a reload or a restart of the app does. */
+/**
+ * Drops every memory copy but keeps what is stored, as a reload or a restart of the app does: the
+ * one reset of the app's stores for tests.
+ */
 export function restartWithStorage(): void {
   // Loaded lazily: these import the mocked adapters that live here.
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -152,9 +155,15 @@ export function restartWithStorage(): void {
   const { agentSession } = require('@/screens/session') as typeof import('@/screens/session');
   const { LocalAccounts } =
     require('@/storage/LocalAccounts') as typeof import('@/storage/LocalAccounts');
+  const { recordedLocal } =
+    require('@/screens/agent/shared/recordedStore') as typeof import('@/screens/agent/shared/recordedStore');
+  const { queueSender } =
+    require('@/screens/agent/shared/queueSender') as typeof import('@/screens/agent/shared/queueSender');
   /* eslint-enable @typescript-eslint/no-require-imports */
   AppPrefs.resetForTests();
   pendingQueue.resetForTests();
   agentSession.resetForTests();
   LocalAccounts.resetForTests();
+  recordedLocal.resetForTests();
+  queueSender.resetForTests();
 }

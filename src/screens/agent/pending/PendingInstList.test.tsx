@@ -13,7 +13,6 @@ import { answer, connectivityModule, network } from '../../../../test/fakes/netw
 import { resetStorageFakes } from '../../../../test/fakes/storage';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
 
-import { queueSender } from '../shared/queueSender';
 import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE } from '../shared/pendingSend';
 import { RECORD_SAVED, STORED_LOCALLY } from '../shared/recordOutcome';
 
@@ -47,7 +46,6 @@ let logLines: string[];
 
 beforeEach(() => {
   resetStorageFakes();
-  queueSender.resetForTests();
   resetProgressDialogForTests();
   toastMock.mockClear();
   logLines = [];

@@ -38,7 +38,6 @@ const removedLog = (): RemovedEntry[] =>
 
 beforeEach(() => {
   resetStorageFakes();
-  queueSender.resetForTests();
   toastMock.mockClear();
   setLogSink(() => undefined);
   jest.replaceProperty(config, 'recordRef', true);

@@ -14,7 +14,6 @@ import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { gate, storeSignIn } from '../../../../test/agentSession';
 import { answer, network } from '../../../../test/fakes/network';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
-import { queueSender } from '../shared/queueSender';
 import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE } from '../shared/pendingSend';
 import { PARTS_ADD_TO_ZERO, PARTS_NOT_AMOUNTS } from '@/domain/amountRule';
 
@@ -37,7 +36,6 @@ const badge = () => screen.queryByTestId('pending-badge-badge');
 
 beforeEach(() => {
   resetStorageFakes();
-  queueSender.resetForTests();
   toastMock.mockClear();
   setLogSink(() => undefined);
   jest.replaceProperty(config, 'recordRef', true);

@@ -80,7 +80,6 @@ async function press(testID: string) {
 beforeEach(() => {
   config.recordRef = true;
   resetStorageFakes();
-  recordedLocal.resetForTests();
   openMock.mockClear();
   toastMock.mockClear();
   setLogSink(() => undefined);

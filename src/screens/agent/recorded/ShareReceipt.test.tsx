@@ -8,7 +8,6 @@ import { RECORDED_KEY } from '@/storage/RecordedLocal';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { storeSignIn } from '../../../../test/agentSession';
 import { resetStorageFakes, seedStorage } from '../../../../test/fakes/storage';
-import { recordedLocal } from '../shared/recordedStore';
 import { SHARE_COPIED, SHARE_FAILED } from './ShareReceipt';
 
 jest.mock('@/config', () => {
@@ -49,7 +48,6 @@ beforeEach(() => {
   // The list keeps a week: the clock is set an hour after the entry.
   jest.useFakeTimers({ now: AT + 60 * 60 * 1000, doNotFake: ['setImmediate'] });
   resetStorageFakes();
-  recordedLocal.resetForTests();
   toastMock.mockClear();
   // Native tests have no navigator: the page's is made of the browser above.
   const page = {
