@@ -141,27 +141,42 @@ declare global {
   }
 }
 
+/** What a probe waits for: an element, and when `value` is given, a field holding that value. */
+export interface Shown {
+  selector: string;
+  value?: string;
+}
+
 /**
- * Page-side probe: once `ready` holds, the time after the next frame has been drawn is pushed to
- * window.__benchMarks. Checked at every frame.
+ * Page-side probe: once `shown` holds, the time after the next frame has been drawn is pushed to
+ * window.__benchMarks. Checked at every frame. The test is written out here, not handed over as
+ * source, since the page's CSP refuses eval.
  */
-export async function markWhen(page: Page, ready: string, arg: string): Promise<void> {
-  await page.evaluate(
-    ([source, value]) => {
-      const test = new Function('value', `return (${source})(value);`) as (v: string) => boolean;
-      const marks = (window.__benchMarks ??= []);
-      const check = () => {
-        if (!test(value)) return void requestAnimationFrame(check);
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => marks.push(performance.now());
-          channel.port2.postMessage(0);
-        });
-      };
-      check();
-    },
-    [ready, arg] as const,
-  );
+export async function markWhen(page: Page, shown: Shown): Promise<void> {
+  await page.evaluate(({ selector, value }) => {
+    const holds = () => {
+      const found = document.querySelector<HTMLInputElement>(selector);
+      return found !== null && (value === undefined || found.value === value);
+    };
+    const marks = (window.__benchMarks ??= []);
+    const check = () => {
+      if (!holds()) return void requestAnimationFrame(check);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => marks.push(performance.now());
+        channel.port2.postMessage(0);
+      });
+    };
+    check();
+  }, shown);
+}
+
+/** Waits until `shown` holds. */
+export async function waitShown(page: Page, shown: Shown): Promise<void> {
+  await page.waitForFunction(({ selector, value }) => {
+    const found = document.querySelector<HTMLInputElement>(selector);
+    return found !== null && (value === undefined || found.value === value);
+  }, shown);
 }
 
 /** Waits for the n-th mark and returns it. */

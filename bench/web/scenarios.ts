@@ -8,7 +8,9 @@ import {
   markWhen,
   openTab,
   settle,
+  waitShown,
   type KindBytes,
+  type Shown,
   type Tab,
 } from './browser';
 import { AGENTS, KEYS, NAMES, PASSWORD } from './stubServers';
@@ -234,9 +236,11 @@ async function signIn(tab: Tab, appUrl: string, agent: string): Promise<void> {
   await tab.page.getByTestId('agent-login-password').fill(PASSWORD);
 }
 
-const FORM_DRAWN = '() => document.querySelector(\'[data-testid="inst-view"]\') !== null';
-const NAME_SHOWN =
-  '(name) => document.querySelector(\'input[data-testid="inst-name"]\')?.value === name';
+const FORM_DRAWN: Shown = { selector: '[data-testid="inst-view"]' };
+const nameShown = (name: string): Shown => ({
+  selector: 'input[data-testid="inst-name"]',
+  value: name,
+});
 
 export interface TypingFigures {
   amountMs: number;
@@ -251,7 +255,7 @@ export async function appTypingRun(browser: Browser, appUrl: string, rate: numbe
     await tab.page.getByTestId('agent-login-sign-in').click();
     await tab.page.getByTestId('inst-search').fill(KEYS.small);
     await tab.page.getByTestId('inst-search').press('Enter');
-    await tab.page.waitForFunction(`(${NAME_SHOWN})(${JSON.stringify(NAMES.small)})`);
+    await waitShown(tab.page, nameShown(NAMES.small));
     const amountMs = await typeInto(tab, 'inst-amount', TYPED.amount, rate);
     const remarksMs = await typeInto(tab, 'inst-remarks', TYPED.remarks, rate);
     return { amountMs, remarksMs } satisfies TypingFigures;
@@ -351,7 +355,7 @@ export async function signInRun(
         }
       }).observe({ type: 'longtask' });
     });
-    await markWhen(tab.page, FORM_DRAWN, '');
+    await markWhen(tab.page, FORM_DRAWN);
     await tab.throttle(rate);
     await tab.page.getByTestId('agent-login-sign-in').click({ noWaitAfter: true });
     const drawn = await nthMark(tab.page, 2);
@@ -374,7 +378,7 @@ export async function signInRun(
         once: true,
       });
     });
-    await markWhen(tab.page, NAME_SHOWN, NAMES.large);
+    await markWhen(tab.page, nameShown(NAMES.large));
     await tab.throttle(rate);
     await tab.page.getByTestId('inst-search').press('Enter');
     const filled = await nthMark(tab.page, 2);
