@@ -33,8 +33,10 @@ const config: ExpoConfig = {
   },
   web: { favicon: './assets/favicon.png', output: 'static', bundler: 'metro', lang: 'en-US' },
   plugins: [
-    // No generated route list: /_sitemap is an unknown address like any other.
-    ['expo-router', { sitemap: false }],
+    // No generated route list: /_sitemap is an unknown address like any other. No route split
+    // of the router's own (its default on the web from SDK 58): the screens' code is loaded on
+    // demand in one chunk by lazyScreen, and every route is rendered ahead at export.
+    ['expo-router', { sitemap: false, asyncRoutes: false }],
     'expo-font',
     'expo-asset',
     'expo-secure-store',

@@ -1,13 +1,36 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   testTimeout: 30000,
-  setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
   restoreMocks: true,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-reanimated-carousel|react-native-toast-message|react-native-worklets|standard-navigation)',
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'native',
+      preset: 'jest-expo',
+      setupFiles: ['./jest.setup.ts'],
+      setupFilesAfterEnv: ['./test/preloadFonts.ts', ...shared.setupFilesAfterEnv],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        '/dist/',
+        '<rootDir>/server/',
+        '\\.web\\.test\\.tsx?$',
+      ],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-reanimated-carousel|react-native-toast-message|react-native-worklets|standard-navigation)',
+      ],
+    },
+    // Tests of web-only modules against a DOM (jsdom), with the web build's module resolution.
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+    },
   ],
 };

@@ -71,7 +71,7 @@ export async function openProcessingForm(options?: Parameters<typeof storeSignIn
 }
 
 /** Every booking field that must not be empty, typed. */
-export function fillBooking(): void {
+export async function fillBooking(): Promise<void> {
   for (const [testID, text] of [
     ['book-ic-no', '900101015555'],
     ['book-name', 'Ahmad bin Ali'],
@@ -80,7 +80,7 @@ export function fillBooking(): void {
     ['book-ref-no', '778'],
     ['book-amount', '50.00'],
   ] as const) {
-    fireEvent.changeText(screen.getByTestId(testID), text);
+    await fireEvent.changeText(screen.getByTestId(testID), text);
   }
 }
 

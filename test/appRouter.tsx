@@ -18,7 +18,10 @@ const STAND_INS: MemoryContext = {
 
 /** Resolves once the root view has drawn, after its portrait lock was answered. */
 export async function renderAppRoutes(routes: MemoryContext, initialUrl: string) {
-  const router = renderRouter({ _layout: RootLayout, ...STAND_INS, ...routes }, { initialUrl });
+  const router = await renderRouter(
+    { _layout: RootLayout, ...STAND_INS, ...routes },
+    { initialUrl },
+  );
   await act(async () => {});
   return router;
 }

@@ -7,19 +7,22 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/ui/GestureRoot';
 import { ProgressDialogHost } from '@/ui/ProgressDialog';
 import { theme } from '@/ui/theme';
 
 export function renderScreen(ui: React.ReactElement) {
   return render(
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <View style={styles.fill}>
-          {ui}
-          <ProgressDialogHost />
-        </View>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <View style={styles.fill}>
+            {ui}
+            <ProgressDialogHost />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureRoot>,
   );
 }
 

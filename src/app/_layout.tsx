@@ -19,7 +19,7 @@ import { brandColor, theme } from '@/ui/theme';
 import { toastConfig } from '@/ui/toastConfig';
 
 // Home stays at the bottom of the stack, whatever address the app was opened at.
-export const unstable_settings = { initialRouteName: 'index' };
+export const unstable_settings = { anchor: 'index' };
 
 void SplashScreen.preventAutoHideAsync();
 

@@ -12,6 +12,7 @@ export const readTextFile: DocumentsAdapter['readTextFile'] = async (path) => {
   return file.text();
 };
 
+// Settles once the text is written (write() answers with a promise).
 export const writeTextFile: DocumentsAdapter['writeTextFile'] = async (path, text) => {
-  new File(path).write(text);
+  await new File(path).write(text);
 };

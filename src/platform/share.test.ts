@@ -1,4 +1,4 @@
-import { Platform, Share, type ShareAction } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import { shareLink } from './share';
 
@@ -11,9 +11,13 @@ const LINK = {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the phone’s share sheet', () => {
-  const CASES: [label: string, answer: () => Promise<ShareAction>, outcome: string][] = [
-    ['shared', async () => ({ action: Share.sharedAction }), 'shared'],
-    ['closed by its user', async () => ({ action: Share.dismissedAction }), 'dismissed'],
+  const CASES: [label: string, answer: () => ReturnType<typeof Share.share>, outcome: string][] = [
+    ['shared', async () => ({ action: Share.sharedAction, activityType: undefined }), 'shared'],
+    [
+      'closed by its user',
+      async () => ({ action: Share.dismissedAction, activityType: undefined }),
+      'dismissed',
+    ],
     ['refused by the system', () => Promise.reject(new Error('no activity')), 'failed'],
   ];
   test.each(CASES)('%s', async (_label, answer, outcome) => {
@@ -27,7 +31,9 @@ describe('the phone’s share sheet', () => {
     ['android', { message: `${LINK.text}\n${LINK.url}`, title: LINK.title }],
   ] as const)('on %s the address goes where its sheet shows it', async (os, content) => {
     jest.replaceProperty(Platform, 'OS', os);
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await shareLink(LINK);
     expect(share).toHaveBeenCalledWith(
       content,

@@ -7,7 +7,7 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
-  type TextInput as NativeTextInput,
+  type TextInputInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -44,7 +44,7 @@ export interface ControlledFieldProps {
   error?: string;
   /** Most characters the field takes as typed or pasted. */
   maxLength?: number;
-  inputRef?: React.Ref<NativeTextInput>;
+  inputRef?: React.Ref<TextInputInstance>;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -2,7 +2,7 @@
 // outlined field whose text is taken exactly as typed, with its message under it.
 import React, { useId } from 'react';
 import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
-import { StyleSheet, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputInstance, type TextInputProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { submitKeepsFocus } from '@/platform/submitKeepsFocus';
@@ -35,6 +35,17 @@ export function fieldLook({ cornerRadius, fontSize, frameColour, keepMessageRoom
 
 export type FieldLook = ReturnType<typeof fieldLook>;
 
+/** What a form does with one of its fields: the handle Paper's text field gives its ref. */
+export interface FieldHandle {
+  focus(): void;
+  blur(): void;
+}
+
+// Paper types its handle by picking from React Native's TextInput class, which the strict
+// TypeScript API (React Native 0.87 on) no longer declares, so its focus and blur read as
+// unknown; the handle it gives holds both.
+type PaperFieldRef = React.ComponentRef<typeof TextInput> | TextInputInstance;
+
 export type FormTextFieldProps<T extends FieldValues> = {
   control: Control<T>;
   name: FieldPathByValue<T, string>;
@@ -44,7 +55,7 @@ export type FormTextFieldProps<T extends FieldValues> = {
   /** The message under the field, if any. */
   message: string | undefined;
   look: FieldLook;
-  inputRef?: React.Ref<NativeTextInput>;
+  inputRef?: React.Ref<FieldHandle>;
   /** What the field keeps of a change; by default what its keyboard could type. */
   accept?: (text: string) => string;
 } & Pick<
@@ -93,9 +104,9 @@ export function FormTextField<T extends FieldValues>({
             {...inputProps}
             {...refusedProps(message === undefined ? undefined : messageId)}
             // The form's own hold lets a refused submit put the focus on the first refused field.
-            ref={(input: NativeTextInput | null) => {
+            ref={(input: PaperFieldRef | null) => {
               ref(input);
-              assignRef(inputRef, input);
+              assignRef(inputRef, input as FieldHandle | null);
             }}
             testID={testID}
             mode="outlined"

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { holdFocus } from '@/platform/modalFocus';
 
@@ -23,7 +23,7 @@ export interface ModalFrameProps {
  * to where it was.
  */
 export function ModalFrame({ open, label, onBack, children, style, testID }: ModalFrameProps) {
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { badgeText, NamedIcon } from './NamedIcon';
 
-function renderIcon(badgeCount: number, tapAction = jest.fn()) {
-  render(
+async function renderIcon(badgeCount: number, tapAction = jest.fn()) {
+  await render(
     <NamedIcon
       icon={<Text testID="pending-glyph">icon</Text>}
       label="Pending"
@@ -17,8 +17,8 @@ function renderIcon(badgeCount: number, tapAction = jest.fn()) {
 }
 
 describe('NamedIcon', () => {
-  test.each([-3, 0])('count %i draws icon and caption only', (count) => {
-    renderIcon(count);
+  test.each([-3, 0])('count %i draws icon and caption only', async (count) => {
+    await renderIcon(count);
     expect(screen.getByTestId('pending-glyph')).toBeTruthy();
     expect(screen.getByText('Pending')).toBeTruthy();
     expect(screen.queryByTestId('pending-badge')).toBeNull();
@@ -28,26 +28,26 @@ describe('NamedIcon', () => {
     [1, '1'],
     [12, '12'],
     [1234, '1234'],
-  ])('count %i reads %s in one badge', (count, text) => {
-    renderIcon(count);
+  ])('count %i reads %s in one badge', async (count, text) => {
+    await renderIcon(count);
     const badge = screen.getByTestId('pending-badge');
     expect(badge).toHaveTextContent(text, { exact: true });
   });
 
-  test.each(['pending-glyph', 'pending-badge'])('a tap on %s runs the action', (target) => {
-    const tap = renderIcon(3);
-    fireEvent.press(screen.getByTestId(target));
+  test.each(['pending-glyph', 'pending-badge'])('a tap on %s runs the action', async (target) => {
+    const tap = await renderIcon(3);
+    await fireEvent.press(screen.getByTestId(target));
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
-  test('a tap on the caption runs the action', () => {
-    const tap = renderIcon(0);
-    fireEvent.press(screen.getByText('Pending'));
+  test('a tap on the caption runs the action', async () => {
+    const tap = await renderIcon(0);
+    await fireEvent.press(screen.getByText('Pending'));
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
-  test('caption is kept to one line with an ellipsis', () => {
-    renderIcon(0);
+  test('caption is kept to one line with an ellipsis', async () => {
+    await renderIcon(0);
     const caption = screen.getByText('Pending');
     expect(caption.props.numberOfLines).toBe(1);
     expect(caption.props.ellipsizeMode).toBe('tail');

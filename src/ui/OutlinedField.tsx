@@ -5,6 +5,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
@@ -27,7 +28,7 @@ export interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'edit
   error?: string;
   /** Drawn at the end of the field, inside the outline. */
   right?: React.ReactNode;
-  inputRef?: React.Ref<TextInput>;
+  inputRef?: React.Ref<TextInputInstance>;
   /** A read-only text too long for the field's width runs on to a second line. */
   wrapReadOnly?: boolean;
   /** What the field keeps of a change; by default what its keyboard could type. */

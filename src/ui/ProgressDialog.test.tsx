@@ -28,9 +28,9 @@ function renderHost() {
 }
 
 describe('ProgressDialog', () => {
-  test('show opens one dialog with the loading text', () => {
-    renderHost();
-    act(() => make().show());
+  test('show opens one dialog with the loading text', async () => {
+    await renderHost();
+    await act(() => make().show());
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.getByTestId('progress-dialog-image')).toBeTruthy();
@@ -38,10 +38,10 @@ describe('ProgressDialog', () => {
     expect(lines).toEqual(['ProgressDialog shown']);
   });
 
-  test('a second show opens no second dialog', () => {
-    renderHost();
+  test('a second show opens no second dialog', async () => {
+    await renderHost();
     const dialog = make();
-    act(() => {
+    await act(() => {
       dialog.show();
       dialog.show();
     });
@@ -53,9 +53,9 @@ describe('ProgressDialog', () => {
     ['hide', (dialog: ProgressDialog) => dialog.hide(), true],
     ['dismiss', (dialog: ProgressDialog) => dialog.dismiss(), undefined],
   ])('%s closes the dialog, then its teardown is logged', async (_how, close, returned) => {
-    renderHost();
+    await renderHost();
     const dialog = make();
-    act(() => dialog.show());
+    await act(() => dialog.show());
     let result: unknown;
     await act(async () => {
       result = await close(dialog);
@@ -71,27 +71,27 @@ describe('ProgressDialog', () => {
   });
 
   test('hide and dismiss with no dialog open only log', async () => {
-    renderHost();
+    await renderHost();
     const dialog = make();
     await expect(dialog.hide()).resolves.toBe(false);
-    act(() => dialog.dismiss());
+    await act(() => dialog.dismiss());
     expect(lines).toEqual(['ProgressDialog already dismissed', 'ProgressDialog already dismissed']);
   });
 
-  test('an object made by another screen closes the open dialog', () => {
-    renderHost();
-    act(() => make('Home').show());
+  test('an object made by another screen closes the open dialog', async () => {
+    await renderHost();
+    await act(() => make('Home').show());
     const other = make('AgentLogin');
     expect(progressDialogHostScreen()).toBe('AgentLogin');
-    act(() => other.dismiss());
+    await act(() => other.dismiss());
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(isProgressDialogShowing()).toBe(false);
   });
 
-  test('constructing a new object keeps an open dialog open', () => {
-    renderHost();
-    act(() => make().show());
-    act(() => {
+  test('constructing a new object keeps an open dialog open', async () => {
+    await renderHost();
+    await act(() => make().show());
+    await act(() => {
       make();
     });
     expect(isProgressDialogShowing()).toBe(true);
@@ -105,7 +105,7 @@ describe('ProgressDialog', () => {
     lines.push('caller goes on');
     expect(isProgressDialogShowing()).toBe(false);
     await Promise.resolve();
-    renderHost();
+    await renderHost();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(lines).toEqual([
       'ProgressDialog shown',
@@ -115,11 +115,11 @@ describe('ProgressDialog', () => {
     ]);
   });
 
-  test('closing and reopening at once leaves the new dialog counted as open', () => {
-    renderHost();
+  test('closing and reopening at once leaves the new dialog counted as open', async () => {
+    await renderHost();
     const dialog = make();
-    act(() => dialog.show());
-    act(() => {
+    await act(() => dialog.show());
+    await act(() => {
       dialog.dismiss();
       dialog.show();
     });
@@ -134,9 +134,9 @@ describe('ProgressDialog', () => {
   });
 
   test('with logging off nothing is written', async () => {
-    renderHost();
+    await renderHost();
     const dialog = make('Home', false);
-    act(() => {
+    await act(() => {
       dialog.show();
       dialog.show();
     });
@@ -146,7 +146,7 @@ describe('ProgressDialog', () => {
     expect(lines).toEqual([]);
   });
 
-  test('the back action, the escape gesture and a tap outside leave the dialog open', () => {
+  test('the back action, the escape gesture and a tap outside leave the dialog open', async () => {
     type BackHandlerFn = Parameters<typeof BackHandler.addEventListener>[1];
     const handlers: BackHandlerFn[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
@@ -154,17 +154,17 @@ describe('ProgressDialog', () => {
       return { remove: () => undefined };
     });
     try {
-      renderHost();
-      act(() => make().show());
+      await renderHost();
+      await act(() => make().show());
       expect(handlers.length).toBeGreaterThan(0);
       // The handler consumes the back press so navigation does not pop the screen beneath.
-      act(() => {
+      await act(() => {
         handlers.forEach((handler) =>
           expect(handler({ type: 'hardwareBackPress', timeStamp: Date.now() })).toBe(true),
         );
       });
-      fireEvent.press(screen.getByLabelText('Close modal'));
-      fireEvent(screen.getByTestId('progress-dialog'), 'accessibilityEscape');
+      await fireEvent.press(screen.getByLabelText('Close modal'));
+      await fireEvent(screen.getByTestId('progress-dialog'), 'accessibilityEscape');
       expect(isProgressDialogShowing()).toBe(true);
       expect(screen.getByTestId('progress-dialog')).toBeTruthy();
       expect(lines).toEqual(['ProgressDialog shown']);

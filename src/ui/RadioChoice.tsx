@@ -6,6 +6,7 @@ import {
   View,
   type StyleProp,
   type TextStyle,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -27,7 +28,7 @@ export interface RadioChoiceProps {
   /** Set by its group: whether a Tab stops here, and the keys it answers. */
   tabIndex?: 0 | -1;
   onKey?: (key: string) => boolean;
-  ref?: React.Ref<View>;
+  ref?: React.Ref<ViewInstance>;
 }
 
 /**
@@ -122,7 +123,7 @@ export function RadioGroup({
   style,
   optionStyle,
 }: RadioGroupProps) {
-  const views = React.useRef<(View | null)[]>([]);
+  const views = React.useRef<(ViewInstance | null)[]>([]);
   const enabled = options.map((option) => option.disabled !== true);
   const tabStop = radioTabStop(enabled, selected);
 

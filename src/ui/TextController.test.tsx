@@ -10,31 +10,31 @@ function Shown({ controller, onRender }: { controller: TextController; onRender:
 }
 
 describe('TextController', () => {
-  test('a field re-renders when its own controller changes, and only then', () => {
+  test('a field re-renders when its own controller changes, and only then', async () => {
     const mine = new TextController('a');
     const other = new TextController();
     const renders = jest.fn();
-    render(<Shown controller={mine} onRender={renders} />);
+    await render(<Shown controller={mine} onRender={renders} />);
     expect(screen.getByTestId('shown')).toHaveTextContent('a');
     renders.mockClear();
 
-    act(() => {
+    await act(() => {
       other.text = 'x';
     });
     expect(renders).not.toHaveBeenCalled();
 
-    act(() => {
+    await act(() => {
       mine.text = 'a';
     });
     expect(renders).not.toHaveBeenCalled();
 
-    act(() => {
+    await act(() => {
       mine.text = 'b';
     });
     expect(renders).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('shown')).toHaveTextContent('b');
 
-    act(() => mine.clear());
+    await act(() => mine.clear());
     expect(mine.text).toBe('');
     expect(screen.getByTestId('shown')).toHaveTextContent('');
   });

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 // The stack's header draws its arrow with this: the same module, nothing more loaded.
-import { HeaderBackButton } from 'expo-router/build/react-navigation/elements';
+import { HeaderBackButton } from 'expo-router/build/react-navigation/elements/index';
 
 import { MIN_TOUCH } from './touch';
 

@@ -26,28 +26,30 @@ const settle = () => act(async () => undefined);
 
 describe('lazyScreen', () => {
   test('shows the screen with its props once the code is there', async () => {
-    const Screen = lazyScreen(flakyLoader(0));
-    render(<Screen name="Ali" />);
+    let arrive: (screen: typeof Greeting) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    await render(<Screen name="Ali" />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(() => arrive(Greeting));
     expect(await screen.findByText('Hello Ali')).toBeTruthy();
   });
 
   test.each([
     ['Retry is pressed', () => fireEvent.press(screen.getByText(LOAD_RETRY_TEXT))],
-    ['the connection returns', () => network.reconnect()],
+    ['the connection returns', () => act(() => network.reconnect())],
   ])('code that failed to arrive is fetched again when %s', async (_, again) => {
     const load = flakyLoader(2);
     const Screen = lazyScreen(load);
-    render(<Screen name="Ali" />);
+    await render(<Screen name="Ali" />);
     expect(await screen.findByRole('alert')).toHaveTextContent(LOAD_FAILED_TEXT);
 
     // Still failing: the message stays, with its retry.
-    act(again);
+    await again();
     await settle();
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByText('Hello Ali')).toBeNull();
 
-    act(again);
+    await again();
     expect(await screen.findByText('Hello Ali')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     expect(load).toHaveBeenCalledTimes(3);
@@ -56,11 +58,11 @@ describe('lazyScreen', () => {
   test('once loaded, a reconnect fetches nothing more', async () => {
     const load = flakyLoader(1);
     const Screen = lazyScreen(load);
-    render(<Screen name="Ali" />);
+    await render(<Screen name="Ali" />);
     const retry = await screen.findByText(LOAD_RETRY_TEXT);
-    act(() => fireEvent.press(retry));
+    await fireEvent.press(retry);
     expect(await screen.findByText('Hello Ali')).toBeTruthy();
-    act(() => network.reconnect());
+    await act(() => network.reconnect());
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Hello Ali')).toBeTruthy();

@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProgressContent } from './ProgressContent';
 import { ScreenLoadFailed } from './ScreenLoadFailed';
+import { useHydrated } from './useHydrated';
 
 const RetryLoad = createContext<() => void>(() => undefined);
 
@@ -41,23 +42,29 @@ export function lazyScreen<P extends object>(
   let Screen = fresh();
   function LazyScreen(props: P) {
     const [, redraw] = useState(0);
+    const hydrated = useHydrated();
     const retry = useCallback(() => {
       Screen = fresh();
       redraw((count) => count + 1);
     }, []);
+    const loading = (
+      <View style={styles.page} testID="screen-loading">
+        <View style={styles.card}>
+          <ProgressContent />
+        </View>
+      </View>
+    );
+    // The web export renders the page ahead with the loading state: the screen's code is
+    // loaded in the browser, as it may need one.
     return (
       <RetryLoad.Provider value={retry}>
-        <Suspense
-          fallback={
-            <View style={styles.page} testID="screen-loading">
-              <View style={styles.card}>
-                <ProgressContent />
-              </View>
-            </View>
-          }
-        >
-          <Screen {...props} />
-        </Suspense>
+        {hydrated ? (
+          <Suspense fallback={loading}>
+            <Screen {...props} />
+          </Suspense>
+        ) : (
+          loading
+        )}
       </RetryLoad.Provider>
     );
   }

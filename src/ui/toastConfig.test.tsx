@@ -18,20 +18,20 @@ function drawn(shown: number, isVisible: boolean) {
   return <View>{draw(params)}</View>;
 }
 
-test('a toast on screen is an alert; once it slides away it is out of the accessibility tree', () => {
-  const { rerender } = render(drawn(1, true));
+test('a toast on screen is an alert; once it slides away it is out of the accessibility tree', async () => {
+  const { rerender } = await render(drawn(1, true));
   expect(toast().props).toMatchObject({ role: 'alert', 'aria-hidden': false });
   expect(toast()).toHaveTextContent('Login failed');
-  rerender(drawn(1, false));
+  await rerender(drawn(1, false));
   expect(toast().props).toMatchObject({ 'aria-hidden': true });
   expect(toast().props.role).toBeUndefined();
 });
 
-test('the same text shown again is a new alert, so it is said again', () => {
-  const { rerender } = render(drawn(1, true));
+test('the same text shown again is a new alert, so it is said again', async () => {
+  const { rerender } = await render(drawn(1, true));
   const first = toast();
-  rerender(drawn(1, true));
+  await rerender(drawn(1, true));
   expect(toast()).toBe(first);
-  rerender(drawn(2, true));
+  await rerender(drawn(2, true));
   expect(toast()).not.toBe(first);
 });

@@ -27,19 +27,19 @@ test('nothing is drawn until the portrait lock has been answered', async () => {
   let answer: () => void = () => undefined;
   mockOrientation.portraitAtStart = false;
   mockOrientation.lockPortrait.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
-  render(<MyApp />);
+  await render(<MyApp />);
   expect(screen.queryByText('first screen')).toBeNull();
   await act(async () => answer());
   expect(screen.getByText('first screen')).toBeTruthy();
 });
 
-test('where there is no lock to ask for, the first screen is drawn at once', () => {
+test('where there is no lock to ask for, the first screen is drawn at once', async () => {
   mockOrientation.portraitAtStart = true;
   mockOrientation.lockPortrait.mockReturnValue(new Promise<void>(() => undefined));
-  render(<MyApp />);
+  await render(<MyApp />);
   expect(screen.getByText('first screen')).toBeTruthy();
 });
 
 test('Home is the bottom of the stack', () => {
-  expect(unstable_settings.initialRouteName).toBe('index');
+  expect(unstable_settings.anchor).toBe('index');
 });

@@ -87,9 +87,9 @@ describe('the agent screens after a sign-in', () => {
       answer(200, { customerAccounts: [] }),
     );
     const router = await renderAgentRoutes('/agent-login');
-    fireEvent.changeText(screen.getByTestId('agent-login-id'), 'AG1');
-    fireEvent.changeText(screen.getByTestId('agent-login-password'), 'secret1');
-    fireEvent.press(screen.getByTestId('agent-login-sign-in'));
+    await fireEvent.changeText(screen.getByTestId('agent-login-id'), 'AG1');
+    await fireEvent.changeText(screen.getByTestId('agent-login-password'), 'secret1');
+    await fireEvent.press(screen.getByTestId('agent-login-sign-in'));
     expect(await screen.findByTestId('inst-view')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/processing-form');
   });
@@ -101,7 +101,7 @@ describe('the agent screens after a sign-in', () => {
     await screen.findByTestId('inst-view');
     await waitFor(() => expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('1'));
     jest.setSystemTime(new Date(2030, 5, 15, 12, 45, 0));
-    fireEvent.press(screen.getByTestId('pending-badge'));
+    await fireEvent.press(screen.getByTestId('pending-badge'));
     expect(await screen.findByText('2000000017 ()')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/pending-inst');
   });
@@ -134,7 +134,7 @@ test('an unknown address shows our own page, and its button leads Home', async (
   const router = await renderAppRoutes({ '+not-found': NotFoundRoute }, '/no/such/page');
   expect(screen.getByTestId('not-found')).toBeOnTheScreen();
   expect(screen.getByText('This page does not exist in BrevakMY.')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('not-found-home'));
+  await fireEvent.press(screen.getByTestId('not-found-home'));
   await waitFor(() => expect(router.getPathname()).toBe('/'));
   expect(screen.getByTestId('home')).toBeOnTheScreen();
 });

@@ -42,7 +42,9 @@ test.each([
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.getByText("This page can't be shown.")).toBeTruthy();
     // The native stack's header takes the title as a prop.
-    expect(screen.UNSAFE_getAllByProps({ title: 'BREVAK WEBSITE' }).length).toBeGreaterThan(0);
+    expect(
+      screen.container.queryAll((node) => node.props.title === 'BREVAK WEBSITE').length,
+    ).toBeGreaterThan(0);
     expect(lines).toEqual([expect.stringContaining(`refused`)]);
     expect(lines[0]).toContain(url);
   },

@@ -14,6 +14,7 @@
 //   network.requests                     // every request, in order: { url, path, query, headers }
 //   network.requestsTo('/…/authenticate') // those matching a route pattern
 //   network.connectivityChecks           // how many times isConnected() was asked
+//   const answerChecks = network.holdConnectivity(); // isConnected() answers once it is called
 //   rawAnswer(200, bytes, 'text/html')   // an answer of exact bytes
 //
 // A pattern is a path or an absolute address, with optional query members that must all match
@@ -57,6 +58,7 @@ let routes: Route[] = [];
 let requests: FakeRequest[] = [];
 let unrouted: string[] = [];
 let online = true;
+let held: Promise<void> | null = null;
 const reconnectListeners = new Set<() => void>();
 let checks = 0;
 
@@ -84,6 +86,15 @@ export const network = {
   get connectivityChecks(): number {
     return checks;
   },
+  /** Holds every connectivity check's answer until the returned function is called. */
+  holdConnectivity(): () => void {
+    let answer: () => void = () => undefined;
+    held = new Promise<void>((resolve) => (answer = resolve));
+    return () => {
+      held = null;
+      answer();
+    };
+  },
   /** Requests no route answered, for the check after each test. */
   takeUnrouted(): string[] {
     const taken = unrouted;
@@ -96,6 +107,7 @@ export const network = {
     unrouted = [];
     online = true;
     checks = 0;
+    held = null;
   },
 };
 
@@ -148,6 +160,7 @@ async function httpGet(url: string, options: HttpGetOptions = {}): Promise<HttpR
 
 async function isConnected(): Promise<boolean> {
   checks += 1;
+  if (held) await held;
   return online;
 }
 

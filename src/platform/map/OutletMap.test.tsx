@@ -1,6 +1,7 @@
 // The device map's markers: a target a finger can hit around the unchanged pin image.
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Image, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { OutletMap } from './OutletMap';
 import type { MapController } from './types';
@@ -31,8 +32,8 @@ jest.mock('react-native-maps', () => {
 const PIN = 7;
 const markers = [{ id: 'kl', latitude: 3.15, longitude: 101.7, title: 'Brevak KL' }];
 
-function showMap(pin: { module: number } | null) {
-  render(
+async function showMap(pin: { module: number } | null) {
+  await render(
     <OutletMap
       initialCamera={{ latitude: 4, longitude: 109, zoom: 5 }}
       markers={markers}
@@ -44,33 +45,40 @@ function showMap(pin: { module: number } | null) {
   return screen.getByTestId('marker-kl');
 }
 
+/** The one element of a host type under `node`. */
+function onlyOf(node: TestInstance, type: string): TestInstance {
+  const found = node.queryAll((child) => child.type === type);
+  expect(found).toHaveLength(1);
+  return found[0]!;
+}
+
 test('the pin sits at the bottom centre of a 48 by 48 target, its point on the outlet', async () => {
-  const marker = showMap({ module: PIN });
+  const marker = await showMap({ module: PIN });
   await act(async () => undefined);
   expect(marker.props.anchor).toEqual({ x: 0.5, y: 1 });
   expect(marker.props.image).toBeUndefined();
 
-  const target = marker.findByType(View);
+  const target = onlyOf(marker, 'View');
   expect(StyleSheet.flatten(target.props.style)).toMatchObject({
     width: 48,
     height: 48,
     alignItems: 'center',
     justifyContent: 'flex-end',
   });
-  const image = target.findByType(Image);
+  const image = onlyOf(target, 'Image');
   expect(image.props.source).toBe(PIN);
   expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 15, height: 25 });
 
   // Redrawn until the image is in, then held as it is.
   expect(marker.props.tracksViewChanges).toBe(true);
-  act(() => {
+  await act(() => {
     image.props.onLoad();
   });
   expect(screen.getByTestId('marker-kl').props.tracksViewChanges).toBe(false);
 });
 
 test("without a pin image the map's own marker is drawn", async () => {
-  const marker = showMap(null);
+  const marker = await showMap(null);
   await act(async () => undefined);
   expect(marker.props.children).toBeUndefined();
 });
@@ -82,7 +90,7 @@ test.each([
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(still);
   cameraCalls.length = 0;
   const onReady = jest.fn<void, [MapController]>();
-  render(
+  await render(
     <OutletMap
       initialCamera={{ latitude: 4, longitude: 109, zoom: 5 }}
       markers={[]}
@@ -91,7 +99,7 @@ test.each([
       onMarkerPress={() => undefined}
     />,
   );
-  act(() => {
+  await act(() => {
     screen.getByTestId('map-view').props.onMapReady();
   });
   await act(async () => {

@@ -5,6 +5,7 @@ import { SocketError, type HttpResponse } from '@/platform/http';
 import { openURL } from '@/platform/launcher';
 import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
+import { GestureRoot } from '@/ui/GestureRoot';
 import {
   isProgressDialogShowing,
   ProgressDialogHost,
@@ -41,11 +42,16 @@ function answer(text: string, contentType?: string, status = 200): HttpResponse 
 }
 
 function renderHome() {
-  return render(
-    <>
+  return render(homeTree());
+}
+
+/** Home under the app's gesture root, as the carousel's gestures need. */
+function homeTree() {
+  return (
+    <GestureRoot>
       <Home />
       <ProgressDialogHost />
-    </>,
+    </GestureRoot>
   );
 }
 
@@ -80,7 +86,7 @@ describe('Home slider', () => {
       SLIDER_URL,
       answer('(["http://h/b.jpg","http://h/a.jpg"]);', 'text/html; charset=UTF-8'),
     );
-    renderHome();
+    await renderHome();
     expect(screen.getByText('Loading...')).toBeTruthy();
     await screen.findAllByTestId('slide-image-0', { includeHiddenElements: true });
     expect(slideSources()).toEqual([
@@ -103,7 +109,7 @@ describe('Home slider', () => {
   test('the dialog covers the screen while the request runs', async () => {
     let finish: (value: HttpResponse) => void = () => undefined;
     network.route(SLIDER_URL, () => new Promise((resolve) => (finish = resolve)));
-    renderHome();
+    await renderHome();
     expect(await screen.findByTestId('progress-dialog')).toBeTruthy();
     await act(async () => finish(answer('([]);')));
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
@@ -111,7 +117,7 @@ describe('Home slider', () => {
 
   test('an empty list ends loading with an empty slider area', async () => {
     network.route(SLIDER_URL, answer('([]);'));
-    renderHome();
+    await renderHome();
     expect(await screen.findByTestId('slider')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.queryByTestId('slide-0')).toBeNull();
@@ -119,7 +125,7 @@ describe('Home slider', () => {
 
   test('without a connection: log, toast, no request, placeholder stays', async () => {
     network.setOnline(false);
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(CONNECTION_TOAST, 'short'));
     expect(lines).toEqual(['no internet']);
     expect(network.requests).toHaveLength(0);
@@ -155,7 +161,7 @@ describe('Home slider', () => {
     ],
   ])('%s; the placeholder stays', async (_name, reply, message) => {
     network.route(SLIDER_URL, reply);
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(message, 'short'));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Loading...')).toBeTruthy();
@@ -165,24 +171,19 @@ describe('Home slider', () => {
 
   test('a Latin-1 answer without a charset decodes each byte as one character', async () => {
     network.route(SLIDER_URL, answer('(["http://h/caf\u00e9.jpg"]);'));
-    renderHome();
+    await renderHome();
     await screen.findAllByTestId('slide-image-0', { includeHiddenElements: true });
     expect(slideSources()).toEqual([['slide-image-0', 'http://h/caf\u00e9.jpg']]);
   });
 
   test('the slider is loaded once, not again on a re-render', async () => {
     network.route(SLIDER_URL, answer('(["http://h/a.jpg"]);'));
-    const view = renderHome();
+    const view = await renderHome();
     await screen.findAllByTestId('slide-image-0', { includeHiddenElements: true });
     // Frames are timers here: run every frame the re-render may have asked for.
     jest.useFakeTimers();
-    view.rerender(
-      <>
-        <Home />
-        <ProgressDialogHost />
-      </>,
-    );
-    act(() => jest.runOnlyPendingTimers());
+    await view.rerender(homeTree());
+    await act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
     await act(async () => {});
     expect(network.requests).toHaveLength(1);
@@ -193,7 +194,7 @@ describe('Home menu and links', () => {
   beforeEach(() => network.route(SLIDER_URL, answer('([]);')));
 
   test('the five bars in order', async () => {
-    renderHome();
+    await renderHome();
     await screen.findByTestId('slider');
     const labels = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`home-menu-${i}`));
     expect(labels[0]).toHaveTextContent('PAYMENTS');
@@ -207,16 +208,16 @@ describe('Home menu and links', () => {
     [1, 'E-ORDER & PRODUCTS', `${config.websiteUrl}/products`],
     [2, 'BREVAK WEBSITE', config.websiteUrl],
   ])('bar %i opens the web page screen titled %s', async (index, title, url) => {
-    renderHome();
+    await renderHome();
     await screen.findByTestId('slider');
-    fireEvent.press(screen.getByTestId(`home-menu-${index}`));
+    await fireEvent.press(screen.getByTestId(`home-menu-${index}`));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/webview', params: { title, url } });
   });
 
   test('PAYMENTS opens the payment form', async () => {
-    renderHome();
+    await renderHome();
     await screen.findByTestId('slider');
-    fireEvent.press(screen.getByTestId('home-menu-0'));
+    await fireEvent.press(screen.getByTestId('home-menu-0'));
     expect(mockPush).toHaveBeenCalledWith('/easy-pay');
   });
 
@@ -225,23 +226,23 @@ describe('Home menu and links', () => {
     ['social-photos', config.photosUrl],
     ['social-videos', config.videosUrl],
   ])('%s hands its address to the launcher', async (testID, url) => {
-    renderHome();
+    await renderHome();
     await screen.findByTestId('slider');
-    fireEvent.press(screen.getByTestId(testID));
+    await fireEvent.press(screen.getByTestId(testID));
     expect(openURL).toHaveBeenCalledWith(url);
   });
 
   test('a launcher failure is only logged', async () => {
     jest.mocked(openURL).mockRejectedValue(new Error('no handler'));
-    renderHome();
+    await renderHome();
     await screen.findByTestId('slider');
-    fireEvent.press(screen.getByTestId('social-page'));
+    await fireEvent.press(screen.getByTestId('social-page'));
     await waitFor(() => expect(lines).toContain('Unhandled error: Error: no handler'));
     expect(toast).not.toHaveBeenCalled();
   });
 
   test('shows the version label', async () => {
-    renderHome();
+    await renderHome();
     await screen.findByTestId('slider');
     expect(screen.getByTestId('home-version')).toHaveTextContent('v1.0.0');
   });

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+  type ListViewToken,
+} from 'react-native';
 
 import { listStep, typeAhead, typedSearch } from '@/domain/listKeys';
 import type { ListedOutlet } from '@/domain/markers';
@@ -28,7 +36,7 @@ interface RowProps {
 }
 
 function Row({ outlet, tabStop, focusNow, onOpen, onFocus, onBlur, onKey }: RowProps) {
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   useEffect(() => {
     if (focusNow) view.current?.focus();
   }, [focusNow]);
@@ -70,7 +78,7 @@ export function OutletList({ outlets, onOpen }: OutletListProps) {
   useEffect(() => {
     tabStopNow.current = tabStop;
   });
-  const [followView] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+  const [followView] = useState(() => ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
     const shown = viewableItems.flatMap((item) => (item.index === null ? [] : [item.index]));
     const first = shown[0];
     if (focused.current || first === undefined || shown.includes(tabStopNow.current)) return;

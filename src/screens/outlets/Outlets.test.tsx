@@ -8,6 +8,7 @@ import { canOpenURL, openURL } from '@/platform/launcher';
 import { setLogSink } from '@/platform/log';
 import { loadPin } from '@/platform/map/pin';
 import { showToast } from '@/platform/toast';
+import { GestureRoot } from '@/ui/GestureRoot';
 import {
   isProgressDialogShowing,
   ProgressDialogHost,
@@ -80,11 +81,14 @@ beforeEach(() => {
 });
 
 function renderOutlets() {
+  // Under the app's gesture root, as the card's swipe needs.
   return render(
-    <PaperProvider>
-      <Outlets />
-      <ProgressDialogHost />
-    </PaperProvider>,
+    <GestureRoot>
+      <PaperProvider>
+        <Outlets />
+        <ProgressDialogHost />
+      </PaperProvider>
+    </GestureRoot>,
   );
 }
 
@@ -94,7 +98,7 @@ async function settled() {
 
 async function started(list: unknown[] = [NOWHERE, SEREMBAN, KLANG]) {
   httpGetMock.mockResolvedValueOnce(wrapped(list));
-  renderOutlets();
+  await renderOutlets();
   await waitFor(() => expect(httpGetMock).toHaveBeenCalledTimes(1));
   await settled();
 }
@@ -121,7 +125,7 @@ describe('loading', () => {
   it('places an answer that beats the map once the map is ready', async () => {
     mapFake.readyAtOnce = false;
     httpGetMock.mockResolvedValueOnce(wrapped([SEREMBAN]));
-    renderOutlets();
+    await renderOutlets();
     await waitFor(() => expect(httpGetMock).toHaveBeenCalled());
     await act(async () => {
       await Promise.resolve();
@@ -130,7 +134,7 @@ describe('loading', () => {
     await settled();
     expect(markerTitles()).toEqual([]);
 
-    act(() => mapFake.becomeReady());
+    await act(() => mapFake.becomeReady());
     await waitFor(() => expect(markerTitles()).toEqual(['marker-2.7259101.9424']));
     expect(mapFake.cameraMoves).toEqual([KL]);
     expect(toast).not.toHaveBeenCalled();
@@ -141,11 +145,13 @@ describe('loading', () => {
     try {
       mapFake.readyAtOnce = false;
       httpGetMock.mockResolvedValueOnce(wrapped([SEREMBAN]));
-      renderOutlets();
+      const shownAt = Date.now();
+      await renderOutlets();
       await waitFor(() => expect(httpGetMock).toHaveBeenCalled());
       await settled();
+      // The waits above move the fake clock on as they poll.
       await act(async () => {
-        jest.advanceTimersByTime(MAP_WAIT_MS - 1);
+        jest.advanceTimersByTime(shownAt + MAP_WAIT_MS - 1 - Date.now());
       });
       expect(toast).not.toHaveBeenCalled();
       await act(async () => {
@@ -154,7 +160,7 @@ describe('loading', () => {
       expect(toast).toHaveBeenCalledWith(MAP_NOT_READY, 'long');
       expect(markerTitles()).toEqual([]);
 
-      act(() => mapFake.becomeReady());
+      await act(() => mapFake.becomeReady());
       await waitFor(() => expect(markerTitles()).toEqual(['marker-2.7259101.9424']));
     } finally {
       jest.useRealTimers();
@@ -206,8 +212,8 @@ describe('loading', () => {
     async (_name, arrange, message, kept) => {
       await started([SEREMBAN]);
       arrange();
-      fireEvent.press(screen.getByTestId('outlets-state-field'));
-      fireEvent.press(await screen.findByTestId('state-picker-choose'));
+      await fireEvent.press(screen.getByTestId('outlets-state-field'));
+      await fireEvent.press(await screen.findByTestId('state-picker-choose'));
       await waitFor(() => expect(toast).toHaveBeenCalledWith(message, 'short'));
       await settled();
       expect(markerTitles()).toEqual(kept);
@@ -223,26 +229,26 @@ describe('state picker', () => {
 
   it('marks rows, logs each new mark, keeps the mark after Close and sends it on Choose', async () => {
     await started();
-    fireEvent.press(screen.getByTestId('outlets-state-field'));
+    await fireEvent.press(screen.getByTestId('outlets-state-field'));
     expect(await screen.findByText('Choose State')).toBeTruthy();
     expect(isMarked(0)).toBe(true);
 
-    fireEvent.press(screen.getByTestId('state-option-9'));
-    fireEvent.press(screen.getByTestId('state-option-9'));
+    await fireEvent.press(screen.getByTestId('state-option-9'));
+    await fireEvent.press(screen.getByTestId('state-option-9'));
     expect(lines.filter((l) => l.startsWith('VAL = '))).toEqual(['VAL = 9']);
     expect(isMarked(9)).toBe(true);
 
-    fireEvent.press(screen.getByTestId('state-picker-close'));
+    await fireEvent.press(screen.getByTestId('state-picker-close'));
     expect(screen.queryByText('Choose State')).toBeNull();
     expect(httpGetMock).toHaveBeenCalledTimes(1);
     expect(stateText()).toBe('View All');
 
-    fireEvent.press(screen.getByTestId('outlets-state-field'));
+    await fireEvent.press(screen.getByTestId('outlets-state-field'));
     expect(await screen.findByText('Choose State')).toBeTruthy();
     expect(isMarked(9)).toBe(true);
 
     httpGetMock.mockResolvedValueOnce(wrapped([NOWHERE, KLANG, SEREMBAN]));
-    fireEvent.press(screen.getByTestId('state-picker-choose'));
+    await fireEvent.press(screen.getByTestId('state-picker-choose'));
     await waitFor(() => expect(httpGetMock).toHaveBeenCalledWith(URL_OF('Perak'), {}));
     await settled();
     expect(stateText()).toBe('Perak');
@@ -256,10 +262,10 @@ describe('state picker', () => {
     [0, 'ViewAll'],
   ])('Choose on row %p sends %p', async (index, sent) => {
     await started();
-    fireEvent.press(screen.getByTestId('outlets-state-field'));
-    fireEvent.press(await screen.findByTestId(`state-option-${index}`));
+    await fireEvent.press(screen.getByTestId('outlets-state-field'));
+    await fireEvent.press(await screen.findByTestId(`state-option-${index}`));
     httpGetMock.mockResolvedValueOnce(wrapped([]));
-    fireEvent.press(screen.getByTestId('state-picker-choose'));
+    await fireEvent.press(screen.getByTestId('state-picker-choose'));
     await waitFor(() => expect(httpGetMock).toHaveBeenLastCalledWith(URL_OF(sent), {}));
     await settled();
     expect(markerTitles()).toEqual([]);
@@ -269,7 +275,7 @@ describe('state picker', () => {
 describe('outlet card', () => {
   async function openCard(entry: Record<string, unknown>) {
     await started([entry]);
-    fireEvent.press(
+    await fireEvent.press(
       screen.getByTestId(`marker-${String(entry.branchLat)}${String(entry.branchLag)}`),
     );
     return screen.findByTestId('outlet-card');
@@ -286,9 +292,9 @@ describe('outlet card', () => {
       expect(card.getByRole('button', { name: caption })).toContainElement(card.getByText(caption));
     }
 
-    fireEvent.press(screen.getByTestId('outlet-navigate'));
-    fireEvent.press(screen.getByTestId('outlet-call'));
-    fireEvent.press(screen.getByTestId('outlet-call'));
+    await fireEvent.press(screen.getByTestId('outlet-navigate'));
+    await fireEvent.press(screen.getByTestId('outlet-call'));
+    await fireEvent.press(screen.getByTestId('outlet-call'));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(3));
     expect(jest.mocked(openURL).mock.calls).toEqual([
       [`${config.navLinkHost}/ul?ll=2.7259%2C101.9424&navigate=yes&zoom=17`],
@@ -301,7 +307,7 @@ describe('outlet card', () => {
 
   it('closes by its Close button', async () => {
     await openCard(SEREMBAN);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByTestId('outlet-card')).toBeNull());
   });
 
@@ -310,7 +316,7 @@ describe('outlet card', () => {
     [30, true],
   ])('a downward swipe of %p closes it only when long enough', async (distance, staysOpen) => {
     await openCard(SEREMBAN);
-    act(() =>
+    await act(() =>
       fireGestureHandler(getByGestureTestId('outlet-sheet-swipe'), [
         { translationY: 0 },
         { translationY: distance / 2 },
@@ -323,8 +329,8 @@ describe('outlet card', () => {
   it('writes "Could not launch" to the debug log when nothing can open the link', async () => {
     jest.mocked(canOpenURL).mockResolvedValue(false);
     await openCard(SEREMBAN);
-    fireEvent.press(screen.getByTestId('outlet-call'));
-    fireEvent.press(screen.getByTestId('outlet-navigate'));
+    await fireEvent.press(screen.getByTestId('outlet-call'));
+    await fireEvent.press(screen.getByTestId('outlet-navigate'));
     await waitFor(() =>
       expect(lines.filter((l) => l.includes('Could not launch'))).toEqual([
         'Unhandled error: Could not launch tel:067629901',
@@ -341,7 +347,7 @@ describe('outlet card', () => {
     for (const id of ['outlet-card-name', 'outlet-card-address', 'outlet-card-phone']) {
       expect(screen.getByTestId(id).props.children).toBe('');
     }
-    fireEvent.press(screen.getByTestId('outlet-call'));
+    await fireEvent.press(screen.getByTestId('outlet-call'));
     await waitFor(() =>
       expect(lines).toContain('Unhandled error: Could not launch a call: the outlet has no number'),
     );
@@ -379,7 +385,7 @@ describe('outlet list', () => {
     'two outlets at one marker: "$branchName" opens its own card from its row',
     async (entry) => {
       await started([IPOH, KLANG, IPOH_PARADE]);
-      fireEvent.press(screen.getByRole('button', { name: entry.branchName }));
+      await fireEvent.press(screen.getByRole('button', { name: entry.branchName }));
       await screen.findByTestId('outlet-card');
       expect(screen.getByTestId('outlet-card-name').props.children).toBe(entry.branchName);
       expect(screen.getByTestId('outlet-card-address').props.children).toBe(entry.branchAddr);
@@ -389,8 +395,8 @@ describe('outlet list', () => {
   it('follows a new answer, and a failed one keeps the rows placed before it', async () => {
     await started([IPOH, KLANG]);
     httpGetMock.mockResolvedValueOnce(wrapped([SEREMBAN, { ...KLANG, branchLag: '' }, IPOH]));
-    fireEvent.press(screen.getByTestId('outlets-state-field'));
-    fireEvent.press(await screen.findByTestId('state-picker-choose'));
+    await fireEvent.press(screen.getByTestId('outlets-state-field'));
+    await fireEvent.press(await screen.findByTestId('state-picker-choose'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Invalid double', 'short'));
     expect(rowNames()).toEqual(['Brevak Seremban']);
   });

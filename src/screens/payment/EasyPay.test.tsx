@@ -76,12 +76,14 @@ async function open(initialUrl?: string) {
   return router;
 }
 
-function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(testID), text);
+async function type(testID: string, text: string) {
+  await fireEvent.changeText(screen.getByTestId(testID), text);
 }
 
-function fill(fields: Partial<Record<'account' | 'amount' | 'name' | 'mobile' | 'email', string>>) {
-  for (const [field, text] of Object.entries(fields)) type(`pay-${field}`, text);
+async function fill(
+  fields: Partial<Record<'account' | 'amount' | 'name' | 'mobile' | 'email', string>>,
+) {
+  for (const [field, text] of Object.entries(fields)) await type(`pay-${field}`, text);
 }
 
 const FILLED = {
@@ -93,7 +95,7 @@ const FILLED = {
 };
 
 async function submit() {
-  fireEvent.press(screen.getByTestId('pay-submit'));
+  await fireEvent.press(screen.getByTestId('pay-submit'));
   await act(async () => {});
 }
 
@@ -121,7 +123,7 @@ describe('EasyPay form', () => {
       ['', null],
     ];
     for (const [text, message] of steps) {
-      type('pay-account', text);
+      await type('pay-account', text);
       await act(async () => {});
       expect([text, accountMessage()]).toEqual([text, message]);
     }
@@ -130,7 +132,7 @@ describe('EasyPay form', () => {
 
   test('required messages appear on Submit only and stand until the next Submit', async () => {
     await open();
-    type('pay-name', '');
+    await type('pay-name', '');
     await act(async () => {});
     expect(screen.queryByText('Name is required.')).toBeNull();
 
@@ -146,7 +148,7 @@ describe('EasyPay form', () => {
     expect(screen.queryByTestId('pay-email-error')).toBeNull();
 
     // Typing does not clear them; the required message stands in place of the live one.
-    fill({ account: '1234', amount: '10' });
+    await fill({ account: '1234', amount: '10' });
     await act(async () => {});
     expect(accountMessage()).toBe('Account Number is required.');
     expect(screen.getByText('Amount is required.')).toBeOnTheScreen();
@@ -160,7 +162,7 @@ describe('EasyPay form', () => {
 
   test('a number shown as not valid still starts the payment', async () => {
     await open();
-    fill({ ...FILLED, account: '912345678' });
+    await fill({ ...FILLED, account: '912345678' });
     await act(async () => {});
     expect(accountMessage()).toBe(NOT_VALID);
     await submitToCheckout();
@@ -175,7 +177,7 @@ describe('EasyPay amount', () => {
   // decimals is refused under the field, and no checkout opens.
   test.each([...AMOUNT_CASES, ['-5', false] as const])('%j: paid %s', async (amount, paid) => {
     await open();
-    fill({ ...FILLED, amount });
+    await fill({ ...FILLED, amount });
     expect(screen.getByTestId('pay-amount').props.value).toBe(amount);
     await submit();
     if (paid) {
@@ -198,10 +200,10 @@ describe('EasyPay amount', () => {
 describe('EasyPay payment', () => {
   test('a payment ends on the receipt, and closing it shows the filled form', async () => {
     const routes = await open();
-    fill({ ...FILLED, amount: '50.50' });
+    await fill({ ...FILLED, amount: '50.50' });
     await submitToCheckout();
     expect(screen.getByTestId('sandbox-amount')).toHaveTextContent('MYR 50.50');
-    fireEvent.press(screen.getByTestId('sandbox-pay'));
+    await fireEvent.press(screen.getByTestId('sandbox-pay'));
 
     expect(await screen.findByTestId('receipt')).toBeOnTheScreen();
     noteRoute();
@@ -219,7 +221,7 @@ describe('EasyPay payment', () => {
     );
     expect(logLines.some((line) => line.startsWith('Result{"status_code":"00"'))).toBe(true);
 
-    fireEvent.press(screen.getByTestId('receipt-close'));
+    await fireEvent.press(screen.getByTestId('receipt-close'));
     await waitFor(() => expect(routes.getPathname()).toBe('/easy-pay'));
     expect(screen.getByTestId('pay-account').props.value).toBe('123456785');
     expect(screen.getByTestId('pay-amount').props.value).toBe('50.50');
@@ -232,15 +234,15 @@ describe('EasyPay payment', () => {
     ['cancel', 'sandbox-cancel', '50', SANDBOX_CANCELLED],
   ])('%s shows "Payment Failed!" and keeps the form', async (_name, choice, amount, message) => {
     const routes = await open();
-    fill({ ...FILLED, amount });
+    await fill({ ...FILLED, amount });
     await submitToCheckout();
-    fireEvent.press(screen.getByTestId(choice));
+    await fireEvent.press(screen.getByTestId(choice));
 
     expect(await screen.findByText('Payment Failed!')).toBeOnTheScreen();
     noteRoute();
     expect(screen.getByTestId('payment-failed-message')).toHaveTextContent(message);
     expect(routes.getPathname()).toBe('/easy-pay');
-    fireEvent.press(screen.getByTestId('payment-failed-ok'));
+    await fireEvent.press(screen.getByTestId('payment-failed-ok'));
     await waitForElementToBeRemoved(() => screen.queryByText('Payment Failed!'));
     expect(screen.getByTestId('pay-amount').props.value).toBe(amount);
     expect(screen.getByTestId('pay-account').props.value).toBe('123456785');
@@ -248,9 +250,9 @@ describe('EasyPay payment', () => {
 
   test('the back action on the checkout counts as cancel', async () => {
     await open();
-    fill(FILLED);
+    await fill(FILLED);
     await submitToCheckout();
-    act(() => appRouter.back());
+    await act(() => appRouter.back());
     expect(await screen.findByText('Payment Failed!')).toBeOnTheScreen();
     expect(screen.getByTestId('payment-failed-message')).toHaveTextContent(SANDBOX_CANCELLED);
   });
@@ -274,7 +276,7 @@ describe('EasyPay with answers that cannot be used', () => {
           deps={{ gateway: { start }, router: { push: jest.fn() }, now: () => new Date() }}
         />
       ));
-      fill(FILLED);
+      await fill(FILLED);
       await submit();
       expect(await screen.findByText('Payment Failed!')).toBeOnTheScreen();
       expect(screen.getByTestId('payment-failed-message')).toHaveTextContent(NO_USABLE_ANSWER);
@@ -292,7 +294,7 @@ describe('EasyPay with answers that cannot be used', () => {
         }}
       />
     ));
-    fill(FILLED);
+    await fill(FILLED);
     await submit();
     expect(await screen.findByTestId('payment-failed-message')).toHaveTextContent(
       GATEWAY_NOT_AVAILABLE,
@@ -306,7 +308,7 @@ describe('EasyPay with answers that cannot be used', () => {
     router = await renderPaymentRoutes('/easy-pay', () => (
       <EasyPay deps={{ gateway: { start }, router: { push: jest.fn() }, now: () => new Date() }} />
     ));
-    fill(FILLED);
+    await fill(FILLED);
     await submit();
     await submit();
     expect(start).toHaveBeenCalledTimes(1);
@@ -323,7 +325,7 @@ describe('EasyPay with answers that cannot be used', () => {
     router = await renderPaymentRoutes('/easy-pay', () => (
       <EasyPay deps={{ gateway: { start }, router: { push: jest.fn() }, now: () => new Date() }} />
     ));
-    fill(FILLED);
+    await fill(FILLED);
     await submit();
     expect(await screen.findByTestId('payment-failed-message')).toHaveTextContent(NO_USABLE_ANSWER);
   });

@@ -4,7 +4,7 @@ import {
   StyleSheet,
   View,
   type KeyboardTypeOptions,
-  type TextInput,
+  type TextInputInstance,
 } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
@@ -89,7 +89,7 @@ export function EasyPay({ deps }: { deps?: EasyPayDeps }) {
   const state = useEasyPay(deps);
   const { control, errors } = state;
   const primary = useTheme().colors.primary;
-  const inputs = useRef<(TextInput | null)[]>([]);
+  const inputs = useRef<(TextInputInstance | null)[]>([]);
 
   const messageOf = (name: keyof UserData): string | undefined => {
     const required = errors[name]?.message;

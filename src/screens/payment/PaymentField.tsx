@@ -2,7 +2,7 @@
 // so that drawing the form and each keystroke cost a few plain views.
 import type React from 'react';
 import { Controller, type Control } from 'react-hook-form';
-import type { TextInput as NativeTextInput, TextInputProps } from 'react-native';
+import type { TextInputInstance, TextInputProps } from 'react-native';
 
 import type { UserData } from '@/domain/payment';
 import { OutlinedField, outlinedLook } from '@/ui/OutlinedField';
@@ -22,7 +22,7 @@ export type PaymentFieldProps = {
   testID: string;
   /** The message under the field, if any. */
   message: string | undefined;
-  inputRef?: React.Ref<NativeTextInput>;
+  inputRef?: React.Ref<TextInputInstance>;
   /** What the field keeps of a change; by default what its keyboard could type. */
   accept?: (text: string) => string;
   /** The message changes as the person types: a screen reader says each new one politely. */
@@ -49,7 +49,7 @@ export function PaymentField({
         <OutlinedField
           {...field}
           // The form's own hold lets a refused submit put the focus on the first refused field.
-          inputRef={(input: NativeTextInput | null) => {
+          inputRef={(input: TextInputInstance | null) => {
             ref(input);
             if (typeof inputRef === 'function') inputRef(input);
             else if (inputRef) inputRef.current = input;

@@ -11,7 +11,7 @@ const parameters = buildPaymentParameters(
 );
 
 async function renderReceipt(outcome: Record<string, unknown>) {
-  render(
+  await render(
     <ReceiptScreen
       outcome={outcome}
       parameters={parameters}
@@ -47,8 +47,8 @@ test.each([
 
 test('each row reads its label, then its value, in the receipt order', async () => {
   await renderReceipt({ status_code: '00', txn_ID: 'T-9', order_id: 'O-1' });
-  const texts = screen.root
-    .findAll((node) => String(node.type) === 'Text')
+  const texts = screen.container
+    .queryAll((node) => String(node.type) === 'Text')
     .map((node) => String(node.props.children));
   const after = (label: string) => texts[texts.indexOf(label) + 1];
   const rows: [label: string, value: string][] = [

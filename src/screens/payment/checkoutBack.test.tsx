@@ -26,17 +26,17 @@ test('Back before the checkout has drawn cancels, and the next Submit opens it a
     ['pay-amount', '50'],
     ['pay-name', 'Siti'],
     ['pay-mobile', '0123456789'],
-  ]) {
-    fireEvent.changeText(screen.getByTestId(testID!), text);
+  ] as const) {
+    await fireEvent.changeText(screen.getByTestId(testID), text);
   }
   for (let round = 0; round < 2; round += 1) {
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await fireEvent.press(screen.getByTestId('pay-submit'));
     await waitFor(() => expect(routes.getPathname()).toBe('/sandbox-checkout'));
-    act(() => appRouter.back());
+    await act(() => appRouter.back());
     expect(await screen.findByTestId('payment-failed-message')).toHaveTextContent(
       SANDBOX_CANCELLED,
     );
-    fireEvent.press(screen.getByTestId('payment-failed-ok'));
+    await fireEvent.press(screen.getByTestId('payment-failed-ok'));
     await waitFor(() => expect(screen.queryByTestId('payment-failed-message')).toBeNull());
     expect(checkoutSlot.peek()).toBeUndefined();
   }

@@ -22,10 +22,10 @@ const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 describe('useCancelOnLeave', () => {
   test('the route removed without an answer cancels the payment once', async () => {
     const checkout = pendingCheckout();
-    const route = renderHook(() => useCancelOnLeave(checkout));
+    const route = await renderHook(() => useCancelOnLeave(checkout));
     await settle();
     expect(checkout.answers).toEqual([]);
-    route.unmount();
+    await route.unmount();
     await settle();
     expect(checkout.answers.map((text) => JSON.parse(text) as unknown)).toEqual([
       { Error: SANDBOX_CANCELLED },
@@ -34,7 +34,7 @@ describe('useCancelOnLeave', () => {
 
   test('a development double mount is no leaving', async () => {
     const checkout = pendingCheckout();
-    renderHook(() => useCancelOnLeave(checkout), { wrapper: StrictMode });
+    await renderHook(() => useCancelOnLeave(checkout), { wrapper: StrictMode });
     await settle();
     expect(checkout.answers).toEqual([]);
   });

@@ -39,21 +39,21 @@ beforeEach(() => {
 
 type Decide = (request: { url: string }) => boolean;
 
-function renderScreen(url = 'http://site.test/products', title = 'E-ORDER & PRODUCTS') {
-  render(<WebViewScreen title={title} url={url} />);
+async function renderScreen(url = 'http://site.test/products', title = 'E-ORDER & PRODUCTS') {
+  await render(<WebViewScreen title={title} url={url} />);
   const page = screen.getByTestId('webview');
   return { page, decide: page.props.onShouldStartLoadWithRequest as Decide };
 }
 
 describe('WebViewScreen', () => {
-  test('shows the title and loads the address', () => {
-    const { page } = renderScreen();
+  test('shows the title and loads the address', async () => {
+    const { page } = await renderScreen();
     expect(screen.getByTestId('header-title')).toHaveTextContent('E-ORDER & PRODUCTS');
     expect(page.props.source).toEqual({ uri: 'http://site.test/products' });
   });
 
-  test('page settings: scripts on, no history swipes, no debugging, media wait for a gesture', () => {
-    const { page } = renderScreen();
+  test('page settings: scripts on, no history swipes, no debugging, media wait for a gesture', async () => {
+    const { page } = await renderScreen();
     expect(page.props).toEqual(
       expect.objectContaining({
         javaScriptEnabled: true,
@@ -75,7 +75,7 @@ describe('WebViewScreen', () => {
     ['http://site.test/about', true],
     ['http://site.test/TEL:1', true],
   ])('a navigation to %s is loaded: %s', async (url, loads) => {
-    const { decide } = renderScreen();
+    const { decide } = await renderScreen();
     expect(decide({ url })).toBe(loads);
     if (loads) {
       expect(canOpen).not.toHaveBeenCalled();
@@ -86,22 +86,22 @@ describe('WebViewScreen', () => {
 
   test('an address nothing can open is only logged', async () => {
     canOpen.mockResolvedValue(false);
-    const { decide } = renderScreen();
+    const { decide } = await renderScreen();
     expect(decide({ url: 'tel:123' })).toBe(false);
     await waitFor(() => expect(lines).toEqual(['Unhandled error: Could not launch tel:123']));
     expect(open).not.toHaveBeenCalled();
   });
 
   test('the browser icon opens the first address, not a later one', async () => {
-    const { decide } = renderScreen('http://site.test/');
+    const { decide } = await renderScreen('http://site.test/');
     expect(decide({ url: 'http://site.test/elsewhere' })).toBe(true);
-    fireEvent.press(screen.getByTestId('open-in-browser'));
+    await fireEvent.press(screen.getByTestId('open-in-browser'));
     await waitFor(() => expect(open).toHaveBeenCalledWith('http://site.test/'));
     expect(canOpen).toHaveBeenCalledWith('http://site.test/');
   });
 
-  test('an empty address gives no browser icon', () => {
-    renderScreen('', 'BREVAK WEBSITE');
+  test('an empty address gives no browser icon', async () => {
+    await renderScreen('', 'BREVAK WEBSITE');
     expect(screen.getByTestId('header-title')).toHaveTextContent('BREVAK WEBSITE');
     expect(screen.queryByTestId('open-in-browser')).toBeNull();
   });

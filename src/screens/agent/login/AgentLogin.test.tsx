@@ -1,10 +1,4 @@
-import {
-  act,
-  fireEvent,
-  screen,
-  waitFor,
-  waitForElementToBeRemoved,
-} from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { config } from '@/config';
 import { SocketError, type HttpResponse } from '@/platform/http';
@@ -74,10 +68,10 @@ afterEach(() => {
   expect(log).not.toContain(TOKEN);
 });
 
-function fillAndSignIn(id: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('agent-login-id'), id);
-  fireEvent.changeText(screen.getByTestId('agent-login-password'), password);
-  fireEvent.press(screen.getByTestId('agent-login-sign-in'));
+async function fillAndSignIn(id: string, password: string) {
+  await fireEvent.changeText(screen.getByTestId('agent-login-id'), id);
+  await fireEvent.changeText(screen.getByTestId('agent-login-password'), password);
+  await fireEvent.press(screen.getByTestId('agent-login-sign-in'));
 }
 
 async function storedPrefs() {
@@ -98,30 +92,30 @@ describe('AgentLogin validation', () => {
     await renderAgentRoutes('/agent-login');
     expect(screen.queryByText('Login ID required')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('agent-login-sign-in'));
+    await fireEvent.press(screen.getByTestId('agent-login-sign-in'));
     expect(await screen.findByText('Login ID required')).toBeOnTheScreen();
     expect(screen.getByText('Password must be atleast 6 digits')).toBeOnTheScreen();
     expect(logLines).toContain('pressed');
 
-    fireEvent.changeText(screen.getByTestId('agent-login-id'), 'A');
-    await waitForElementToBeRemoved(() => screen.queryByText('Login ID required'));
+    await fireEvent.changeText(screen.getByTestId('agent-login-id'), 'A');
+    await waitFor(() => expect(screen.queryByText('Login ID required')).toBeNull());
 
-    fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abcde');
+    await fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abcde');
     await act(async () => {});
     expect(screen.getByText('Password must be atleast 6 digits')).toBeOnTheScreen();
 
-    fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abcdef');
-    await waitForElementToBeRemoved(() => screen.queryByText('Password must be atleast 6 digits'));
+    await fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abcdef');
+    await waitFor(() => expect(screen.queryByText('Password must be atleast 6 digits')).toBeNull());
 
-    fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
+    await fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
     expect(await screen.findByText('Login ID required')).toBeOnTheScreen();
     expect(network.requests).toHaveLength(0);
   });
 
   test('before the first SIGN IN, edits show no message', async () => {
     await renderAgentRoutes('/agent-login');
-    fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abc');
-    fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
+    await fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abc');
+    await fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
     await act(async () => {});
     expect(screen.queryByText('Login ID required')).toBeNull();
     expect(screen.queryByText('Password must be atleast 6 digits')).toBeNull();
@@ -130,20 +124,20 @@ describe('AgentLogin validation', () => {
   test('after a SIGN IN with valid input, edits show no message until the next SIGN IN', async () => {
     serve({ authenticate: () => answer(401, '') });
     await renderAgentRoutes('/agent-login');
-    fillAndSignIn(TYPED_ID, PASSWORD);
+    await fillAndSignIn(TYPED_ID, PASSWORD);
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
 
-    fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abc');
-    fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
+    await fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abc');
+    await fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
     await act(async () => {});
     expect(screen.queryByText('Login ID required')).toBeNull();
     expect(screen.queryByText('Password must be atleast 6 digits')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('agent-login-sign-in'));
+    await fireEvent.press(screen.getByTestId('agent-login-sign-in'));
     expect(await screen.findByText('Login ID required')).toBeOnTheScreen();
     expect(screen.getByText('Password must be atleast 6 digits')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByTestId('agent-login-id'), 'A');
-    await waitForElementToBeRemoved(() => screen.queryByText('Login ID required'));
+    await fireEvent.changeText(screen.getByTestId('agent-login-id'), 'A');
+    await waitFor(() => expect(screen.queryByText('Login ID required')).toBeNull());
     expect(network.requests).toHaveLength(1);
   });
 });
@@ -169,7 +163,7 @@ describe('AgentLogin sign-in', () => {
       ];
       const router = await renderAgentRoutes('/agent-login');
 
-      fillAndSignIn(TYPED_ID, PASSWORD);
+      await fillAndSignIn(TYPED_ID, PASSWORD);
 
       await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
       expect(isProgressDialogShowing()).toBe(false);
@@ -212,10 +206,10 @@ describe('AgentLogin sign-in', () => {
       custAcctInfo: () => answer(200, ACCOUNTS),
     });
     const router = await renderAgentRoutes('/agent-login');
-    fillAndSignIn(TYPED_ID, PASSWORD);
+    await fillAndSignIn(TYPED_ID, PASSWORD);
     await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
 
-    fireEvent.press(screen.getByTestId('processing-form-back'));
+    await fireEvent.press(screen.getByTestId('processing-form-back'));
     await waitFor(() => expect(router.getPathname()).toBe('/'));
     expect(screen.getByTestId('home')).toBeOnTheScreen();
   });
@@ -224,7 +218,7 @@ describe('AgentLogin sign-in', () => {
     const wait = 'Too many failed sign-ins. Try again in 30 seconds.';
     serve({ authenticate: () => answer(429, { error: wait }) });
     const router = await renderAgentRoutes('/agent-login');
-    fillAndSignIn(TYPED_ID, PASSWORD);
+    await fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith(wait));
     expect(toastMock).not.toHaveBeenCalledWith('Login failed');
@@ -236,7 +230,7 @@ describe('AgentLogin sign-in', () => {
   test('a refused sign-in says so, logs the status only and stores nothing', async () => {
     serve({ authenticate: () => answer(401, { error: 'bad credentials' }) });
     const router = await renderAgentRoutes('/agent-login');
-    fillAndSignIn(TYPED_ID, PASSWORD);
+    await fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
     expect(isProgressDialogShowing()).toBe(false);
@@ -263,7 +257,7 @@ describe('AgentLogin sign-in', () => {
   ])('a status 200 answer that is not agent data (%s) is a failed sign-in', async (_why, body) => {
     serve({ authenticate: () => answer(200, body) });
     const router = await renderAgentRoutes('/agent-login');
-    fillAndSignIn(TYPED_ID, PASSWORD);
+    await fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
     expect(isProgressDialogShowing()).toBe(false);
@@ -278,7 +272,7 @@ describe('AgentLogin sign-in', () => {
       custAcctInfo: () => answer(500, 'server trouble', 'text/plain'),
     });
     const router = await renderAgentRoutes('/agent-login');
-    fillAndSignIn(TYPED_ID, PASSWORD);
+    await fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
     expect(toastMock).toHaveBeenCalledWith('Failed to load agent data');
@@ -294,7 +288,7 @@ describe('AgentLogin sign-in', () => {
       },
     });
     const router = await renderAgentRoutes('/agent-login');
-    fillAndSignIn(TYPED_ID, PASSWORD);
+    await fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith(CONNECTION_TOAST));
     expect(isProgressDialogShowing()).toBe(false);
@@ -303,7 +297,7 @@ describe('AgentLogin sign-in', () => {
 
     // A second try goes out again.
     serve({ authenticate: () => answer(401, '') });
-    fireEvent.press(screen.getByTestId('agent-login-sign-in'));
+    await fireEvent.press(screen.getByTestId('agent-login-sign-in'));
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
   });
 
@@ -315,7 +309,7 @@ describe('AgentLogin sign-in', () => {
       },
     });
     const router = await renderAgentRoutes('/agent-login');
-    fillAndSignIn(TYPED_ID, PASSWORD);
+    await fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
     expect(toastMock).toHaveBeenCalledWith(CONNECTION_TOAST);
@@ -329,7 +323,7 @@ describe('AgentLogin sign-in', () => {
       },
     });
     await renderAgentRoutes('/agent-login');
-    fillAndSignIn(TYPED_ID, PASSWORD);
+    await fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Unexpected failure'));
     expect(isProgressDialogShowing()).toBe(false);
@@ -348,7 +342,7 @@ describe('AgentLogin device token', () => {
     serve({ authenticate: withDeviceHeader, custAcctInfo: () => answer(200, ACCOUNTS) });
     const before = network.requests.length;
     const router = await renderAgentRoutes('/agent-login');
-    fillAndSignIn(TYPED_ID, PASSWORD);
+    await fillAndSignIn(TYPED_ID, PASSWORD);
     await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
     return network.requests[before]!.headers;
   }

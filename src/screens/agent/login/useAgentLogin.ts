@@ -1,7 +1,6 @@
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import type { TextInput } from 'react-native';
 
 import { authenticate, custAcctInfo } from '@/api/collection';
 import type { ApiResult } from '@/api/result';
@@ -10,6 +9,7 @@ import type { AnswerBytes } from '@/domain/charset';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { LocalAccounts } from '@/storage/LocalAccounts';
+import type { FieldHandle } from '@/ui/FormTextField';
 import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
 
 import { untilAccountsForgotten } from '@/screens/expiredSignIn';
@@ -76,7 +76,7 @@ async function _performLogin(
 export function useAgentLogin() {
   const router = useRouter();
   const progressDialog = useProgressDialog('AgentLogin');
-  const passwordFocus = useRef<TextInput>(null);
+  const passwordFocus = useRef<FieldHandle>(null);
   // Checked at SIGN IN; once a SIGN IN has found invalid input, also at every edit. A SIGN IN
   // with valid input (refused or not) leaves edits unchecked.
   const loginForm = useForm<LoginFields>({

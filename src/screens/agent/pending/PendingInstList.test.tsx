@@ -61,7 +61,7 @@ async function openList(pending: unknown[]) {
   await storeSignIn({ pending: JSON.stringify(pending) });
   const router = await renderAgentRoutes('/processing-form');
   await waitFor(() => expect(screen.getByTestId('pending-badge-badge')).toBeOnTheScreen());
-  fireEvent.press(screen.getByTestId('pending-badge'));
+  await fireEvent.press(screen.getByTestId('pending-badge'));
   await waitFor(() => expect(router.getPathname()).toBe('/pending-inst'));
   await act(async () => {});
   return router;
@@ -76,7 +76,7 @@ const expectRow = (index: number, title: string, amount: string) => {
 };
 
 async function tap(index: number) {
-  fireEvent.press(screen.getByTestId(`pending-row-${index}`));
+  await fireEvent.press(screen.getByTestId(`pending-row-${index}`));
   await act(async () => {});
 }
 
@@ -116,7 +116,7 @@ test('the rows oldest first; sending each removes it, down to "[]" and no badge'
   expect(screen.getByText('No pending items available')).toBeOnTheScreen();
   expect(await AppPrefs.getInstLocal()).toBe('[]');
 
-  testRouter.back('/processing-form');
+  await testRouter.back('/processing-form');
   await waitFor(() => expect(screen.queryByTestId('pending-badge-badge')).toBeNull());
 });
 
@@ -149,7 +149,7 @@ test.each([
     // The next attempt shows that it is on its way instead, and success takes the row away.
     const check = holdConnectivityCheck();
     replies(() => answer(200, { code: '200', transid: '5' }));
-    fireEvent.press(screen.getByTestId('pending-row-1'));
+    await fireEvent.press(screen.getByTestId('pending-row-1'));
     await act(async () => {});
     expect(screen.queryByTestId('pending-row-1-failure')).toBeNull();
     expect(screen.getByTestId('pending-row-1-sending')).toHaveTextContent('Sending...');
@@ -164,9 +164,11 @@ test('taps on any row during the connectivity check send one record and remove o
   await openList([record('1'), record('1'), record('3')]);
   replies(() => answer(200, { code: '200', transid: '9' }));
   // All three taps land before the first connectivity check has answered.
-  fireEvent.press(screen.getByTestId('pending-row-0'));
-  fireEvent.press(screen.getByTestId('pending-row-0'));
-  fireEvent.press(screen.getByTestId('pending-row-2'));
+  const answerChecks = network.holdConnectivity();
+  await fireEvent.press(screen.getByTestId('pending-row-0'));
+  await fireEvent.press(screen.getByTestId('pending-row-0'));
+  await fireEvent.press(screen.getByTestId('pending-row-2'));
+  await act(() => answerChecks());
   await act(async () => {});
   expect(network.connectivityChecks).toBe(1);
   expect(sent()).toHaveLength(1);

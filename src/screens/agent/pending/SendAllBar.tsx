@@ -1,6 +1,13 @@
 // Send all and the line under it that sums up the last run.
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { focusLost } from '@/platform/focusLost';
 import { brandColor } from '@/ui/theme';
@@ -26,7 +33,7 @@ export interface SendAllBarProps {
  * region, or it would be said twice.
  */
 export function SendAllBar({ count, sending, summary, onSendAll }: SendAllBarProps) {
-  const line = useRef<View>(null);
+  const line = useRef<ViewInstance>(null);
   const lastCount = useRef(count);
   useEffect(() => {
     const fewer = count < lastCount.current;

@@ -53,13 +53,13 @@ async function refusedFirst() {
   await storeSignIn({ pending: JSON.stringify(TWO) });
   await renderAgentRoutes('/pending-inst');
   await screen.findByTestId('pending-row-1');
-  fireEvent.press(screen.getByTestId('pending-send-all'));
+  await fireEvent.press(screen.getByTestId('pending-send-all'));
   await waitFor(() => expect(screen.getByTestId('pending-row-0-remove')).toBeOnTheScreen());
   expect(screen.queryByTestId('pending-row-1')).toBeNull();
 }
 
 async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(screen.getByTestId(testID));
   await act(async () => {});
 }
 

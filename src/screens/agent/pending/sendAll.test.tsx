@@ -45,7 +45,7 @@ async function openList() {
   await storeSignIn({ pending: JSON.stringify(THREE) });
   const router = await renderAgentRoutes('/processing-form');
   await waitFor(() => expect(badge()).toHaveTextContent('3'));
-  fireEvent.press(screen.getByTestId('pending-badge'));
+  await fireEvent.press(screen.getByTestId('pending-badge'));
   await waitFor(() => expect(router.getPathname()).toBe('/pending-inst'));
   await act(async () => {});
 }
@@ -59,7 +59,7 @@ describe('Send all', () => {
       return answer(200, { code: '200', transid: `T${calls}` });
     });
     await openList();
-    fireEvent.press(screen.getByTestId('pending-send-all'));
+    await fireEvent.press(screen.getByTestId('pending-send-all'));
     await waitFor(() => expect(screen.getByTestId('pending-row-0-sending')).toBeOnTheScreen());
     expect(screen.getByTestId('pending-row-1-waiting')).toHaveTextContent('Waiting to send');
     expect(screen.getByTestId('pending-row-2-waiting')).toBeOnTheScreen();
@@ -68,7 +68,7 @@ describe('Send all', () => {
     const button = screen.getByTestId('pending-send-all');
     expect(button).toBeDisabled();
     expect(button).toBeBusy();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(network.requestsTo(RECORDS)).toHaveLength(1);
 
     for (const step of held) {
@@ -93,7 +93,7 @@ describe('Send all', () => {
       return answer(200, { code: '200', transid: 'T1' });
     });
     await openList();
-    fireEvent.press(screen.getByTestId('pending-send-all'));
+    await fireEvent.press(screen.getByTestId('pending-send-all'));
     await waitFor(() =>
       expect(screen.getByTestId('pending-send-all-summary')).toHaveTextContent(
         'No answer from the server. 1 sent, 2 waiting.',
@@ -117,7 +117,7 @@ describe('Send all', () => {
   test('without a connection the run stops at once and says so', async () => {
     await openList();
     network.setOnline(false);
-    fireEvent.press(screen.getByTestId('pending-send-all'));
+    await fireEvent.press(screen.getByTestId('pending-send-all'));
     await waitFor(() =>
       expect(screen.getByTestId('pending-send-all-summary')).toHaveTextContent(
         'No internet connection. 0 sent, 3 waiting.',
@@ -134,12 +134,12 @@ describe('Send all', () => {
       return answer(200, { code: calls === 3 ? '500' : '200', transid: 'T1' });
     });
     await openList();
-    fireEvent.press(screen.getByTestId('pending-send-all'));
+    await fireEvent.press(screen.getByTestId('pending-send-all'));
     await waitFor(() =>
       expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent(NOT_SENT_NO_ANSWER),
     );
 
-    fireEvent.press(screen.getByTestId('pending-row-0'));
+    await fireEvent.press(screen.getByTestId('pending-row-0'));
     await waitFor(() => expect(calls).toBe(3));
     await waitFor(() =>
       expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent(RECORD_FAILED),
@@ -151,7 +151,7 @@ describe('Send all', () => {
       answer(200, { code: request.query.AccNo === '2000000025' ? '500' : '200' }),
     );
     await openList();
-    fireEvent.press(screen.getByTestId('pending-send-all'));
+    await fireEvent.press(screen.getByTestId('pending-send-all'));
     await waitFor(() =>
       expect(screen.getByTestId('pending-send-all-summary')).toHaveTextContent(
         '2 sent, 1 waiting.',
@@ -209,18 +209,18 @@ describe('a stored record whose amount a cashier would refuse', () => {
       await openWith(parts);
       const router = await renderAgentRoutes('/processing-form');
       await waitFor(() => expect(badge()).toHaveTextContent('3'));
-      fireEvent.press(screen.getByTestId('pending-badge'));
+      await fireEvent.press(screen.getByTestId('pending-badge'));
       await waitFor(() => expect(router.getPathname()).toBe('/pending-inst'));
       await act(async () => {});
       expect(screen.getByTestId('pending-row-1-failure')).toHaveTextContent(reason);
       expect(screen.queryByTestId('pending-row-0-failure')).toBeNull();
 
-      fireEvent.press(screen.getByTestId('pending-row-1'));
+      await fireEvent.press(screen.getByTestId('pending-row-1'));
       await act(async () => {});
       expect(toastMock.mock.calls).toEqual([[reason]]);
       expect(network.requestsTo(RECORDS)).toHaveLength(0);
 
-      fireEvent.press(screen.getByTestId('pending-send-all'));
+      await fireEvent.press(screen.getByTestId('pending-send-all'));
       await waitFor(() =>
         expect(screen.getByTestId('pending-send-all-summary')).toHaveTextContent(
           '2 sent, 1 waiting.',

@@ -3,7 +3,8 @@ import {
   StyleSheet,
   View,
   type KeyboardTypeOptions,
-  type TextInput as NativeTextInput,
+  type TextInputInstance,
+  type ViewInstance,
 } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -82,8 +83,8 @@ const ENTRIES: readonly Entry[] = [
 
 /** The booking fee view; messages appear under their fields after a SUBMIT and stay until the next. */
 export const BookingView = memo(function BookingView({ form, errors }: BookingViewProps) {
-  const refs = useRef<(NativeTextInput | null)[]>([]);
-  const submitRef = useRef<View>(null);
+  const refs = useRef<(TextInputInstance | null)[]>([]);
+  const submitRef = useRef<ViewInstance>(null);
   // Each SUBMIT hands over new messages; those met when the view is drawn are an earlier SUBMIT's.
   const shownErrors = useRef(errors);
   useEffect(() => {
@@ -109,7 +110,7 @@ export const BookingView = memo(function BookingView({ form, errors }: BookingVi
               maxLength={recordMaxLength(entry.field)}
               keyboardType={entry.keyboardType}
               returnKeyType="next"
-              inputRef={(input: NativeTextInput | null) => {
+              inputRef={(input: TextInputInstance | null) => {
                 refs.current[index] = input;
               }}
               onSubmitEditing={() =>

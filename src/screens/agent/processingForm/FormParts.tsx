@@ -1,6 +1,13 @@
 // Pieces both views of the collection form draw alike.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewInstance,
+} from 'react-native';
 
 import { ControlledField } from '@/ui/ControlledField';
 import { submitHeight } from '@/ui/formFoot';
@@ -46,7 +53,7 @@ export function SubmitButton({
   testID: string;
   onPress: () => void;
   /** Lets Enter in the last field move the focus here; only a press records. */
-  buttonRef?: React.Ref<View>;
+  buttonRef?: React.Ref<ViewInstance>;
 }) {
   const { height } = useWindowDimensions();
   return (

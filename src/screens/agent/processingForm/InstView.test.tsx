@@ -84,54 +84,54 @@ describe('the split as the amount is typed', () => {
       '120',
       ['100.00', '0.00', '20.00'],
     ],
-  ])('%s', (_what, figures, amount, expected) => {
+  ])('%s', async (_what, figures, amount, expected) => {
     const form = new ProcessingFormState(router);
     form._setData([account(figures)]);
-    renderView(form);
-    type(amount);
+    await renderView(form);
+    await type(amount);
     expect(split()).toEqual(expected);
     expect(value('inst-amount')).toBe(amount);
   });
 
-  test('deleting 150 digit by digit leaves the split of 1; text that does not parse changes nothing', () => {
+  test('deleting 150 digit by digit leaves the split of 1; text that does not parse changes nothing', async () => {
     const form = new ProcessingFormState(router);
     form._setData([account({ M: 100, L: 20, D: 30 })]);
-    renderView(form);
-    for (const text of ['1', '15', '150']) type(text);
+    await renderView(form);
+    for (const text of ['1', '15', '150']) await type(text);
     expect(split()).toEqual(['100.00', '20.00', '30.00']);
-    for (const text of ['15', '1']) type(text);
+    for (const text of ['15', '1']) await type(text);
     expect(split()).toEqual(['1.00', '0.00', '0.00']);
-    type('');
+    await type('');
     expect(split()).toEqual(['1.00', '0.00', '0.00']);
-    type('.');
+    await type('.');
     expect(split()).toEqual(['1.00', '0.00', '0.00']);
   });
 
-  test('the split sits under its note', () => {
-    renderView(new ProcessingFormState(router));
-    const texts = screen.root
-      .findAll((node) => String(node.type) === 'Text' || node.props.testID === 'inst-inst-part')
+  test('the split sits under its note', async () => {
+    await renderView(new ProcessingFormState(router));
+    const texts = screen.container
+      .queryAll((node) => String(node.type) === 'Text' || node.props.testID === 'inst-inst-part')
       .map((node) => (String(node.type) === 'Text' ? String(node.props.children) : 'split'));
     const note = texts.indexOf('For reference only, Final Apportionment in RAC');
     expect(note).toBeGreaterThan(texts.indexOf('Amount (RM)'));
     expect(texts.indexOf('split')).toBeGreaterThan(note);
   });
 
-  test('with no account shown, the whole amount is instalment', () => {
-    renderView(new ProcessingFormState(router));
-    type('42.5');
+  test('with no account shown, the whole amount is instalment', async () => {
+    await renderView(new ProcessingFormState(router));
+    await type('42.5');
     expect(split()).toEqual(['42.50', '0.00', '0.00']);
   });
 
-  test('a keystroke re-renders the amount and the split fields only', () => {
+  test('a keystroke re-renders the amount and the split fields only', async () => {
     const form = new ProcessingFormState(router);
     form._setData([account({ M: 100, L: 20, D: 30 })]);
-    renderView(form);
+    await renderView(form);
     mockRenders.clear();
 
-    type('1');
-    type('15');
-    type('150');
+    await type('1');
+    await type('15');
+    await type('150');
 
     expect([...mockRenders.keys()].sort()).toEqual([
       'inst-adch-part',
@@ -150,26 +150,26 @@ describe('the Account Number field', () => {
     [2, 1, true, null],
     [2, 2, true, '2'],
     [2, 3, true, '3'],
-  ] as const)('mode %p with %p matches: field %p, badge %p', (mode, found, shown, badge) => {
+  ] as const)('mode %p with %p matches: field %p, badge %p', async (mode, found, shown, badge) => {
     const form = new ProcessingFormState(router);
     form.chooseSearchBy(mode);
     const list = Array.from({ length: found }, (_, i) =>
       account({ M: 1, L: 1, D: 1 }, `200000001${i}`),
     );
     if (found > 0) form._setData(list);
-    renderView(form);
+    await renderView(form);
     expect(screen.queryByTestId('inst-account-no') !== null).toBe(shown);
     const badgeView = screen.queryByTestId('inst-account-no-badge');
     if (badge === null) expect(badgeView).toBeNull();
     else expect(badgeView).toHaveTextContent(badge);
   });
 
-  test('the badge follows a new search without rebuilding the other fields', () => {
+  test('the badge follows a new search without rebuilding the other fields', async () => {
     const form = new ProcessingFormState(router);
     form.chooseSearchBy(2);
-    renderView(form);
+    await renderView(form);
     mockRenders.clear();
-    act(() => form._setData([account({ M: 1, L: 1, D: 1 }), account({ M: 2, L: 2, D: 2 })]));
+    await act(() => form._setData([account({ M: 1, L: 1, D: 1 }), account({ M: 2, L: 2, D: 2 })]));
     expect(screen.getByTestId('inst-account-no-badge')).toHaveTextContent('2');
     // The fill leaves these as they were, so they were passed by.
     for (const untouched of ['inst-remarks', 'inst-search', 'inst-loc', 'inst-reg']) {
@@ -178,9 +178,9 @@ describe('the Account Number field', () => {
     expect(mockRenders.get('inst-name')).toBeGreaterThan(0);
   });
 
-  test('the search label follows the mode', () => {
+  test('the search label follows the mode', async () => {
     const form = new ProcessingFormState(router);
-    renderView(form);
+    await renderView(form);
     // The field's drawn label is hidden from a screen reader (the input carries the name).
     const drawn = { includeHiddenElements: true };
     const counts = () => [
@@ -188,7 +188,7 @@ describe('the Account Number field', () => {
       screen.queryAllByText('NRIC Number', drawn).length,
     ];
     const byAccount = counts();
-    fireEvent.press(screen.getByTestId('search-by-nric'));
+    await fireEvent.press(screen.getByTestId('search-by-nric'));
     expect(form.searchBy).toBe(2);
     // The radio labels stay; the field's label moves from one text to the other.
     expect(counts()).toEqual([byAccount[1], byAccount[0]]);

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance, type ViewInstance } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { SearchBy } from '@/domain/accounts';
@@ -32,10 +32,10 @@ const SEARCH_OPTIONS = [
  * own controller, and the account number the match count.
  */
 export const InstView = memo(function InstView({ form, searchBy }: InstViewProps) {
-  const amountRef = useRef<NativeTextInput>(null);
-  const remarksRef = useRef<NativeTextInput>(null);
+  const amountRef = useRef<TextInputInstance>(null);
+  const remarksRef = useRef<TextInputInstance>(null);
   const focusAmount = useCallback(() => amountRef.current?.focus(), []);
-  const submitRef = useRef<View>(null);
+  const submitRef = useRef<ViewInstance>(null);
   const focusRemarks = useCallback(() => remarksRef.current?.focus(), []);
   const focusSubmit = useCallback(() => submitRef.current?.focus(), []);
 
@@ -156,7 +156,7 @@ function AmountField({
   onNext,
 }: {
   form: ProcessingFormState;
-  inputRef: React.Ref<NativeTextInput>;
+  inputRef: React.Ref<TextInputInstance>;
   onNext: () => void;
 }) {
   const refusal = useControllerText(form.amountErrorController);

@@ -115,7 +115,7 @@ async function started() {
 /** The form on its own, for what it shows and sends while no route changes. */
 async function openForm(options?: SignIn) {
   await signIn(options);
-  renderScreen(<ProcessingForm />);
+  await renderScreen(<ProcessingForm />);
   await started();
 }
 
@@ -128,8 +128,8 @@ async function openRoutedForm(options?: SignIn) {
 }
 
 async function search(key: string) {
-  fireEvent.changeText(screen.getByTestId('inst-search'), key);
-  fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
+  await fireEvent.changeText(screen.getByTestId('inst-search'), key);
+  await fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
   await act(async () => {});
 }
 
@@ -149,7 +149,7 @@ describe('start-up', () => {
   ])('with %s pending, no badge and a tap only tells so', async (_what, pending) => {
     const router = await openRoutedForm({ pending });
     expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
-    fireEvent.press(screen.getByTestId('pending-badge'));
+    await fireEvent.press(screen.getByTestId('pending-badge'));
     expect(toastMock).toHaveBeenCalledWith('No pending item found.');
     expect(router.getPathname()).toBe('/processing-form');
   });
@@ -159,7 +159,7 @@ describe('start-up', () => {
       pending: JSON.stringify([record('1'), record('2'), record('3')]),
     });
     expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('3');
-    fireEvent.press(screen.getByTestId('pending-badge'));
+    await fireEvent.press(screen.getByTestId('pending-badge'));
     await waitFor(() => expect(router.getPathname()).toBe('/pending-inst'));
 
     network.setOnline(true);
@@ -167,14 +167,14 @@ describe('start-up', () => {
       '/mobile/php-post.php?func=keepInst',
       answer(200, { code: '200', transid: 'T1' }),
     );
-    fireEvent.press(await screen.findByTestId('pending-row-0'));
-    await waitForElementToBeRemoved(() => screen.queryByText('1 ()'));
-    testRouter.back('/processing-form');
+    await fireEvent.press(await screen.findByTestId('pending-row-0'));
+    await waitFor(() => expect(screen.queryByText('1 ()')).toBeNull());
+    await testRouter.back('/processing-form');
     await waitFor(() => expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('2'));
 
-    fireEvent.press(screen.getByTestId('pending-badge'));
+    await fireEvent.press(screen.getByTestId('pending-badge'));
     await waitFor(() => expect(router.getPathname()).toBe('/pending-inst'));
-    testRouter.back('/processing-form');
+    await testRouter.back('/processing-form');
     await act(async () => {});
     expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('2');
     expect(logLines.filter((line) => line === 'read local')).toHaveLength(1);
@@ -191,7 +191,7 @@ describe('collection type', () => {
   test('an external agent cannot choose Booking Fee', async () => {
     await openForm({ inHouse: false });
     expect(screen.getByText('Choose Collection Type')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('collection-type-booking'));
+    await fireEvent.press(screen.getByTestId('collection-type-booking'));
     await act(async () => {});
     expect(screen.getByTestId('inst-view')).toBeOnTheScreen();
     expect(screen.queryByTestId('booking-view')).toBeNull();
@@ -203,10 +203,10 @@ describe('collection type', () => {
     await openForm({ inHouse: true });
     expect(screen.getByText('Booking Fee')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
     await search('2000000017');
-    fireEvent.press(screen.getByTestId('collection-type-booking'));
+    await fireEvent.press(screen.getByTestId('collection-type-booking'));
     expect(await screen.findByTestId('booking-view')).toBeOnTheScreen();
     expect(screen.queryByTestId('inst-view')).toBeNull();
-    fireEvent.press(screen.getByTestId('collection-type-inst'));
+    await fireEvent.press(screen.getByTestId('collection-type-inst'));
     expect(await screen.findByTestId('inst-view')).toBeOnTheScreen();
     expect(value('inst-name')).toBe('Local One');
   });
@@ -215,10 +215,10 @@ describe('collection type', () => {
 describe('logout', () => {
   test('No closes the dialog and keeps the sign-in', async () => {
     const router = await openRoutedForm();
-    fireEvent.press(screen.getByTestId('logout'));
+    await fireEvent.press(screen.getByTestId('logout'));
     expect(await screen.findByText('Are you sure want to logout?')).toBeOnTheScreen();
     expect(screen.getByText('Logout Confirmation')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('logout-no'));
+    await fireEvent.press(screen.getByTestId('logout-no'));
     await waitForElementToBeRemoved(() => screen.queryByText('Are you sure want to logout?'));
     expect(router.getPathname()).toBe('/processing-form');
     expect(await AppPrefs.getAgentToken()).toBe(TOKEN);
@@ -226,8 +226,8 @@ describe('logout', () => {
 
   test('Yes erases the sign-in and local.json, keeps the pending queue, and returns Home', async () => {
     const router = await openRoutedForm({ pending: JSON.stringify([record('1')]) });
-    fireEvent.press(screen.getByTestId('logout'));
-    fireEvent.press(await screen.findByTestId('logout-yes'));
+    await fireEvent.press(screen.getByTestId('logout'));
+    await fireEvent.press(await screen.findByTestId('logout-yes'));
     await waitFor(() => expect(router.getPathname()).toBe('/'));
     expect(screen.getByTestId('home')).toBeOnTheScreen();
 
@@ -249,9 +249,9 @@ describe('search online', () => {
   test('by account number: the request, and the view filled from the answer', async () => {
     online(answer(200, { customerAccounts: [account('2000000017', { name: 'Online One' })] }));
     await openForm();
-    fireEvent.changeText(screen.getByTestId('inst-remarks'), 'paid at the door');
-    fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
-    fireEvent.press(screen.getByTestId('inst-search-icon'));
+    await fireEvent.changeText(screen.getByTestId('inst-remarks'), 'paid at the door');
+    await fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
+    await fireEvent.press(screen.getByTestId('inst-search-icon'));
     await waitFor(() => expect(value('inst-name')).toBe('Online One'));
 
     const { url, headers } = network.requests[0]!;
@@ -287,7 +287,7 @@ describe('search online', () => {
     ];
     online(answer(200, { customerAccounts: three }));
     await openForm();
-    fireEvent.press(screen.getByTestId('search-by-nric'));
+    await fireEvent.press(screen.getByTestId('search-by-nric'));
     await search(NRIC);
     expect(requestOf(network.requests[0]!.url).query).toEqual({ newIcNo: NRIC });
     expect(screen.queryByTestId('inst-account-no')).toBeOnTheScreen();
@@ -295,9 +295,9 @@ describe('search online', () => {
     expect(value('inst-name')).toBe('First');
     expect(screen.getByTestId('inst-account-no-badge')).toHaveTextContent('3');
 
-    fireEvent.changeText(screen.getByTestId('inst-amount'), '200');
-    fireEvent.changeText(screen.getByTestId('inst-remarks'), 'second visit');
-    fireEvent.press(screen.getByTestId('inst-account-no-press'));
+    await fireEvent.changeText(screen.getByTestId('inst-amount'), '200');
+    await fireEvent.changeText(screen.getByTestId('inst-remarks'), 'second visit');
+    await fireEvent.press(screen.getByTestId('inst-account-no-press'));
     const sheet = await screen.findByTestId('account-chooser');
     expect(within(sheet).getByText('Choose an Account')).toBeOnTheScreen();
     three.forEach(({ accountNo }, i) =>
@@ -305,7 +305,7 @@ describe('search online', () => {
     );
     expect(within(sheet).queryByTestId('account-choice-3')).toBeNull();
 
-    fireEvent.press(within(sheet).getByTestId('account-choice-1'));
+    await fireEvent.press(within(sheet).getByTestId('account-choice-1'));
     await waitForElementToBeRemoved(() => screen.queryByTestId('account-chooser'));
     expect(value('inst-account-no')).toBe('2000000025');
     expect(value('inst-name')).toBe('Second');
@@ -332,17 +332,17 @@ describe('search online', () => {
       }),
     );
     await openForm();
-    fireEvent.press(screen.getByTestId('search-by-nric'));
+    await fireEvent.press(screen.getByTestId('search-by-nric'));
     await search(NRIC);
-    fireEvent.press(screen.getByTestId('inst-account-no-press'));
-    fireEvent.press(await screen.findByTestId('account-choice-1'));
+    await fireEvent.press(screen.getByTestId('inst-account-no-press'));
+    await fireEvent.press(await screen.findByTestId('account-choice-1'));
     await act(async () => {});
     expect(toastMock).toHaveBeenCalledWith('This account cannot be shown.');
     expect(screen.getByTestId('account-chooser')).toBeOnTheScreen();
     expect(value('inst-name')).toBe('Good');
 
     // The sheet stays usable: the account already shown just closes it.
-    fireEvent.press(screen.getByTestId('account-choice-0'));
+    await fireEvent.press(screen.getByTestId('account-choice-0'));
     await waitForElementToBeRemoved(() => screen.queryByTestId('account-chooser'));
     expect(value('inst-name')).toBe('Good');
   });
@@ -352,7 +352,7 @@ describe('search online', () => {
     await openForm();
     await search('2000000017');
     expect(value('inst-name')).toBe('Online One');
-    fireEvent.changeText(screen.getByTestId('inst-remarks'), 'note');
+    await fireEvent.changeText(screen.getByTestId('inst-remarks'), 'note');
 
     online(answer(200, { message: 'nothing here' }));
     await search('2000000099');
@@ -410,7 +410,7 @@ describe('search online', () => {
 describe('search offline', () => {
   test('without internet the local list is searched and nothing is sent', async () => {
     await openForm();
-    fireEvent.press(screen.getByTestId('search-by-nric'));
+    await fireEvent.press(screen.getByTestId('search-by-nric'));
     await search(NRIC);
     expect(network.requests).toHaveLength(0);
     expect(logLines).toContain('no internet');
@@ -418,8 +418,8 @@ describe('search offline', () => {
     expect(value('inst-account-no')).toBe('2000000017');
     expect(screen.getByTestId('inst-account-no-badge')).toHaveTextContent('2');
 
-    fireEvent.press(screen.getByTestId('inst-account-no-press'));
-    fireEvent.press(await screen.findByTestId('account-choice-1'));
+    await fireEvent.press(screen.getByTestId('inst-account-no-press'));
+    await fireEvent.press(await screen.findByTestId('account-choice-1'));
     await waitFor(() => expect(value('inst-name')).toBe('Local Two'));
     expect(value('inst-monthly-inst')).toBe('100.00');
   });
@@ -458,7 +458,7 @@ describe('search offline', () => {
   ])('mode %p with an empty key says so and sends nothing', async (mode, message) => {
     online(answer(200, { customerAccounts: [] }));
     await openForm();
-    if (mode === 2) fireEvent.press(screen.getByTestId('search-by-nric'));
+    if (mode === 2) await fireEvent.press(screen.getByTestId('search-by-nric'));
     await search('');
     expect(toastMock.mock.calls).toEqual([[message]]);
     expect(network.connectivityChecks).toBe(0);
@@ -470,11 +470,11 @@ describe('search mode', () => {
   test('switching the mode empties the search, the account, the amount and the remarks', async () => {
     await openForm();
     await search('2000000017');
-    fireEvent.changeText(screen.getByTestId('inst-amount'), '150');
-    fireEvent.changeText(screen.getByTestId('inst-remarks'), 'note');
+    await fireEvent.changeText(screen.getByTestId('inst-amount'), '150');
+    await fireEvent.changeText(screen.getByTestId('inst-remarks'), 'note');
     expect(value('inst-inst-part')).toBe('150.00');
 
-    fireEvent.press(screen.getByTestId('search-by-nric'));
+    await fireEvent.press(screen.getByTestId('search-by-nric'));
     await act(async () => {});
     expect(screen.getByTestId('search-by-nric')).toBeChecked();
     for (const field of [
@@ -492,7 +492,7 @@ describe('search mode', () => {
     expect(value('inst-loc')).toBe('KL01');
 
     // With no account, any amount is all instalment.
-    fireEvent.changeText(screen.getByTestId('inst-amount'), '12');
+    await fireEvent.changeText(screen.getByTestId('inst-amount'), '12');
     expect(value('inst-inst-part')).toBe('12.00');
     expect(value('inst-adch-part')).toBe('0.00');
   });
@@ -500,7 +500,7 @@ describe('search mode', () => {
   test('tapping the mode already chosen clears nothing', async () => {
     await openForm();
     await search('2000000017');
-    fireEvent.press(screen.getByTestId('search-by-account'));
+    await fireEvent.press(screen.getByTestId('search-by-account'));
     await act(async () => {});
     expect(value('inst-name')).toBe('Local One');
   });

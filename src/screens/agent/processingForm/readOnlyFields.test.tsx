@@ -8,9 +8,9 @@ import { ProcessingFormState } from './ProcessingFormState';
 
 const router = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 
-function renderView() {
+async function renderView() {
   const form = new ProcessingFormState(router);
-  render(
+  await render(
     <PaperProvider theme={theme}>
       <InstView form={form} searchBy={2} />
     </PaperProvider>,
@@ -34,8 +34,8 @@ const READ_ONLY = [
 const EDITABLE = ['inst-search', 'inst-phone', 'inst-amount', 'inst-remarks'];
 
 // One render for all fields: [testID, state] pairs name the field that differs.
-test('read-only fields are no tab stops and are announced disabled', () => {
-  renderView();
+test('read-only fields are no tab stops and are announced disabled', async () => {
+  await renderView();
   for (const testID of READ_ONLY) {
     const field = screen.getByTestId(testID);
     const state = [field.props.editable, field.props.focusable, field.props['aria-disabled']];
@@ -44,8 +44,8 @@ test('read-only fields are no tab stops and are announced disabled', () => {
   }
 });
 
-test('editable fields take focus and input', () => {
-  renderView();
+test('editable fields take focus and input', async () => {
+  await renderView();
   for (const testID of EDITABLE) {
     const field = screen.getByTestId(testID);
     expect([testID, field.props.focusable]).not.toEqual([testID, false]);

@@ -69,7 +69,7 @@ const sentQueries = () => network.requestsTo(RECORDS);
 
 async function openForm(options?: Parameters<typeof storeSignIn>[0]) {
   await storeSignIn(options);
-  renderScreen(<ProcessingForm />);
+  await renderScreen(<ProcessingForm />);
   await waitFor(() => expect(fieldText('inst-loc')).toBe('KL01'));
   await act(async () => {});
 }
@@ -77,18 +77,18 @@ async function openForm(options?: Parameters<typeof storeSignIn>[0]) {
 /** Finds the account in the list saved at sign-in and types the amount paid. */
 async function enter({ amount = '200', phone }: { amount?: string; phone?: string } = {}) {
   network.setOnline(false);
-  fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
-  fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
+  await fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
+  await fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
   await act(async () => {});
   network.setOnline(true);
-  if (phone !== undefined) fireEvent.changeText(screen.getByTestId('inst-phone'), phone);
-  fireEvent.changeText(screen.getByTestId('inst-amount'), amount);
-  fireEvent.changeText(screen.getByTestId('inst-remarks'), 'cash & coins #2');
+  if (phone !== undefined) await fireEvent.changeText(screen.getByTestId('inst-phone'), phone);
+  await fireEvent.changeText(screen.getByTestId('inst-amount'), amount);
+  await fireEvent.changeText(screen.getByTestId('inst-remarks'), 'cash & coins #2');
   toastMock.mockClear();
 }
 
 async function submit() {
-  fireEvent.press(screen.getByTestId('submit-inst'));
+  await fireEvent.press(screen.getByTestId('submit-inst'));
   await act(async () => {});
 }
 
@@ -142,7 +142,7 @@ describe('installment submission: checks', () => {
   ])('%s: the toast, nothing sent or queued', async (_what, remarks, online, message) => {
     await openForm();
     await enter();
-    fireEvent.changeText(screen.getByTestId('inst-remarks'), remarks);
+    await fireEvent.changeText(screen.getByTestId('inst-remarks'), remarks);
     network.setOnline(online);
     recordAnswer({ code: '200', transid: '1' });
     await submit();
@@ -154,7 +154,7 @@ describe('installment submission: checks', () => {
   test('remarks of 500 characters, emoji counted as one each, are sent', async () => {
     await openForm();
     await enter();
-    fireEvent.changeText(screen.getByTestId('inst-remarks'), '👍'.repeat(500));
+    await fireEvent.changeText(screen.getByTestId('inst-remarks'), '👍'.repeat(500));
     recordAnswer({ code: '200', transid: '1' });
     await submit();
     expect(toastMock).toHaveBeenCalledWith(SAVED);
@@ -223,10 +223,10 @@ describe('installment submission: checks', () => {
           expect(fieldText('inst-amount')).toBe(amount);
           expect(screen.getByTestId('inst-amount-error')).toHaveTextContent(refusal);
           // Another amount typed is not the one refused.
-          fireEvent.changeText(field, '5');
+          await fireEvent.changeText(field, '5');
           expect(screen.queryByTestId('inst-amount-error')).toBeNull();
         }
-        screen.unmount();
+        await screen.unmount();
       }
     },
   );
@@ -394,10 +394,10 @@ describe('no double records', () => {
     network.setOnline(online);
     recordAnswer({ code: '200', transid: '7' });
     // Both presses land before the first connectivity check has answered.
-    fireEvent.press(screen.getByTestId('submit-inst'));
-    fireEvent.press(screen.getByTestId('submit-inst'));
+    await fireEvent.press(screen.getByTestId('submit-inst'));
+    await fireEvent.press(screen.getByTestId('submit-inst'));
     await act(async () => {});
-    fireEvent.press(screen.getByTestId('submit-inst'));
+    await fireEvent.press(screen.getByTestId('submit-inst'));
     await act(async () => {});
 
     expect(network.connectivityChecks).toBe(2); // the search's, then the first SUBMIT's
@@ -410,15 +410,15 @@ describe('no double records', () => {
 
   test('a second booking SUBMIT while the first is on its way sends nothing more', async () => {
     await openForm();
-    fireEvent.press(screen.getByTestId('collection-type-booking'));
+    await fireEvent.press(screen.getByTestId('collection-type-booking'));
     await screen.findByTestId('booking-view');
-    fillBooking();
+    await fillBooking();
     const reply = gate<HttpResponse>();
     recordAnswer(() => reply.promise);
     // Pressed twice before the dialog could cover it.
     const button = screen.getByTestId('submit-booking');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     await act(async () => reply.open(answer(200, { code: '200', transid: '3' })));
     await act(async () => {});
     expect(sentQueries()).toHaveLength(1);
@@ -435,23 +435,23 @@ const BOOKING_FIELDS: [string, string][] = [
   ['book-amount', '50.00'],
 ];
 
-function fillBooking(skip: string[] = []) {
+async function fillBooking(skip: string[] = []) {
   for (const [testID, text] of BOOKING_FIELDS) {
-    if (!skip.includes(testID)) fireEvent.changeText(screen.getByTestId(testID), text);
+    if (!skip.includes(testID)) await fireEvent.changeText(screen.getByTestId(testID), text);
   }
 }
 
 describe('booking fee', () => {
   async function openBooking() {
     await openForm();
-    fireEvent.press(screen.getByTestId('collection-type-booking'));
+    await fireEvent.press(screen.getByTestId('collection-type-booking'));
     await screen.findByTestId('booking-view');
     expect(fieldText('book-loc')).toBe('KL01');
     expect(fieldText('book-reg')).toBe('R1');
   }
 
   async function submitBooking() {
-    fireEvent.press(screen.getByTestId('submit-booking'));
+    await fireEvent.press(screen.getByTestId('submit-booking'));
     await act(async () => {});
   }
 
@@ -460,8 +460,8 @@ describe('booking fee', () => {
 
   test.each(AMOUNT_CASES)('an amount of %j: taken %s', async (amount, taken) => {
     await openBooking();
-    fillBooking();
-    fireEvent.changeText(screen.getByTestId('book-amount'), amount);
+    await fillBooking();
+    await fireEvent.changeText(screen.getByTestId('book-amount'), amount);
     recordAnswer({ code: '200', transid: '1' });
     await submitBooking();
     const message = screen.queryByTestId('book-amount-error');
@@ -491,7 +491,7 @@ describe('booking fee', () => {
       'Amount cannot be empty',
     ];
     expect(messages()).toEqual(all);
-    fillBooking();
+    await fillBooking();
     await act(async () => {});
     expect(messages()).toEqual(all);
     expect(network.requests).toHaveLength(0);
@@ -512,8 +512,8 @@ describe('booking fee', () => {
     ],
   ])('%s: the toast and nothing sent', async (_what, testID, text, message) => {
     await openBooking();
-    fillBooking();
-    fireEvent.changeText(screen.getByTestId(testID), text);
+    await fillBooking();
+    await fireEvent.changeText(screen.getByTestId(testID), text);
     recordAnswer({ code: '200', transid: 'B-1' });
     toastMock.mockClear();
     await submitBooking();
@@ -523,7 +523,7 @@ describe('booking fee', () => {
 
   test('recorded: thirteen values in order, the fields emptied, the receipt opened', async () => {
     await openBooking();
-    fillBooking(['book-remark']);
+    await fillBooking(['book-remark']);
     recordAnswer({ code: '200', transid: 'B-77' });
     await submitBooking();
     expect(messages()).toEqual(BOOKING_FIELDS.map(() => undefined));
@@ -565,7 +565,7 @@ describe('booking fee', () => {
     ],
   ])('%s: its toast and the entries kept', async (_what, reply, message) => {
     await openBooking();
-    fillBooking();
+    await fillBooking();
     recordAnswer(reply);
     await submitBooking();
     expect(toastMock.mock.calls).toEqual([[message]]);

@@ -65,15 +65,15 @@ const rowText = (index: number) =>
 /** Finds the account in the list saved at sign-in and types the amount paid. */
 async function findAccount(amount: string) {
   network.setOnline(false);
-  fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
-  fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
+  await fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
+  await fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
   await act(async () => {});
   network.setOnline(true);
-  fireEvent.changeText(screen.getByTestId('inst-amount'), amount);
+  await fireEvent.changeText(screen.getByTestId('inst-amount'), amount);
 }
 
 async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(screen.getByTestId(testID));
   await act(async () => {});
 }
 
@@ -157,7 +157,7 @@ describe('from the collection form', () => {
     await findAccount('120.5');
     await press('submit-inst');
     await press('collection-type-booking');
-    fillBooking();
+    await fillBooking();
     await press('submit-booking');
     await waitFor(() => expect(stored()).toHaveLength(2));
 
@@ -203,7 +203,7 @@ describe('from the collection form', () => {
       if (from === 'form') {
         await openProcessingForm();
         await findAccount('200');
-        fireEvent.press(screen.getByTestId('submit-inst'));
+        await fireEvent.press(screen.getByTestId('submit-inst'));
       } else {
         await storeSignIn({
           pending: JSON.stringify([
@@ -217,7 +217,7 @@ describe('from the collection form', () => {
           ]),
         });
         await renderAgentRoutes('/pending-inst');
-        fireEvent.press(await screen.findByTestId('pending-row-0'));
+        await fireEvent.press(await screen.findByTestId('pending-row-0'));
       }
       await waitFor(() => expect(network.requestsTo('/mobile/php-post.php')).toHaveLength(1));
       // The sign-in ends (this tab's logout or another's) while the answer is on its way.

@@ -78,7 +78,7 @@ async function openList(entries: RecordedEntry[]) {
 }
 
 async function tapShare(index = 0) {
-  fireEvent.press(screen.getByTestId(`recorded-share-${index}`));
+  await fireEvent.press(screen.getByTestId(`recorded-share-${index}`));
   await act(async () => {});
 }
 

@@ -86,7 +86,7 @@ afterEach(() => {
 });
 
 async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(screen.getByTestId(testID));
   await act(async () => {});
 }
 
@@ -106,18 +106,18 @@ async function openBooking() {
   await waitFor(() => expect(fieldText('inst-loc')).toBe('KL01'));
   await act(async () => {});
   await press('collection-type-booking');
-  fillBooking();
+  await fillBooking();
   showMock.mockClear();
 }
 
 /** Finds the account in the list saved at sign-in and types the amount paid. */
 async function enterInstallment() {
   network.setOnline(false);
-  fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
-  fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
+  await fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
+  await fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
   await act(async () => {});
   network.setOnline(true);
-  fireEvent.changeText(screen.getByTestId('inst-amount'), '200');
+  await fireEvent.changeText(screen.getByTestId('inst-amount'), '200');
   showMock.mockClear();
 }
 
@@ -135,7 +135,7 @@ describe('the header', () => {
     await enterInstallment();
     await press('submit-inst');
     await press('collection-type-booking');
-    fillBooking();
+    await fillBooking();
     await press('submit-booking');
     expect(sent().map((r) => r.headers)).toEqual([headers, headers, headers]);
   });
@@ -151,7 +151,8 @@ describe('a sign-in that has ended', () => {
     await enterInstallment();
     await press('submit-inst');
     expect(toasts()).toEqual([`${SIGN_IN_AGAIN}\n${STORED}`]);
-    await waitFor(async () => expect(await storedQueue()).toEqual(['2000000017']));
+    await act(() => AppPrefs.whenPersisted());
+    expect(await storedQueue()).toEqual(['2000000017']);
     expect(fieldText('inst-name')).toBe('');
   });
 
@@ -184,12 +185,13 @@ describe('a sign-in that has ended', () => {
     network.route(`${API}/custAcctInfo`, answer(200, { customerAccounts: [] }));
     await AppPrefs.setAgentLoginDt('');
     await renderAgentRoutes('/agent-login');
-    fireEvent.changeText(screen.getByTestId('agent-login-id'), 'AG1001');
-    fireEvent.changeText(screen.getByTestId('agent-login-password'), 'int&pass#1');
-    fireEvent.press(screen.getByTestId('agent-login-sign-in'));
+    await fireEvent.changeText(screen.getByTestId('agent-login-id'), 'AG1001');
+    await fireEvent.changeText(screen.getByTestId('agent-login-password'), 'int&pass#1');
+    await fireEvent.press(screen.getByTestId('agent-login-sign-in'));
 
     await waitFor(() => expect(server.rows).toHaveLength(1));
-    await waitFor(async () => expect(await storedQueue()).toEqual(['3000000013']));
+    await act(() => AppPrefs.whenPersisted());
+    expect(await storedQueue()).toEqual(['3000000013']);
     expect(server.rows[0]?.headers).toEqual({ Authorization: `Bearer ${NEW_TOKEN}` });
     expect(server.rows[0]?.query.AccNo).toBe('2000000017');
   });

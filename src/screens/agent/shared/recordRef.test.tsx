@@ -132,16 +132,16 @@ async function openForm(agentId?: string) {
 /** Finds the account in the list saved at sign-in and types the amount paid. */
 async function enter(amount = '200') {
   network.setOnline(false);
-  fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
-  fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
+  await fireEvent.changeText(screen.getByTestId('inst-search'), '2000000017');
+  await fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
   await act(async () => {});
   network.setOnline(true);
-  fireEvent.changeText(screen.getByTestId('inst-amount'), amount);
+  await fireEvent.changeText(screen.getByTestId('inst-amount'), amount);
   showMock.mockClear();
 }
 
 async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(screen.getByTestId(testID));
   await act(async () => {});
 }
 
@@ -165,7 +165,7 @@ describe('the wire', () => {
     await enter();
     await press('submit-inst');
     await press('collection-type-booking');
-    fillBooking();
+    await fillBooking();
     await press('submit-booking');
     await press('pending-badge');
     await screen.findByTestId('pending-row-0');
@@ -265,7 +265,7 @@ describe('a new reference', () => {
     await enter('200');
     server.loseNextAnswer('refused');
     await press('submit-inst'); // refused: the entries stay
-    fireEvent.changeText(screen.getByTestId('inst-amount'), '250');
+    await fireEvent.changeText(screen.getByTestId('inst-amount'), '250');
     await press('submit-inst'); // recorded
     await enter('250');
     await press('submit-inst'); // the same entries again: asked about first
@@ -296,9 +296,9 @@ test('five quick SUBMITs without an amount, then a real one: its outcome shows a
   await openForm();
   contentServer();
   await enter('');
-  for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByTestId('submit-inst'));
+  for (let i = 0; i < 5; i += 1) await fireEvent.press(screen.getByTestId('submit-inst'));
   await act(async () => {});
-  fireEvent.changeText(screen.getByTestId('inst-amount'), '200');
+  await fireEvent.changeText(screen.getByTestId('inst-amount'), '200');
   await press('submit-inst');
   expect(toasts()).toEqual(['Please enter amount', SAVED]);
 });
@@ -306,7 +306,7 @@ test('five quick SUBMITs without an amount, then a real one: its outcome shows a
 /** The app is closed (a reload, a closed tab, a crash) and opened again over what it stored. */
 /** The app closed and opened again on the form, signed in as `agentId`. */
 async function reopen(agentId?: string) {
-  cleanup();
+  await cleanup();
   for (const breakOff of unanswered) breakOff(new SocketError('the page was closed'));
   unanswered = [];
   // The closed app's last steps run out before the new one starts.
@@ -324,7 +324,7 @@ async function bookingAnswerLost() {
   await openForm();
   const server = contentServer();
   await press('collection-type-booking');
-  fillBooking();
+  await fillBooking();
   server.loseNextAnswer('socket');
   await press('submit-booking');
   return server;
@@ -345,7 +345,7 @@ describe('kept before it is sent', () => {
     const server = contentServer();
     await enter();
     server.loseNextAnswer(fault);
-    fireEvent.press(screen.getByTestId('submit-inst'));
+    await fireEvent.press(screen.getByTestId('submit-inst'));
     await waitFor(() => expect(isProgressDialogShowing()).toBe(true));
     const [queued] = await storedQueue();
     expect(queued).toEqual(
@@ -389,9 +389,9 @@ describe('kept before it is sent', () => {
     await openForm();
     const server = contentServer();
     await press('collection-type-booking');
-    fillBooking();
+    await fillBooking();
     server.loseNextAnswer('held');
-    fireEvent.press(screen.getByTestId('submit-booking'));
+    await fireEvent.press(screen.getByTestId('submit-booking'));
     await waitFor(() => expect(server.rows).toHaveLength(1));
 
     await reopen();
@@ -528,10 +528,10 @@ describe('the same entry typed again', () => {
     await openForm();
     const server = contentServer();
     await press('collection-type-booking');
-    fillBooking();
+    await fillBooking();
     await press('submit-booking');
     expect(toasts()).toEqual(['Booking successfully saved.']);
-    fillBooking();
+    await fillBooking();
     await press('submit-booking');
     expect(screen.getByTestId('duplicate-line-0')).toHaveTextContent(
       /^A booking fee for NRIC 900101015555/,
@@ -598,7 +598,7 @@ describe('a held booking at logout', () => {
     expect(fieldText('book-name')).toBe('');
     expect(JSON.parse(await AppPrefs.getBookHeld())).toEqual(JSON.parse(held));
     // Its own booking of the same NRIC and amount: asked about, then held beside the first.
-    fillBooking();
+    await fillBooking();
     server.loseNextAnswer('socket');
     await press('submit-booking');
     expect(screen.getByTestId('duplicate-line-3')).toHaveTextContent('State: waiting');

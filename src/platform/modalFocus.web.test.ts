@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { holdFocus } from './modalFocus.web';
 
 // focus-trap moves the focus a moment after a hold starts or lets go. The test's clock runs
