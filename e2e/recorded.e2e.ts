@@ -131,6 +131,8 @@ test('at a phone size the title bar shows its words whole, and every target take
   }
   const action = page.getByTestId('recorded-action');
   await page.getByTestId('recorded-back').click();
+  // The form is drawn again in the frame after the tap, not during it.
+  await expect(action).toBeVisible();
   const box = await action.boundingBox();
   expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
 });
