@@ -1,5 +1,4 @@
 const shared = {
-  testTimeout: 30000,
   setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
   restoreMocks: true,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -7,6 +6,8 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A run-wide option: projects do not take it.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
