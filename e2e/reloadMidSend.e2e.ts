@@ -2,7 +2,7 @@
 // collection waits in the queue, which sends it at once, and the booking fee comes back into its
 // form, each under the reference it left with, so sending it again leaves one row at the stand-in.
 import { field, IN_HOUSE, signIn } from './agentSteps';
-import { injectFault } from './faults';
+import { injectFault, seenRequests } from './faults';
 import { test, expect } from './fixtures';
 import { recordsWithRemarks, uniqueRemark } from './records';
 import { bookingEntries, enterCollection, RECORD_REF_OFF, theOneRecord } from './recordSteps';
@@ -34,7 +34,9 @@ test('installment: sent by the queue at once after the reload and recorded once'
   await page.getByTestId('submit-inst').click();
   await reloadOnceRecorded(page, 'inst_records', remark);
 
-  // Waiting under the reference it left with, it goes by itself: the badge counts it down.
+  // Waiting under the reference it left with, it goes by itself: the badge counts it down once
+  // the queue has sent it (before the queue is read back the badge is not drawn either).
+  await expect.poll(async () => (await seenRequests(remark)).length).toBeGreaterThanOrEqual(2);
   await expect(page.getByTestId('pending-badge-badge')).toHaveCount(0);
   await theOneRecord(
     'installment: reload while the answer is held',
