@@ -418,8 +418,18 @@ test.describe('keyboard only', () => {
     await expect(picker).toBeVisible();
     await expect(page.getByRole('radio', { name: 'View All', exact: true })).toBeFocused();
     const perlis = page.getByRole('radio', { name: 'Perlis', exact: true });
-    for (let press = 0; press < 20 && !(await perlis.isChecked()); press += 1) {
+    const radios = picker.getByRole('radio');
+    const perlisAt = await perlis.evaluate((radio) =>
+      Array.from(
+        radio.closest('[role="radiogroup"]')?.querySelectorAll('[role="radio"]') ?? [],
+      ).indexOf(radio),
+    );
+    // Each arrow moves the focus and the choice one on, seen before the next is pressed: a press
+    // ahead of the redraw would pass Perlis by.
+    for (let at = 1; at <= perlisAt; at += 1) {
       await page.keyboard.press('ArrowDown');
+      await expect(radios.nth(at)).toBeFocused();
+      await expect(radios.nth(at)).toBeChecked();
     }
     await expect(perlis).toBeChecked();
     await expect(perlis).toBeFocused();
