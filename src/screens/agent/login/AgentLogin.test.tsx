@@ -8,6 +8,8 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { JsonFile } from '@/storage/JsonFile';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
+import { AGENT_DATA_FAILED, LOGIN_FAILED } from '@/api/collection';
+import { LOGIN_ID_REQUIRED, PASSWORD_TOO_SHORT } from '@/domain/signIn';
 import { answer, renderAgentRoutes, requestOf } from '../../../../test/agentRouter';
 import { network } from '../../../../test/fakes/network';
 import { resetStorageFakes, seedStorage } from '../../../../test/fakes/storage';
@@ -90,25 +92,25 @@ async function storedPrefs() {
 describe('AgentLogin validation', () => {
   test('messages appear at SIGN IN and then follow every edit', async () => {
     await renderAgentRoutes('/agent-login');
-    expect(screen.queryByText('Login ID required')).toBeNull();
+    expect(screen.queryByText(LOGIN_ID_REQUIRED)).toBeNull();
 
     await fireEvent.press(screen.getByTestId('agent-login-sign-in'));
-    expect(await screen.findByText('Login ID required')).toBeOnTheScreen();
-    expect(screen.getByText('Password must be atleast 6 digits')).toBeOnTheScreen();
+    expect(await screen.findByText(LOGIN_ID_REQUIRED)).toBeOnTheScreen();
+    expect(screen.getByText(PASSWORD_TOO_SHORT)).toBeOnTheScreen();
     expect(logLines).toContain('pressed');
 
     await fireEvent.changeText(screen.getByTestId('agent-login-id'), 'A');
-    await waitFor(() => expect(screen.queryByText('Login ID required')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(LOGIN_ID_REQUIRED)).toBeNull());
 
     await fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abcde');
     await act(async () => {});
-    expect(screen.getByText('Password must be atleast 6 digits')).toBeOnTheScreen();
+    expect(screen.getByText(PASSWORD_TOO_SHORT)).toBeOnTheScreen();
 
     await fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abcdef');
-    await waitFor(() => expect(screen.queryByText('Password must be atleast 6 digits')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(PASSWORD_TOO_SHORT)).toBeNull());
 
     await fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
-    expect(await screen.findByText('Login ID required')).toBeOnTheScreen();
+    expect(await screen.findByText(LOGIN_ID_REQUIRED)).toBeOnTheScreen();
     expect(network.requests).toHaveLength(0);
   });
 
@@ -117,27 +119,27 @@ describe('AgentLogin validation', () => {
     await fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abc');
     await fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
     await act(async () => {});
-    expect(screen.queryByText('Login ID required')).toBeNull();
-    expect(screen.queryByText('Password must be atleast 6 digits')).toBeNull();
+    expect(screen.queryByText(LOGIN_ID_REQUIRED)).toBeNull();
+    expect(screen.queryByText(PASSWORD_TOO_SHORT)).toBeNull();
   });
 
   test('after a SIGN IN with valid input, edits show no message until the next SIGN IN', async () => {
     serve({ authenticate: () => answer(401, '') });
     await renderAgentRoutes('/agent-login');
     await fillAndSignIn(TYPED_ID, PASSWORD);
-    await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
+    await waitFor(() => expect(toastMock).toHaveBeenCalledWith(LOGIN_FAILED));
 
     await fireEvent.changeText(screen.getByTestId('agent-login-password'), 'abc');
     await fireEvent.changeText(screen.getByTestId('agent-login-id'), '');
     await act(async () => {});
-    expect(screen.queryByText('Login ID required')).toBeNull();
-    expect(screen.queryByText('Password must be atleast 6 digits')).toBeNull();
+    expect(screen.queryByText(LOGIN_ID_REQUIRED)).toBeNull();
+    expect(screen.queryByText(PASSWORD_TOO_SHORT)).toBeNull();
 
     await fireEvent.press(screen.getByTestId('agent-login-sign-in'));
-    expect(await screen.findByText('Login ID required')).toBeOnTheScreen();
-    expect(screen.getByText('Password must be atleast 6 digits')).toBeOnTheScreen();
+    expect(await screen.findByText(LOGIN_ID_REQUIRED)).toBeOnTheScreen();
+    expect(screen.getByText(PASSWORD_TOO_SHORT)).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByTestId('agent-login-id'), 'A');
-    await waitFor(() => expect(screen.queryByText('Login ID required')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(LOGIN_ID_REQUIRED)).toBeNull());
     expect(network.requests).toHaveLength(1);
   });
 });
@@ -221,7 +223,7 @@ describe('AgentLogin sign-in', () => {
     await fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith(wait));
-    expect(toastMock).not.toHaveBeenCalledWith('Login failed');
+    expect(toastMock).not.toHaveBeenCalledWith(LOGIN_FAILED);
     expect(isProgressDialogShowing()).toBe(false);
     expect(logLines).toContain('429');
     expect(router.getPathname()).toBe('/agent-login');
@@ -232,7 +234,7 @@ describe('AgentLogin sign-in', () => {
     const router = await renderAgentRoutes('/agent-login');
     await fillAndSignIn(TYPED_ID, PASSWORD);
 
-    await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
+    await waitFor(() => expect(toastMock).toHaveBeenCalledWith(LOGIN_FAILED));
     expect(isProgressDialogShowing()).toBe(false);
     expect(logLines).toContain('401');
     expect(logLines.join('\n')).not.toContain('bad credentials');
@@ -259,7 +261,7 @@ describe('AgentLogin sign-in', () => {
     const router = await renderAgentRoutes('/agent-login');
     await fillAndSignIn(TYPED_ID, PASSWORD);
 
-    await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
+    await waitFor(() => expect(toastMock).toHaveBeenCalledWith(LOGIN_FAILED));
     expect(isProgressDialogShowing()).toBe(false);
     expect(router.getPathname()).toBe('/agent-login');
     expect((await storedPrefs()).agent_login_dt).toBe('');
@@ -275,7 +277,7 @@ describe('AgentLogin sign-in', () => {
     await fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
-    expect(toastMock).toHaveBeenCalledWith('Failed to load agent data');
+    expect(toastMock).toHaveBeenCalledWith(AGENT_DATA_FAILED);
     expect(isProgressDialogShowing()).toBe(false);
     expect(await JsonFile.readContent()).toBe('earlier list');
     expect((await storedPrefs()).agent_login_dt).toBe(EXPIRY);
@@ -298,7 +300,7 @@ describe('AgentLogin sign-in', () => {
     // A second try goes out again.
     serve({ authenticate: () => answer(401, '') });
     await fireEvent.press(screen.getByTestId('agent-login-sign-in'));
-    await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Login failed'));
+    await waitFor(() => expect(toastMock).toHaveBeenCalledWith(LOGIN_FAILED));
   });
 
   test('no answer to the account list: the connection message, then the form', async () => {

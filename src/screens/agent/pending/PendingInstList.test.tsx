@@ -7,6 +7,7 @@ import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
+import { NOTHING_PENDING_HERE, PENDING_TITLE } from '@/screens/agent/pending/PendingInstList';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { gate, storeSignIn } from '../../../../test/agentSession';
 import { answer, connectivityModule, network } from '../../../../test/fakes/network';
@@ -95,7 +96,7 @@ function holdConnectivityCheck() {
 
 test('the rows oldest first; sending each removes it, down to "[]" and no badge', async () => {
   await openList(TWO);
-  expect(screen.getByText('Pending Intallment Items')).toBeOnTheScreen();
+  expect(screen.getByText(PENDING_TITLE)).toBeOnTheScreen();
   expect(rows()).toHaveLength(2);
   expectRow(0, '2000000017 (KL02)', '150.00');
   expectRow(1, '2000000025 (KL02)', '99.00');
@@ -113,7 +114,7 @@ test('the rows oldest first; sending each removes it, down to "[]" and no badge'
   await tap(0);
   // An absent remark goes as the four letters null.
   expect(sent()[1]?.query.remarks).toBe('null');
-  expect(screen.getByText('No pending items available')).toBeOnTheScreen();
+  expect(screen.getByText(NOTHING_PENDING_HERE)).toBeOnTheScreen();
   expect(await AppPrefs.getInstLocal()).toBe('[]');
 
   await testRouter.back('/processing-form');
@@ -179,6 +180,6 @@ test('a stored queue that cannot be read shows the empty state', async () => {
   await storeSignIn({ pending: '{"AccNo":"1"}' });
   await renderAgentRoutes('/pending-inst');
   await act(async () => {});
-  expect(screen.getByText('No pending items available')).toBeOnTheScreen();
+  expect(screen.getByText(NOTHING_PENDING_HERE)).toBeOnTheScreen();
   expect(await AppPrefs.getInstLocal()).toBe('{"AccNo":"1"}');
 });

@@ -7,6 +7,7 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { decodePendingQueue } from '@/storage/PendingQueue';
 import { REMOVED_KEY, type RemovedEntry } from '@/storage/RemovedLog';
 
+import { REMOVE_TITLE } from '@/screens/agent/pending/RemoveDialog';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { storeSignIn } from '../../../../test/agentSession';
 import { answer, network } from '../../../../test/fakes/network';
@@ -67,10 +68,10 @@ test('a refused record: Remove asks first; Cancel keeps it', async () => {
   await refusedFirst();
   expect(screen.getByTestId('pending-row-0-failure')).toHaveTextContent(/.+/);
   await press('pending-row-0-remove');
-  expect(screen.getByText('Remove this collection?')).toBeOnTheScreen();
+  expect(screen.getByText(REMOVE_TITLE)).toBeOnTheScreen();
   expect(screen.getByText(/^Account No 2000000017\. Refused: /)).toBeOnTheScreen();
   await press('pending-remove-cancel');
-  await waitFor(() => expect(screen.queryByText('Remove this collection?')).toBeNull());
+  await waitFor(() => expect(screen.queryByText(REMOVE_TITLE)).toBeNull());
   await expect(queued()).resolves.toEqual(['2000000017']);
   expect(storageContents.preferences().has(REMOVED_KEY)).toBe(false);
 });

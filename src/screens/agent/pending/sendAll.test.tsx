@@ -10,6 +10,7 @@ import { pendingQueue } from '@/storage/appQueue';
 import { InstModel } from '@/storage/InstModel';
 import { decodePendingQueue } from '@/storage/PendingQueue';
 
+import { WAITING } from '@/screens/agent/pending/PendingInstList';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { gate, storeSignIn } from '../../../../test/agentSession';
 import { answer, network } from '../../../../test/fakes/network';
@@ -61,7 +62,7 @@ describe('Send all', () => {
     await openList();
     await fireEvent.press(screen.getByTestId('pending-send-all'));
     await waitFor(() => expect(screen.getByTestId('pending-row-0-sending')).toBeOnTheScreen());
-    expect(screen.getByTestId('pending-row-1-waiting')).toHaveTextContent('Waiting to send');
+    expect(screen.getByTestId('pending-row-1-waiting')).toHaveTextContent(WAITING);
     expect(screen.getByTestId('pending-row-2-waiting')).toBeOnTheScreen();
     expect(network.requestsTo(RECORDS)).toHaveLength(1);
     // Busy, yet still there to keep the focus: a second press starts nothing.

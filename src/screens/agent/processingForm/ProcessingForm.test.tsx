@@ -7,7 +7,7 @@ import {
   waitForElementToBeRemoved,
   within,
 } from 'expo-router/testing-library';
-import { OFFLINE_SEARCH } from '@/api/collection';
+import { OFFLINE_SEARCH, ONLINE_SEARCH_FAILED } from '@/api/collection';
 
 import { config } from '@/config';
 import { SocketError, type HttpResponse } from '@/platform/http';
@@ -18,6 +18,8 @@ import { JsonFile } from '@/storage/JsonFile';
 import { decodePendingQueue } from '@/storage/PendingQueue';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
+import { NOTHING_PENDING } from '@/screens/agent/processingForm/shell';
+import { ACCOUNT_NOT_SHOWN } from '@/screens/agent/processingForm/installmentView';
 import { answer, renderAgentRoutes, requestOf } from '../../../../test/agentRouter';
 import { customerAccount, storeSignIn, TOKEN } from '../../../../test/agentSession';
 import { network } from '../../../../test/fakes/network';
@@ -31,7 +33,7 @@ const toastMock = jest.mocked(showToast);
 
 const NRIC = '850101145678';
 const OFFLINE = OFFLINE_SEARCH;
-const ONLINE_FAILED = 'Error Find record online.\nSearching local data.';
+const ONLINE_FAILED = ONLINE_SEARCH_FAILED;
 const NOT_FOUND = 'No record found for this account number';
 
 const account = (accountNo: string, extra: Record<string, unknown> = {}) =>
@@ -150,7 +152,7 @@ describe('start-up', () => {
     const router = await openRoutedForm({ pending });
     expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
     await fireEvent.press(screen.getByTestId('pending-badge'));
-    expect(toastMock).toHaveBeenCalledWith('No pending item found.');
+    expect(toastMock).toHaveBeenCalledWith(NOTHING_PENDING);
     expect(router.getPathname()).toBe('/processing-form');
   });
 
@@ -337,7 +339,7 @@ describe('search online', () => {
     await fireEvent.press(screen.getByTestId('inst-account-no-press'));
     await fireEvent.press(await screen.findByTestId('account-choice-1'));
     await act(async () => {});
-    expect(toastMock).toHaveBeenCalledWith('This account cannot be shown.');
+    expect(toastMock).toHaveBeenCalledWith(ACCOUNT_NOT_SHOWN);
     expect(screen.getByTestId('account-chooser')).toBeOnTheScreen();
     expect(value('inst-name')).toBe('Good');
 

@@ -8,10 +8,12 @@ import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { INST_KEYS } from '@/storage/InstModel';
-import { REPEAT_TAP_MS } from './instSubmission';
+import { REPEAT_TAP_MS, NO_ACCOUNT, NO_AMOUNT, NO_PHONE } from './instSubmission';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { RECORD_SAVED, STORED_LOCALLY } from '../shared/recordOutcome';
+import { RECEIPT_WINDOW } from '@/screens/agent/shared/receipt';
+import { BOOKING_SAVED } from '@/screens/agent/processingForm/booking';
 import {
   customerAccount,
   fieldText,
@@ -39,7 +41,6 @@ const openMock = jest.mocked(openExternal);
 const SAVED = RECORD_SAVED;
 const FAILED = RECORD_FAILED;
 const STORED = STORED_LOCALLY;
-const RECEIPT_WINDOW = 'View/Download Receipt';
 
 let logLines: string[];
 
@@ -100,9 +101,9 @@ const split = () => ({
 
 describe('installment submission: checks', () => {
   test.each([
-    ['no account searched', false, {}, 'Please search an account to continue'],
-    ['the phone emptied', true, { phone: '' }, 'Phone number cannot be empty'],
-    ['no amount', true, { amount: '' }, 'Please enter amount'],
+    ['no account searched', false, {}, NO_ACCOUNT],
+    ['the phone emptied', true, { phone: '' }, NO_PHONE],
+    ['no amount', true, { amount: '' }, NO_AMOUNT],
   ])('%s: only the toast', async (_what, searched, entry, message) => {
     await openForm();
     if (searched) await enter(entry);
@@ -273,7 +274,7 @@ describe('installment submission online', () => {
     const later = Date.now() + REPEAT_TAP_MS;
     jest.spyOn(Date, 'now').mockReturnValue(later);
     await submit();
-    expect(toastMock).toHaveBeenLastCalledWith('Please search an account to continue');
+    expect(toastMock).toHaveBeenLastCalledWith(NO_ACCOUNT);
     jest.restoreAllMocks();
   });
 
@@ -543,7 +544,7 @@ describe('booking fee', () => {
       ['Updateby', 'AC1001'],
       ['agentLocName', 'Kuala Lumpur'],
     ]);
-    expect(toastMock.mock.calls).toEqual([['Booking successfully saved.']]);
+    expect(toastMock.mock.calls).toEqual([[BOOKING_SAVED]]);
     expect(BOOKING_FIELDS.map(([testID]) => fieldText(testID))).toEqual(
       BOOKING_FIELDS.map(() => ''),
     );

@@ -10,6 +10,8 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { RECORDED_KEY } from '@/storage/RecordedLocal';
 
 import { RECORD_SAVED } from '../shared/recordOutcome';
+import { RECEIPT_WINDOW } from '@/screens/agent/shared/receipt';
+import { NOTHING_RECORDED, RECORDED_TITLE } from '@/screens/agent/recorded/RecordedList';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { fillBooking, gate, openProcessingForm, storeSignIn } from '../../../../test/agentSession';
 import { answer, network } from '../../../../test/fakes/network';
@@ -107,7 +109,7 @@ describe('the list', () => {
       ]);
       await storeSignIn();
       await renderAgentRoutes('/recorded');
-      await screen.findByText('Recorded on this device');
+      await screen.findByText(RECORDED_TITLE);
       await screen.findByTestId('recorded-row-3');
 
       expect(screen.queryByTestId('recorded-row-4')).toBeNull();
@@ -130,7 +132,7 @@ describe('the list', () => {
       expect(openMock).toHaveBeenCalledTimes(1);
       expect(openMock).toHaveBeenCalledWith(
         `${config.contentBaseUrl}/mobile/receipts/B1.pdf`,
-        'View/Download Receipt',
+        RECEIPT_WINDOW,
       );
     } finally {
       jest.useRealTimers();
@@ -140,9 +142,7 @@ describe('the list', () => {
   test('nothing recorded', async () => {
     await storeSignIn();
     await renderAgentRoutes('/recorded');
-    expect(await screen.findByTestId('recorded-empty')).toHaveTextContent(
-      'Nothing recorded on this device in the last 7 days.',
-    );
+    expect(await screen.findByTestId('recorded-empty')).toHaveTextContent(NOTHING_RECORDED);
     expect(screen.getByTestId('recorded-total-1')).toHaveTextContent('Installment: 0, RM 0.00');
   });
 });
@@ -163,7 +163,7 @@ describe('from the collection form', () => {
 
     expect(screen.getByRole('button', { name: 'Recorded' })).toBeTruthy();
     await press('recorded-action');
-    await screen.findByText('Recorded on this device');
+    await screen.findByText(RECORDED_TITLE);
     await screen.findByTestId('recorded-row-1');
     expect(rowText(0)).toEqual(expect.arrayContaining(['NRIC 900101015555', 'Transid T2']));
     expect(rowText(1)).toEqual(
@@ -289,7 +289,7 @@ describe('from the collection form', () => {
       expect(toastMock).toHaveBeenLastCalledWith(RECORD_SAVED);
       expect(openMock).toHaveBeenCalledWith(
         `${config.contentBaseUrl}/mobile/receipts/T1.pdf`,
-        'View/Download Receipt',
+        RECEIPT_WINDOW,
       );
       await press('recorded-action');
       await screen.findByTestId('recorded-row-0');

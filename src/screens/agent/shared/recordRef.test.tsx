@@ -26,6 +26,8 @@ import {
   STORED as KEPT_HERE,
 } from './recordOutcome';
 
+import { NO_AMOUNT } from '@/screens/agent/processingForm/instSubmission';
+import { BOOKING_SAVED } from '@/screens/agent/processingForm/booking';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { fieldText, fillBooking, storeSignIn } from '../../../../test/agentSession';
 import { answer, network, type FakeRequest } from '../../../../test/fakes/network';
@@ -300,7 +302,7 @@ test('five quick SUBMITs without an amount, then a real one: its outcome shows a
   await act(async () => {});
   await fireEvent.changeText(screen.getByTestId('inst-amount'), '200');
   await press('submit-inst');
-  expect(toasts()).toEqual(['Please enter amount', SAVED]);
+  expect(toasts()).toEqual([NO_AMOUNT, SAVED]);
 });
 
 /** The app is closed (a reload, a closed tab, a crash) and opened again over what it stored. */
@@ -398,7 +400,7 @@ describe('kept before it is sent', () => {
     await press('collection-type-booking');
     expect(fieldText('book-name')).toBe('Ahmad bin Ali');
     await press('submit-booking');
-    expect(toasts()).toEqual(['Booking successfully saved.']);
+    expect(toasts()).toEqual([BOOKING_SAVED]);
     expect(server.rows).toHaveLength(1);
     const [first, again] = refsSent();
     expect(again).toBe(first);
@@ -530,7 +532,7 @@ describe('the same entry typed again', () => {
     await press('collection-type-booking');
     await fillBooking();
     await press('submit-booking');
-    expect(toasts()).toEqual(['Booking successfully saved.']);
+    expect(toasts()).toEqual([BOOKING_SAVED]);
     await fillBooking();
     await press('submit-booking');
     expect(screen.getByTestId('duplicate-line-0')).toHaveTextContent(
@@ -585,7 +587,7 @@ describe('a held booking at logout', () => {
     await press('collection-type-booking');
     expect(fieldText('book-name')).toBe('Ahmad bin Ali');
     await press('submit-booking');
-    expect(toasts()).toEqual(['Booking successfully saved.']);
+    expect(toasts()).toEqual([BOOKING_SAVED]);
     expect(server.rows).toHaveLength(1);
     expect(new Set(refsSent()).size).toBe(1);
   });
