@@ -5,10 +5,13 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useState,
   type ComponentType,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { drawNow } from '@/platform/drawNow';
 
 import { ProgressContent } from './ProgressContent';
 import { ScreenLoadFailed } from './ScreenLoadFailed';
@@ -31,22 +34,38 @@ export function lazyScreen<P extends object>(
 ): ComponentType<P> {
   // React keeps a lazy component's outcome for good, so a failed load settles as the message and
   // a retry takes a fresh one. Left as a bare then-chain: a loader that has already settled
-  // renders in the same pass.
-  const fresh = () =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        () => ({ default: LoadFailed as ComponentType<P> }),
-      ),
+  // renders in the same pass. The load starts when the screen is first drawn.
+  const fresh = () => {
+    let loading: Promise<unknown> | null = null;
+    const Screen = lazy(
+      () =>
+        (loading ??= load().then(
+          (component) => ({ default: component }),
+          () => ({ default: LoadFailed as ComponentType<P> }),
+        )) as Promise<{ default: ComponentType<P> }>,
     );
-  let Screen = fresh();
+    return { Screen, loading: () => loading };
+  };
+  let current = fresh();
   function LazyScreen(props: P) {
     const [, redraw] = useState(0);
     const hydrated = useHydrated();
     const retry = useCallback(() => {
-      Screen = fresh();
+      current = fresh();
       redraw((count) => count + 1);
     }, []);
+    const { Screen, loading: started } = current;
+    // Once the code is in, the screen is drawn in one pass: React's own retry after a suspension
+    // draws it in slices, a frame apart each. (The load starts once the page is hydrated.)
+    useEffect(() => {
+      let live = true;
+      void started()?.then(() => {
+        if (live) drawNow(() => redraw((count) => count + 1));
+      });
+      return () => {
+        live = false;
+      };
+    }, [started, hydrated]);
     const loading = (
       <View style={styles.page} testID="screen-loading">
         <View style={styles.card}>
