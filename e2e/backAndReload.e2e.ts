@@ -218,7 +218,8 @@ test.describe(() => {
   test('a screen whose code is still on its way shows the progress indicator', async ({ page }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/_expo/static/js/web/Outlets-*.js', async (route) => {
+    // The screens' chunk, which the page also asks for ahead: both requests are held.
+    await page.route('**/_expo/static/js/web/screenSet-*.js', async (route) => {
       await held;
       await route.continue();
     });
