@@ -88,7 +88,14 @@ export function ReceiptScreen({ outcome, parameters, paidAt, onClose }: ReceiptS
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GREY },
   closeLine: { flexDirection: 'row' },
-  close: { padding: 10 },
+  // The target holds its 44 px before the icon font has loaded, when the glyph has no size yet.
+  close: {
+    padding: 10,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     marginTop: 50,
     marginHorizontal: 10,

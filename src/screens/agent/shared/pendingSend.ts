@@ -5,6 +5,7 @@ import { queuedInstQuery } from '@/domain/contentQueries';
 import { recordVerdict } from '@/domain/recordOutcome';
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
+import { recordRefsOn } from '@/platform/recordRef';
 import { showToast } from '@/platform/toast';
 import type { InstModel } from '@/storage/InstModel';
 import type { PendingQueue } from '@/storage/PendingQueue';
@@ -89,9 +90,12 @@ export async function sendQueued(
     const verdict = recordVerdict(outcome);
     if (verdict.state !== 'recorded') {
       // The request left: whether the server is up or not, what is known is that no answer came.
-      return verdict.state === 'unknown' && verdict.lost
-        ? { kind: 'no-answer', reason: NOT_SENT_NO_ANSWER }
-        : { kind: 'refused', reason: verdict.reason };
+      // With references on, an answer that says nothing (a 5xx, an unreadable body) may follow a
+      // kept record: it waits under its reference for the next try, as a lost one does.
+      if (verdict.state === 'unknown' && (verdict.lost || recordRefsOn())) {
+        return { kind: 'no-answer', reason: verdict.lost ? NOT_SENT_NO_ANSWER : verdict.reason };
+      }
+      return { kind: 'refused', reason: verdict.reason };
     }
     noteQueued(record, verdict.transid, agentId);
     // Recorded: a removal the device refuses hides it until the next write of the queue.

@@ -18,6 +18,7 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { NOT_SENT_REF_NOT_KEPT } from './pendingSend';
+import { queueSender } from './queueSender';
 import {
   NO_ANSWER_STORED,
   NOT_KEPT_OFFLINE,
@@ -217,6 +218,25 @@ describe('the answer lost after the server recorded', () => {
       expect(await AppPrefs.getInstLocal()).toBe('[]');
     },
   );
+
+  test('a 500 to the pending list’s send: still waiting for the queue’s own next try, never refused', async () => {
+    await openForm();
+    const server = contentServer();
+    await enter();
+    server.loseNextAnswer('socket');
+    await press('submit-inst');
+    const [first] = refsSent();
+
+    await press('pending-badge');
+    await screen.findByTestId('pending-row-0');
+    server.loseNextAnswer('500');
+    await press('pending-row-0');
+    expect(refsSent()).toEqual([first, first]);
+    expect(queueSender.getSnapshot().refused.has(first ?? '')).toBe(false);
+    const queued = JSON.parse(await AppPrefs.getInstLocal()) as Record<string, unknown>[];
+    expect(queued).toEqual([expect.objectContaining({ clientRef: first })]);
+    expect(server.rows).toHaveLength(1);
+  });
 
   test('a value the server refuses (400): the failure shown, the entries kept, nothing queued', async () => {
     await openForm();
