@@ -39,6 +39,9 @@ test('the collection form refuses at SUBMIT what a cashier would, online and off
       await expect
         .poll(() => recordsWithRemarks('inst_records', remark))
         .toEqual([expect.objectContaining({ paid_amnt: amount })]);
+      // The answer taken and the view cleared before the next search: the toast may be the
+      // last one still on screen, and a late answer would clear what the next search filled.
+      await expect(field(page, 'inst-name')).toHaveValue('');
       continue;
     }
     await expect(page.getByText(refusal(amount)).first(), amount).toBeVisible();
