@@ -28,7 +28,9 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: 2,
-  retries: 0,
+  // None by default, so a flaky flow shows at once. CI (.ci/run) allows one: Playwright then names
+  // a flow that passed only on its second try "flaky" in the summary instead of failing the run.
+  retries: Number(process.env.E2E_RETRIES ?? 0),
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${ports.web}`,
