@@ -105,6 +105,12 @@ export const test = base.extend<{ policyViolations: string[] }>({
   page: async ({ page }, provide) => {
     const goto = page.goto.bind(page);
     const reload = page.reload.bind(page);
+    if (process.env.E2E_CPU_THROTTLE) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', {
+        rate: Number(process.env.E2E_CPU_THROTTLE),
+      });
+    }
     page.goto = async (...args) => {
       const answer = await goto(...args);
       await hydrated(page);
