@@ -25,3 +25,4 @@ jest.mock('@/platform/secureStore', () => require('./test/fakes/storage').secure
 jest.mock('@/platform/documents', () => require('./test/fakes/storage').documentsFake);
 jest.mock('@/platform/http', () => require('./test/fakes/network').httpModule());
 jest.mock('@/platform/connectivity', () => require('./test/fakes/network').connectivityModule);
+jest.mock('@/screens/appStores', () => require('./test/fakes/appStores').appStoresModule);

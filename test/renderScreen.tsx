@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appStores } from '@/screens/appStores';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { ProgressDialogHost } from '@/ui/ProgressDialog';
 import { theme } from '@/ui/theme';
@@ -18,7 +19,7 @@ export function renderScreen(ui: React.ReactElement) {
         <PaperProvider theme={theme}>
           <View style={styles.fill}>
             {ui}
-            <ProgressDialogHost />
+            <ProgressDialogHost dialogs={appStores().progressDialog} />
           </View>
         </PaperProvider>
       </SafeAreaProvider>

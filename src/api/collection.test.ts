@@ -1,5 +1,4 @@
 import { decodeBody } from '@/domain/charset';
-import { setLogSink } from '@/platform/log';
 import { SocketError } from '@/platform/http';
 import type { AgentData } from '@/domain/agentData';
 
@@ -15,6 +14,8 @@ import {
 } from './collection';
 import { CONNECTION_TOAST } from './failureMessages';
 
+import { captureLog } from '../../test/fakes/log';
+
 const API = '/e_submit/api/collectorApp';
 const AGENT: AgentData = {
   token: 't0k',
@@ -25,7 +26,7 @@ const AGENT: AgentData = {
 let lines: string[];
 beforeEach(() => {
   lines = [];
-  setLogSink((line) => lines.push(line));
+  captureLog((line) => lines.push(line));
 });
 
 const refused = () => {
@@ -67,7 +68,7 @@ describe('custAcctInfo', () => {
   test('the body as it came, undecoded, asked with the bearer token', async () => {
     network.route(`${API}/custAcctInfo`, answer(200, '{"customerAccounts":[]}'));
     const seen: string[] = [];
-    setLogSink((line) => seen.push(line));
+    captureLog((line) => seen.push(line));
     const result = await custAcctInfo(AGENT, { onAnswer: () => seen.push('answered') });
     if (!result.ok) throw new Error(result.message);
     expect(decodeBody(result.value.bytes, result.value.contentType)).toBe(
@@ -93,7 +94,7 @@ describe('custAcctInfo', () => {
   test("a refused list's body is logged after onAnswer", async () => {
     network.route(`${API}/custAcctInfo`, answer(500, 'trouble', 'text/plain'));
     const seen: string[] = [];
-    setLogSink((line) => seen.push(line));
+    captureLog((line) => seen.push(line));
     await custAcctInfo(AGENT, { onAnswer: () => seen.push('answered') });
     expect(seen).toEqual(['answered', 'trouble']);
   });

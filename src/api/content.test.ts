@@ -1,7 +1,6 @@
 import { config } from '@/config';
 import { recordVerdict, type RecordVerdict } from '@/domain/recordOutcome';
 import { SocketError } from '@/platform/http';
-import { setLogSink } from '@/platform/log';
 
 import { answer, network } from '../../test/fakes/network';
 import {
@@ -17,10 +16,12 @@ import {
 } from './content';
 import { CONNECTION_TOAST } from './failureMessages';
 
+import { captureLog } from '../../test/fakes/log';
+
 let lines: string[];
 beforeEach(() => {
   lines = [];
-  setLogSink((line) => lines.push(line));
+  captureLog((line) => lines.push(line));
 });
 
 describe('getSlider', () => {

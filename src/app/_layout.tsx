@@ -18,6 +18,8 @@ import { ProgressDialogHost } from '@/ui/ProgressDialog';
 import { brandColor, theme } from '@/ui/theme';
 import { toastConfig } from '@/ui/toastConfig';
 
+import { appStores } from '@/screens/appStores';
+
 // Home stays at the bottom of the stack, whatever address the app was opened at.
 export const unstable_settings = { anchor: 'index' };
 
@@ -98,7 +100,7 @@ export default function MyApp() {
                 <Stack.Screen name="index" options={{ title: 'Home' }} />
                 <Stack.Screen name="(agent)" options={{ headerShown: false }} />
               </Stack>
-              <ProgressDialogHost />
+              <ProgressDialogHost dialogs={appStores().progressDialog} />
             </View>
             <Toast config={toastConfig} bottomOffset={toastBottomOffset(height)} />
           </PaperProvider>

@@ -30,11 +30,3 @@ test.each([
   freshLog(dev, setting).debugLog('Customer Name 850101145678');
   expect(consoleLog.mock.calls).toEqual(written ? [['Customer Name 850101145678']] : []);
 });
-
-test('a test sink receives the lines in any build', () => {
-  const lines: string[] = [];
-  const log = freshLog(false, undefined);
-  log.setLogSink((line) => lines.push(line));
-  log.debugLog('read local');
-  expect(lines).toEqual(['read local']);
-});

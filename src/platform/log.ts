@@ -3,17 +3,12 @@
 // when the EXPO_PUBLIC_DEBUG_LOG setting asks for it.
 import { config } from '@/config';
 
-export type LogSink = (line: string) => void;
+type LogSink = (line: string) => void;
 
 const consoleSink: LogSink = (line) => console.log(line);
 
-let sink: LogSink | null = __DEV__ || config.debugLog ? consoleSink : null;
+const sink: LogSink | null = __DEV__ || config.debugLog ? consoleSink : null;
 
 export function debugLog(line: string): void {
   sink?.(line);
-}
-
-/** Tests redirect the log to observe its lines. */
-export function setLogSink(next: LogSink): void {
-  sink = next;
 }

@@ -1,10 +1,11 @@
 import type { ApiResult } from '@/api/result';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
 import { SocketError } from '@/platform/http';
-import { setLogSink } from '@/platform/log';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 
 import { withProgress } from './progress';
+
+import { captureLog } from '../../test/fakes/log';
 
 function fakeDialog() {
   const calls: string[] = [];
@@ -16,7 +17,7 @@ function fakeDialog() {
 }
 
 beforeEach(() => {
-  setLogSink(() => undefined);
+  captureLog(() => undefined);
 });
 
 describe('withProgress', () => {

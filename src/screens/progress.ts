@@ -1,11 +1,22 @@
 // The progress dialog over a server request.
 //
+//   useProgressDialog(host)    the screen's dialog object, made once per screen, over the app's
+//                              one dialog.
 //   withProgress(dialog, work) shows the dialog, runs work(close), and closes the dialog exactly
 //                              once on every outcome; work may close it earlier itself. A failure
 //                              thrown by the work comes back as a result like the requests' own.
+import { useMemo } from 'react';
+
 import { failureOf } from '@/api/request';
 import type { ApiResult } from '@/api/result';
-import type { ProgressDialog } from '@/ui/ProgressDialog';
+import { ProgressDialog } from '@/ui/ProgressDialog';
+
+import { appStores } from './appStores';
+
+export function useProgressDialog(hostScreen: string): ProgressDialog {
+  const dialogs = appStores().progressDialog;
+  return useMemo(() => new ProgressDialog(dialogs, hostScreen), [dialogs, hostScreen]);
+}
 
 export async function withProgress<T>(
   dialog: ProgressDialog,

@@ -4,9 +4,10 @@ import {
   seedStorage,
   storageContents,
 } from '../../test/fakes/storage';
-import { setLogSink } from '@/platform/log';
 
 import { AppPrefs } from './AppPrefs';
+
+import { captureLog } from '../../test/fakes/log';
 
 beforeEach(resetStorageFakes);
 
@@ -158,7 +159,7 @@ describe('loading', () => {
     await AppPrefs.setAgentData('{"token":"tok"}');
     AppPrefs.resetForTests();
     const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
+    captureLog((line) => lines.push(line));
     failNext('getSecureItem');
 
     await expect(AppPrefs.getInstLocal()).resolves.toBe(queue);

@@ -1,5 +1,3 @@
-import { setLogSink } from '@/platform/log';
-
 import {
   DOCUMENTS_PATH,
   failNext,
@@ -8,11 +6,13 @@ import {
 } from '../../test/fakes/storage';
 import { JsonFile } from './JsonFile';
 
+import { captureLog } from '../../test/fakes/log';
+
 let log: string[];
 beforeEach(() => {
   resetStorageFakes();
   log = [];
-  setLogSink((line) => log.push(line));
+  captureLog((line) => log.push(line));
 });
 
 test('reading before any write gives "Error!"', async () => {

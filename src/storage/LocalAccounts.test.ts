@@ -1,8 +1,8 @@
-import { setLogSink } from '@/platform/log';
-
 import { failNext, resetStorageFakes } from '../../test/fakes/storage';
 import { JsonFile } from './JsonFile';
 import { LocalAccounts } from './LocalAccounts';
+
+import { captureLog } from '../../test/fakes/log';
 
 const ANSWER = '{"customerAccounts":[{"accountNo":"1"}]}';
 
@@ -11,7 +11,7 @@ let lines: string[];
 beforeEach(() => {
   resetStorageFakes();
   lines = [];
-  setLogSink((line) => lines.push(line));
+  captureLog((line) => lines.push(line));
 });
 
 const bytesOf = (text: string, contentType?: string) => ({

@@ -1,4 +1,3 @@
-import { setLogSink } from '@/platform/log';
 import { tabs } from '@/platform/tabs';
 
 import {
@@ -14,9 +13,11 @@ import { AppPrefs } from './AppPrefs';
 import { INST_KEYS, InstModel } from './InstModel';
 import { decodePendingQueue, encodePendingQueue, PendingQueue } from './PendingQueue';
 
+import { captureLog } from '../../test/fakes/log';
+
 beforeEach(() => {
   resetStorageFakes();
-  setLogSink(() => undefined);
+  captureLog(() => undefined);
 });
 
 const record = (AccNo: string, extra: Partial<Record<'remarks' | 'MonthlyInt', string>> = {}) =>

@@ -1,30 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { setLogSink } from '@/platform/log';
-
 import {
-  isProgressDialogShowing,
   ProgressDialog,
   ProgressDialogHost,
+  ProgressDialogStore,
   ProgressDialogType,
-  progressDialogHostScreen,
-  resetProgressDialogForTests,
 } from './ProgressDialog';
 
 let lines: string[];
+let dialogs: ProgressDialogStore;
+
+const store = (logEnabled = true) =>
+  new ProgressDialogStore({
+    kind: ProgressDialogType.Normal,
+    backDismissible: false,
+    logEnabled,
+    log: (line) => lines.push(line),
+  });
 
 beforeEach(() => {
-  resetProgressDialogForTests();
   lines = [];
-  setLogSink((line) => lines.push(line));
+  dialogs = store();
 });
 
-const make = (host = 'Home', log = true) =>
-  new ProgressDialog(host, ProgressDialogType.Normal, false, log);
+const make = (host = 'Home') => new ProgressDialog(dialogs, host);
+const showing = () => dialogs.getSnapshot().showing;
 
 function renderHost() {
-  return render(<ProgressDialogHost />);
+  return render(<ProgressDialogHost dialogs={dialogs} />);
 }
 
 describe('ProgressDialog', () => {
@@ -34,7 +38,7 @@ describe('ProgressDialog', () => {
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.getByTestId('progress-dialog-image')).toBeTruthy();
-    expect(isProgressDialogShowing()).toBe(true);
+    expect(showing()).toBe(true);
     expect(lines).toEqual(['ProgressDialog shown']);
   });
 
@@ -62,7 +66,7 @@ describe('ProgressDialog', () => {
     });
     expect(result).toBe(returned);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(showing()).toBe(false);
     expect(lines).toEqual([
       'ProgressDialog shown',
       'ProgressDialog dismissed',
@@ -82,10 +86,11 @@ describe('ProgressDialog', () => {
     await renderHost();
     await act(() => make('Home').show());
     const other = make('AgentLogin');
-    expect(progressDialogHostScreen()).toBe('AgentLogin');
+    // Making an object changes nothing: the dialog stays over the screen that opened it.
+    expect(dialogs.getSnapshot().hostScreen).toBe('Home');
     await act(() => other.dismiss());
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(showing()).toBe(false);
   });
 
   test('constructing a new object keeps an open dialog open', async () => {
@@ -94,7 +99,7 @@ describe('ProgressDialog', () => {
     await act(() => {
       make();
     });
-    expect(isProgressDialogShowing()).toBe(true);
+    expect(showing()).toBe(true);
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
   });
 
@@ -103,7 +108,7 @@ describe('ProgressDialog', () => {
     dialog.show();
     dialog.dismiss();
     lines.push('caller goes on');
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(showing()).toBe(false);
     await Promise.resolve();
     await renderHost();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
@@ -123,7 +128,7 @@ describe('ProgressDialog', () => {
       dialog.dismiss();
       dialog.show();
     });
-    expect(isProgressDialogShowing()).toBe(true);
+    expect(showing()).toBe(true);
     expect(screen.getAllByTestId('progress-dialog')).toHaveLength(1);
     expect(lines).toEqual([
       'ProgressDialog shown',
@@ -133,9 +138,35 @@ describe('ProgressDialog', () => {
     ]);
   });
 
-  test('with logging off nothing is written', async () => {
+  test('a host mounted after the dialog was opened draws it, and it closes as ever', async () => {
+    const dialog = make();
+    dialog.show();
     await renderHost();
-    const dialog = make('Home', false);
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    await act(() => dialog.dismiss());
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(lines).toEqual([
+      'ProgressDialog shown',
+      'ProgressDialog dismissed',
+      'ProgressDialog dismissed by back button',
+    ]);
+  });
+
+  test('a host that goes while the dialog is open closes it, and a new host draws none', async () => {
+    const first = await renderHost();
+    await act(() => make().show());
+    await act(() => first.unmount());
+    expect(showing()).toBe(false);
+    await renderHost();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    await act(() => make().show());
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+  });
+
+  test('with logging off nothing is written', async () => {
+    dialogs = store(false);
+    await renderHost();
+    const dialog = make('Home');
     await act(() => {
       dialog.show();
       dialog.show();
@@ -165,7 +196,7 @@ describe('ProgressDialog', () => {
       });
       await fireEvent.press(screen.getByLabelText('Close modal'));
       await fireEvent(screen.getByTestId('progress-dialog'), 'accessibilityEscape');
-      expect(isProgressDialogShowing()).toBe(true);
+      expect(showing()).toBe(true);
       expect(screen.getByTestId('progress-dialog')).toBeTruthy();
       expect(lines).toEqual(['ProgressDialog shown']);
     } finally {

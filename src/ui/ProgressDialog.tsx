@@ -1,54 +1,49 @@
-// The app's one modal waiting indicator, its view: drawn from the store of progressDialogState.ts.
+// The app's one modal waiting indicator, its view: drawn from its store (progressDialogState.ts).
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Modal } from 'react-native-paper';
 
 import { ModalFrame } from './ModalFrame';
 import { ProgressContent } from './ProgressContent';
-import {
-  backDismissible,
-  backOrEscape,
-  bodyBuilt,
-  bodyGone,
-  dismissedByBack,
-  shown,
-} from './progressDialogState';
+import type { ProgressDialogStore } from './progressDialogState';
 
-export {
-  isProgressDialogShowing,
-  ProgressDialog,
-  progressDialogHostScreen,
-  ProgressDialogType,
-  resetProgressDialogForTests,
-  useProgressDialog,
-} from './progressDialogState';
+export { ProgressDialog, ProgressDialogStore, ProgressDialogType } from './progressDialogState';
 
-function DialogBody({ routeId }: { routeId: number }) {
+function DialogBody({ dialogs, routeId }: { dialogs: ProgressDialogStore; routeId: number }) {
   useEffect(() => {
-    bodyBuilt(routeId);
-    return () => bodyGone(routeId);
-  }, [routeId]);
+    dialogs.bodyBuilt(routeId);
+    return () => dialogs.bodyGone(routeId);
+  }, [dialogs, routeId]);
 
   return <ProgressContent />;
 }
 
-/** Draws the open dialog over everything; mounted once at the root. */
-export function ProgressDialogHost(): React.ReactElement | null {
-  const route = useSyncExternalStore(shown.subscribe, shown.getSnapshot, shown.getSnapshot);
+/** Draws the app's open dialog over everything; mounted once at the root, at any time. */
+export function ProgressDialogHost({
+  dialogs,
+}: {
+  dialogs: ProgressDialogStore;
+}): React.ReactElement | null {
+  const { route } = useSyncExternalStore(
+    dialogs.subscribe,
+    dialogs.getSnapshot,
+    dialogs.getSnapshot,
+  );
   if (route === null) return null;
+  const { backDismissible } = dialogs.settings;
   return (
     <Modal
       visible
       dismissable={false}
-      dismissableBackButton={backDismissible()}
+      dismissableBackButton={backDismissible}
       // The modal also answers the accessibility escape gesture with this, whatever it is told.
-      onDismiss={backDismissible() ? dismissedByBack : undefined}
+      onDismiss={backDismissible ? () => dialogs.hide() : undefined}
       contentContainerStyle={styles.dialog}
       testID="progress-dialog"
     >
       {/* Back and Escape are held while the dialog is up: they close it only when it allows it. */}
-      <ModalFrame open label="Loading..." onBack={backOrEscape}>
-        <DialogBody key={route.id} routeId={route.id} />
+      <ModalFrame open label="Loading..." onBack={() => dialogs.backOrEscape()}>
+        <DialogBody key={route.id} dialogs={dialogs} routeId={route.id} />
       </ModalFrame>
     </Modal>
   );

@@ -1,7 +1,7 @@
-// The app's one modal waiting indicator, its state: a plain store, no React. Its open/closed
-// state is shared by every ProgressDialog object, so a screen may close a dialog that another
-// screen's object opened. ProgressDialog.tsx draws it.
-import { debugLog } from '@/platform/log';
+// The app's one modal waiting indicator, its state: a plain store, no React. The composition root
+// makes one for the app; every screen's ProgressDialog opens and closes that one, so a screen may
+// close a dialog that another screen opened. ProgressDialog.tsx draws it, whenever it mounts: a
+// host mounted after a show still draws the open dialog.
 import { Store } from '@/platform/store';
 
 export enum ProgressDialogType {
@@ -9,178 +9,153 @@ export enum ProgressDialogType {
 }
 
 /** One opened dialog: the entry the host draws until it is popped. */
-interface DialogRoute {
+export interface DialogRoute {
   readonly id: number;
   built: boolean;
   tornDown: boolean;
 }
 
-/** The stack holding the open dialog: at most one entry. */
-interface DialogHandle {
-  canPop(): boolean;
-  pop(): void;
+export interface ProgressDialogState {
+  /** A dialog is open. */
+  readonly showing: boolean;
+  /** The screen whose dialog object opened it last ("" before any). */
+  readonly hostScreen: string;
+  /** The dialog to draw, if any. */
+  readonly route: DialogRoute | null;
 }
 
-const shared = {
-  showing: false,
-  hostScreen: '',
-  kind: ProgressDialogType.Normal,
-  backDismissible: false,
-  logEnabled: true,
-  dialogHandle: null as DialogHandle | null,
-};
-
-// The dialog drawn, if any.
-export const shown = new Store<DialogRoute | null>(null);
-let nextId = 1;
-// Opened dialogs whose view has not gone yet, by id.
-const live = new Map<number, DialogRoute>();
-
-function log(line: string): void {
-  if (shared.logEnabled) debugLog(line);
+/** Fixed for the app's one dialog when it is made. */
+export interface ProgressDialogSettings {
+  kind: ProgressDialogType;
+  /** Whether the platform back action may close it. */
+  backDismissible: boolean;
+  logEnabled: boolean;
+  log: (line: string) => void;
 }
 
-function publish(route: DialogRoute | null): void {
-  shown.set(route);
-}
+const CLOSED: ProgressDialogState = { showing: false, hostScreen: '', route: null };
 
-const stack: DialogHandle = {
-  canPop: () => shown.getSnapshot() !== null,
-  pop: () => {
-    if (shown.getSnapshot() === null) throw new Error('No dialog to pop');
-    publish(null);
-  },
-};
+export class ProgressDialogStore {
+  private readonly state = new Store<ProgressDialogState>(CLOSED);
+  private nextId = 1;
+  // Opened dialogs whose view has not gone yet, by id.
+  private readonly live = new Map<number, DialogRoute>();
 
-/** Runs once per opened dialog, whatever closed it. */
-function tearDown(route: DialogRoute): void {
-  if (route.tornDown) return;
-  route.tornDown = true;
-  live.delete(route.id);
-  // A dialog opened since then stays counted as showing.
-  const drawn = shown.getSnapshot();
-  if (drawn === null || drawn === route) shared.showing = false;
-  log('ProgressDialog dismissed by back button');
-}
+  readonly subscribe = this.state.subscribe;
+  readonly getSnapshot = this.state.getSnapshot;
 
-/** A dialog popped before its view was ever built goes right after the closing call, as a drawn one would. */
-function tearDownUnbuilt(route: DialogRoute | null): void {
-  if (route !== null && !route.built) queueMicrotask(() => tearDown(route));
-}
+  constructor(readonly settings: ProgressDialogSettings) {}
 
-function hideShared(): boolean {
-  if (!shared.showing) {
-    log('ProgressDialog already dismissed');
-    return false;
-  }
-  try {
-    shared.showing = false;
-    const route = shown.getSnapshot();
-    (shared.dialogHandle ?? stack).pop();
-    log('ProgressDialog dismissed');
-    tearDownUnbuilt(route);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export class ProgressDialog {
-  body: DialogRoute | null = null;
-
-  constructor(
-    hostScreen: string,
-    kind: ProgressDialogType,
-    backDismissible: boolean,
-    logEnabled: boolean,
-  ) {
-    shared.hostScreen = hostScreen;
-    shared.kind = kind;
-    shared.backDismissible = backDismissible;
-    shared.logEnabled = logEnabled;
+  private log(line: string): void {
+    if (this.settings.logEnabled) this.settings.log(line);
   }
 
-  show(): void {
-    if (shared.showing) {
-      log('ProgressDialog already shown/showing');
-      return;
+  private patch(next: Partial<ProgressDialogState>): void {
+    this.state.set({ ...this.state.getSnapshot(), ...next });
+  }
+
+  /** Opens the dialog over `hostScreen`; the route opened, or null when one was open already. */
+  show(hostScreen: string): DialogRoute | null {
+    if (this.getSnapshot().showing) {
+      this.log('ProgressDialog already shown/showing');
+      return null;
     }
-    this.body = { id: nextId++, built: false, tornDown: false };
-    live.set(this.body.id, this.body);
-    shared.showing = true;
-    log('ProgressDialog shown');
-    publish(this.body);
+    const route: DialogRoute = { id: this.nextId++, built: false, tornDown: false };
+    this.live.set(route.id, route);
+    this.log('ProgressDialog shown');
+    this.patch({ showing: true, hostScreen, route });
+    return route;
   }
 
-  async hide(): Promise<boolean> {
-    return hideShared();
+  /** True when an open dialog was closed. */
+  hide(): boolean {
+    if (!this.getSnapshot().showing) {
+      this.log('ProgressDialog already dismissed');
+      return false;
+    }
+    try {
+      this.pop();
+      this.log('ProgressDialog dismissed');
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   dismiss(): void {
-    if (!shared.showing) {
-      log('ProgressDialog already dismissed');
+    if (!this.getSnapshot().showing) {
+      this.log('ProgressDialog already dismissed');
       return;
     }
     try {
-      shared.showing = false;
-      const handle = shared.dialogHandle ?? stack;
-      if (handle.canPop()) {
-        const route = shown.getSnapshot();
-        handle.pop();
-        log('ProgressDialog dismissed');
-        tearDownUnbuilt(route);
+      if (this.getSnapshot().route !== null) {
+        this.pop();
+        this.log('ProgressDialog dismissed');
       } else {
-        log('Cant pop ProgressDialog');
+        this.patch({ showing: false });
+        this.log('Cant pop ProgressDialog');
       }
     } catch {
       // Closing never fails the caller.
     }
   }
+
+  /** The host drew the dialog's body. */
+  bodyBuilt(id: number): void {
+    const route = this.live.get(id);
+    if (route !== undefined) route.built = true;
+  }
+
+  /** The dialog's body went, whatever took it away. */
+  bodyGone(id: number): void {
+    const route = this.live.get(id);
+    if (route !== undefined) this.tearDown(route);
+  }
+
+  /** Back or Escape while the dialog is up: closes it only when it allows it. */
+  backOrEscape(): void {
+    if (this.settings.backDismissible) this.hide();
+  }
+
+  private pop(): void {
+    const { route } = this.getSnapshot();
+    if (route === null) throw new Error('No dialog to pop');
+    this.patch({ showing: false, route: null });
+    // A dialog popped before any host drew it goes right after the closing call, as a drawn one would.
+    if (!route.built) queueMicrotask(() => this.tearDown(route));
+  }
+
+  /** Runs once per opened dialog, whatever closed it. */
+  private tearDown(route: DialogRoute): void {
+    if (route.tornDown) return;
+    route.tornDown = true;
+    this.live.delete(route.id);
+    // A dialog opened since then stays open; this one, if still drawn, is closed.
+    if (this.getSnapshot().route === route) this.patch({ showing: false, route: null });
+    this.log('ProgressDialog dismissed by back button');
+  }
 }
 
-/** A new object at every render, as each screen makes its own. */
-export function useProgressDialog(hostScreen: string): ProgressDialog {
-  return new ProgressDialog(hostScreen, ProgressDialogType.Normal, false, true);
+/** What a screen holds: opens and closes the app's dialog over this screen. Making one changes nothing. */
+export class ProgressDialog {
+  /** The dialog opened by this object's latest show. */
+  body: DialogRoute | null = null;
+
+  constructor(
+    private readonly dialogs: ProgressDialogStore,
+    readonly hostScreen: string,
+  ) {}
+
+  show(): void {
+    const opened = this.dialogs.show(this.hostScreen);
+    if (opened !== null) this.body = opened;
+  }
+
+  async hide(): Promise<boolean> {
+    return this.dialogs.hide();
+  }
+
+  dismiss(): void {
+    this.dialogs.dismiss();
+  }
 }
-
-export function isProgressDialogShowing(): boolean {
-  return shared.showing;
-}
-
-/** The screen that constructed a ProgressDialog last. */
-export function progressDialogHostScreen(): string {
-  return shared.hostScreen;
-}
-
-export function bodyBuilt(id: number): void {
-  const route = live.get(id);
-  if (route !== undefined) route.built = true;
-  shared.dialogHandle = stack;
-}
-
-export function bodyGone(id: number): void {
-  const route = live.get(id);
-  if (route !== undefined) tearDown(route);
-}
-
-/** Back or Escape while the dialog is up: closes it only when it allows it. */
-export function backOrEscape(): void {
-  if (shared.backDismissible) hideShared();
-}
-
-/** Tests start from a closed dialog with the default settings. */
-export function resetProgressDialogForTests(): void {
-  shared.showing = false;
-  shared.dialogHandle = null;
-  shared.logEnabled = true;
-  live.clear();
-  shown.set(null);
-}
-
-/** Whether Back may close the open dialog. */
-export const backDismissible = (): boolean => shared.backDismissible;
-
-/** The modal's own dismiss (the accessibility escape gesture), when Back may close it. */
-export const dismissedByBack = (): void => {
-  hideShared();
-};

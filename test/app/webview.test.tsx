@@ -2,15 +2,16 @@ import { screen } from 'expo-router/testing-library';
 
 import WebViewRoute from '@/app/webview';
 import { config } from '@/config';
-import { setLogSink } from '@/platform/log';
 
 import { renderAppRoutes } from '../appRouter';
+
+import { captureLog } from '../fakes/log';
 
 let lines: string[];
 
 beforeEach(() => {
   lines = [];
-  setLogSink((line) => lines.push(line));
+  captureLog((line) => lines.push(line));
 });
 
 async function open(url: string) {

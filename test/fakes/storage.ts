@@ -159,7 +159,9 @@ export function restartWithStorage(): void {
     require('@/screens/agent/shared/recordedStore') as typeof import('@/screens/agent/shared/recordedStore');
   const { queueSender } =
     require('@/screens/agent/shared/queueSender') as typeof import('@/screens/agent/shared/queueSender');
+  const { freshAppStores } = require('./appStores') as typeof import('./appStores');
   /* eslint-enable @typescript-eslint/no-require-imports */
+  freshAppStores();
   AppPrefs.resetForTests();
   pendingQueue.resetForTests();
   agentSession.resetForTests();

@@ -3,18 +3,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { config } from '@/config';
 import { SocketError, type HttpResponse } from '@/platform/http';
 import { openURL } from '@/platform/launcher';
-import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { GestureRoot } from '@/ui/GestureRoot';
-import {
-  isProgressDialogShowing,
-  ProgressDialogHost,
-  resetProgressDialogForTests,
-} from '@/ui/ProgressDialog';
+import { ProgressDialogHost } from '@/ui/ProgressDialog';
 
 import { network } from '../../../test/fakes/network';
 import { Home } from './Home';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
+
+import { captureLog } from '../../../test/fakes/log';
+import { dialogShowing, freshAppStores, testStores } from '../../../test/fakes/appStores';
 
 jest.mock('@/platform/launcher', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
@@ -27,9 +25,9 @@ let lines: string[];
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetProgressDialogForTests();
+  freshAppStores();
   lines = [];
-  setLogSink((line) => lines.push(line));
+  captureLog((line) => lines.push(line));
   jest.mocked(openURL).mockResolvedValue();
 });
 
@@ -50,7 +48,7 @@ function homeTree() {
   return (
     <GestureRoot>
       <Home />
-      <ProgressDialogHost />
+      <ProgressDialogHost dialogs={testStores().progressDialog} />
     </GestureRoot>
   );
 }
@@ -101,7 +99,7 @@ describe('Home slider', () => {
       '["http://h/b.jpg","http://h/a.jpg"]',
       'ProgressDialog dismissed by back button',
     ]);
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(dialogShowing()).toBe(false);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(toast).not.toHaveBeenCalled();
   });
@@ -130,7 +128,7 @@ describe('Home slider', () => {
     expect(lines).toEqual(['no internet']);
     expect(network.requests).toHaveLength(0);
     expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(dialogShowing()).toBe(false);
   });
 
   test.each([
@@ -165,7 +163,7 @@ describe('Home slider', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(message, 'short'));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(dialogShowing()).toBe(false);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 

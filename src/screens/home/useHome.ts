@@ -5,10 +5,10 @@ import { CONNECTION_TOAST } from '@/api/failureMessages';
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
+import type { ProgressDialog } from '@/ui/ProgressDialog';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 
-import { withProgress } from '@/screens/progress';
+import { useProgressDialog, withProgress } from '@/screens/progress';
 
 export interface HomeState {
   progressDialog: ProgressDialog;

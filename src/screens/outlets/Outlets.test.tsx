@@ -5,20 +5,18 @@ import { PaperProvider } from 'react-native-paper';
 import { config } from '@/config';
 import { httpGet, SocketError, type HttpResponse } from '@/platform/http';
 import { canOpenURL, openURL } from '@/platform/launcher';
-import { setLogSink } from '@/platform/log';
 import { loadPin } from '@/platform/map/pin';
 import { showToast } from '@/platform/toast';
 import { GestureRoot } from '@/ui/GestureRoot';
-import {
-  isProgressDialogShowing,
-  ProgressDialogHost,
-  resetProgressDialogForTests,
-} from '@/ui/ProgressDialog';
+import { ProgressDialogHost } from '@/ui/ProgressDialog';
 
 import { mapFake } from '../../../test/fakes/outletMap';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
 import { Outlets } from './Outlets';
 import { MAP_NOT_READY, MAP_WAIT_MS } from './useOutlets';
+
+import { captureLog } from '../../../test/fakes/log';
+import { dialogShowing, freshAppStores, testStores } from '../../../test/fakes/appStores';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/map/OutletMap', () => require('../../../test/fakes/outletMap'));
@@ -71,10 +69,10 @@ const NOWHERE = { ...SEREMBAN, branchName: 'Brevak Nowhere', branchLat: '0', bra
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetProgressDialogForTests();
+  freshAppStores();
   mapFake.reset();
   lines = [];
-  setLogSink((line) => lines.push(line));
+  captureLog((line) => lines.push(line));
   jest.mocked(loadPin).mockResolvedValue({ uri: 'pin.png' });
   jest.mocked(canOpenURL).mockResolvedValue(true);
   jest.mocked(openURL).mockResolvedValue();
@@ -86,14 +84,14 @@ function renderOutlets() {
     <GestureRoot>
       <PaperProvider>
         <Outlets />
-        <ProgressDialogHost />
+        <ProgressDialogHost dialogs={testStores().progressDialog} />
       </PaperProvider>
     </GestureRoot>,
   );
 }
 
 async function settled() {
-  await waitFor(() => expect(isProgressDialogShowing()).toBe(false));
+  await waitFor(() => expect(dialogShowing()).toBe(false));
 }
 
 async function started(list: unknown[] = [NOWHERE, SEREMBAN, KLANG]) {

@@ -8,10 +8,10 @@ import { debugLog } from '@/platform/log';
 import { loadPin } from '@/platform/map/pin';
 import type { MapController, PinIcon } from '@/platform/map/types';
 import { showToast } from '@/platform/toast';
-import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
+import type { ProgressDialog } from '@/ui/ProgressDialog';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 
-import { withProgress } from '@/screens/progress';
+import { useProgressDialog, withProgress } from '@/screens/progress';
 
 export interface OutletsState {
   states: readonly string[];

@@ -10,7 +10,6 @@ import {
 import { NOT_VALID, TOO_SHORT } from '@/domain/accountNo';
 import { NO_USABLE_ANSWER } from '@/domain/paymentOutcome';
 import { SANDBOX_CANCELLED, SANDBOX_DECLINED } from '@/domain/sandboxGateway';
-import { setLogSink } from '@/platform/log';
 import { GATEWAY_NOT_AVAILABLE } from '@/platform/paymentGateway';
 import { showToast } from '@/platform/toast';
 
@@ -19,6 +18,8 @@ import { renderPaymentRoutes } from '../../../test/paymentRouter';
 import { EasyPay } from './EasyPay';
 import { paymentGateway } from './gateway';
 import { checkoutSlot, receiptSlot } from './handoff';
+
+import { captureLog } from '../../../test/fakes/log';
 
 // Marker secrets of the gateway's shapes: none may reach a log line, a toast, the screen or a route.
 const PASSWORD = 'Mk7#secretPW';
@@ -47,7 +48,7 @@ beforeEach(() => {
   router = undefined;
   checkoutSlot.clear();
   receiptSlot.clear();
-  setLogSink((line) => logLines.push(line));
+  captureLog((line) => logLines.push(line));
 });
 
 /** Keeps what the screen and the routes show now, for the check after the test. */

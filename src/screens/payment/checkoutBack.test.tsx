@@ -2,10 +2,11 @@ import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { SANDBOX_CANCELLED } from '@/domain/sandboxGateway';
-import { setLogSink } from '@/platform/log';
 
 import { renderPaymentRoutes } from '../../../test/paymentRouter';
 import { checkoutSlot } from './handoff';
+
+import { captureLog } from '../../../test/fakes/log';
 
 // The checkout's own screen whose code has not arrived yet: its place stays empty.
 jest.mock('@/screens/screenSet', () => ({
@@ -16,7 +17,7 @@ jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 beforeEach(() => {
   checkoutSlot.clear();
-  setLogSink(() => undefined);
+  captureLog(() => undefined);
 });
 
 test('Back before the checkout has drawn cancels, and the next Submit opens it again', async () => {

@@ -3,9 +3,10 @@ import type React from 'react';
 import { Text } from 'react-native';
 
 import { canOpenURL, openURL } from '@/platform/launcher';
-import { setLogSink } from '@/platform/log';
 
 import { WebViewScreen } from './WebViewScreen';
+
+import { captureLog } from '../../../test/fakes/log';
 
 jest.mock('@/platform/launcher', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 
@@ -32,7 +33,7 @@ let lines: string[];
 beforeEach(() => {
   jest.clearAllMocks();
   lines = [];
-  setLogSink((line) => lines.push(line));
+  captureLog((line) => lines.push(line));
   canOpen.mockResolvedValue(true);
   open.mockResolvedValue();
 });

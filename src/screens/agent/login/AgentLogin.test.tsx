@@ -2,11 +2,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { config } from '@/config';
 import { SocketError, type HttpResponse } from '@/platform/http';
-import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { JsonFile } from '@/storage/JsonFile';
-import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { AGENT_DATA_FAILED, LOGIN_FAILED } from '@/api/collection';
 import { LOGIN_ID_REQUIRED, PASSWORD_TOO_SHORT } from '@/domain/signIn';
@@ -15,6 +13,9 @@ import { network } from '../../../../test/fakes/network';
 import { resetStorageFakes, seedStorage } from '../../../../test/fakes/storage';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
 import { agentSession } from '@/screens/session';
+
+import { captureLog } from '../../../../test/fakes/log';
+import { dialogShowing } from '../../../../test/fakes/appStores';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -56,10 +57,9 @@ let logLines: string[];
 
 beforeEach(() => {
   resetStorageFakes();
-  resetProgressDialogForTests();
   toastMock.mockClear();
   logLines = [];
-  setLogSink((line) => logLines.push(line));
+  captureLog((line) => logLines.push(line));
 });
 
 afterEach(() => {
@@ -168,7 +168,7 @@ describe('AgentLogin sign-in', () => {
       await fillAndSignIn(TYPED_ID, PASSWORD);
 
       await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
-      expect(isProgressDialogShowing()).toBe(false);
+      expect(dialogShowing()).toBe(false);
       expect(toastMock).not.toHaveBeenCalled();
 
       const [auth, accounts] = network.requests;
@@ -224,7 +224,7 @@ describe('AgentLogin sign-in', () => {
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith(wait));
     expect(toastMock).not.toHaveBeenCalledWith(LOGIN_FAILED);
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(dialogShowing()).toBe(false);
     expect(logLines).toContain('429');
     expect(router.getPathname()).toBe('/agent-login');
   });
@@ -235,7 +235,7 @@ describe('AgentLogin sign-in', () => {
     await fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith(LOGIN_FAILED));
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(dialogShowing()).toBe(false);
     expect(logLines).toContain('401');
     expect(logLines.join('\n')).not.toContain('bad credentials');
     expect(router.getPathname()).toBe('/agent-login');
@@ -262,7 +262,7 @@ describe('AgentLogin sign-in', () => {
     await fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith(LOGIN_FAILED));
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(dialogShowing()).toBe(false);
     expect(router.getPathname()).toBe('/agent-login');
     expect((await storedPrefs()).agent_login_dt).toBe('');
   });
@@ -278,7 +278,7 @@ describe('AgentLogin sign-in', () => {
 
     await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
     expect(toastMock).toHaveBeenCalledWith(AGENT_DATA_FAILED);
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(dialogShowing()).toBe(false);
     expect(await JsonFile.readContent()).toBe('earlier list');
     expect((await storedPrefs()).agent_login_dt).toBe(EXPIRY);
   });
@@ -293,7 +293,7 @@ describe('AgentLogin sign-in', () => {
     await fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith(CONNECTION_TOAST));
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(dialogShowing()).toBe(false);
     expect(router.getPathname()).toBe('/agent-login');
     expect((await storedPrefs()).agent_token).toBe('');
 
@@ -315,7 +315,7 @@ describe('AgentLogin sign-in', () => {
 
     await waitFor(() => expect(router.getPathname()).toBe('/processing-form'));
     expect(toastMock).toHaveBeenCalledWith(CONNECTION_TOAST);
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(dialogShowing()).toBe(false);
   });
 
   test('another failure shows its own description', async () => {
@@ -328,7 +328,7 @@ describe('AgentLogin sign-in', () => {
     await fillAndSignIn(TYPED_ID, PASSWORD);
 
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Unexpected failure'));
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(dialogShowing()).toBe(false);
   });
 });
 

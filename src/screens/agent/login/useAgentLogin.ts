@@ -10,10 +10,10 @@ import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { LocalAccounts } from '@/storage/LocalAccounts';
 import type { FieldHandle } from '@/ui/FormTextField';
-import { useProgressDialog, type ProgressDialog } from '@/ui/ProgressDialog';
+import type { ProgressDialog } from '@/ui/ProgressDialog';
 
 import { untilAccountsForgotten } from '@/screens/expiredSignIn';
-import { withProgress } from '@/screens/progress';
+import { useProgressDialog, withProgress } from '@/screens/progress';
 import { agentSession } from '@/screens/session';
 
 import { queueSender } from '../shared/queueSender';

@@ -2,10 +2,8 @@ import { act, fireEvent, screen, testRouter, waitFor, within } from 'expo-router
 
 import { RECORD_FAILED } from '@/api/content';
 import { SocketError, type HttpResponse } from '@/platform/http';
-import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
-import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { NOTHING_PENDING_HERE, PENDING_TITLE } from '@/screens/agent/pending/PendingInstList';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
@@ -16,6 +14,9 @@ import { CONNECTION_TOAST } from '@/api/failureMessages';
 
 import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE } from '../shared/pendingSend';
 import { RECORD_SAVED, STORED_LOCALLY } from '../shared/recordOutcome';
+
+import { captureLog } from '../../../../test/fakes/log';
+import { dialogShowing } from '../../../../test/fakes/appStores';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -47,14 +48,13 @@ let logLines: string[];
 
 beforeEach(() => {
   resetStorageFakes();
-  resetProgressDialogForTests();
   toastMock.mockClear();
   logLines = [];
-  setLogSink((line) => logLines.push(line));
+  captureLog((line) => logLines.push(line));
 });
 
 afterEach(() => {
-  expect(isProgressDialogShowing()).toBe(false);
+  expect(dialogShowing()).toBe(false);
 });
 
 /** From the form's Pending badge, as the agent gets there. */

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { config } from '@/config';
-import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { decodePendingQueue } from '@/storage/PendingQueue';
@@ -18,6 +17,8 @@ import {
 } from '../../../../test/fakes/storage';
 import { queueSender } from '../shared/queueSender';
 import { NOT_REMOVED, REMOVED } from './removeRefused';
+
+import { captureLog } from '../../../../test/fakes/log';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -40,7 +41,7 @@ const removedLog = (): RemovedEntry[] =>
 beforeEach(() => {
   resetStorageFakes();
   toastMock.mockClear();
-  setLogSink(() => undefined);
+  captureLog(() => undefined);
   jest.replaceProperty(config, 'recordRef', true);
 });
 

@@ -3,7 +3,6 @@ import { RECORD_FAILED } from '@/api/content';
 
 import { config } from '@/config';
 import { SocketError } from '@/platform/http';
-import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { pendingQueue } from '@/storage/appQueue';
@@ -17,6 +16,8 @@ import { answer, network } from '../../../../test/fakes/network';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
 import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE } from '../shared/pendingSend';
 import { PARTS_ADD_TO_ZERO, PARTS_NOT_AMOUNTS } from '@/domain/amountRule';
+
+import { captureLog } from '../../../../test/fakes/log';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -38,7 +39,7 @@ const badge = () => screen.queryByTestId('pending-badge-badge');
 beforeEach(() => {
   resetStorageFakes();
   toastMock.mockClear();
-  setLogSink(() => undefined);
+  captureLog(() => undefined);
   jest.replaceProperty(config, 'recordRef', true);
 });
 

@@ -2,7 +2,8 @@ import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 're
 
 import { pendingQueue } from '@/storage/appQueue';
 import type { InstModel } from '@/storage/InstModel';
-import { useProgressDialog } from '@/ui/ProgressDialog';
+
+import { useProgressDialog } from '@/screens/progress';
 
 import { sendQueued, unsendable } from '../shared/pendingSend';
 import { queueSender, summaryOf, type RowState } from '../shared/queueSender';

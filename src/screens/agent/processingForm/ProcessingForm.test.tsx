@@ -11,12 +11,10 @@ import { OFFLINE_SEARCH, ONLINE_SEARCH_FAILED } from '@/api/collection';
 
 import { config } from '@/config';
 import { SocketError, type HttpResponse } from '@/platform/http';
-import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { JsonFile } from '@/storage/JsonFile';
 import { decodePendingQueue } from '@/storage/PendingQueue';
-import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { NOTHING_PENDING } from '@/screens/agent/processingForm/shell';
 import { ACCOUNT_NOT_SHOWN } from '@/screens/agent/processingForm/installmentView';
@@ -26,6 +24,9 @@ import { network } from '../../../../test/fakes/network';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
 import { renderScreen } from '../../../../test/renderScreen';
 import { ProcessingForm } from './ProcessingForm';
+
+import { captureLog } from '../../../../test/fakes/log';
+import { dialogShowing } from '../../../../test/fakes/appStores';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -83,11 +84,10 @@ let logLines: string[];
 
 beforeEach(() => {
   resetStorageFakes();
-  resetProgressDialogForTests();
   toastMock.mockClear();
   network.setOnline(false);
   logLines = [];
-  setLogSink((line) => logLines.push(line));
+  captureLog((line) => logLines.push(line));
 });
 
 afterEach(() => {
@@ -277,7 +277,7 @@ describe('search online', () => {
     });
     expect(value('inst-search')).toBe('2000000017');
     expect(value('inst-remarks')).toBe('paid at the door');
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(dialogShowing()).toBe(false);
     expect(toastMock).not.toHaveBeenCalled();
   });
 
@@ -405,7 +405,7 @@ describe('search online', () => {
     await search('2000000017');
     expect(toastMock.mock.calls).toEqual([[message]]);
     expect(value('inst-name')).toBe('Local One');
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(dialogShowing()).toBe(false);
   });
 });
 

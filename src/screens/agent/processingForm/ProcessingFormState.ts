@@ -7,8 +7,10 @@ import type { HeldRef } from '@/domain/recordRef';
 import { Store } from '@/platform/store';
 import { pendingQueue } from '@/storage/appQueue';
 import type { PendingQueue } from '@/storage/PendingQueue';
-import { ProgressDialog, ProgressDialogType } from '@/ui/ProgressDialog';
+import { ProgressDialog } from '@/ui/ProgressDialog';
 import { TextController } from '@/ui/TextController';
+
+import { appStores } from '@/screens/appStores';
 
 import { _openresit } from '../shared/receipt';
 
@@ -31,7 +33,7 @@ export const FORM_SCREEN = 'ProcessingForm';
  * to it, so typing never rebuilds the whole form.
  */
 export class ProcessingFormState {
-  progressDialog: ProgressDialog;
+  readonly progressDialog: ProgressDialog;
 
   // Installment view.
   readonly locController = new TextController();
@@ -97,7 +99,7 @@ export class ProcessingFormState {
   private duplicateAnswer: ((another: boolean) => void) | null = null;
 
   constructor(readonly router: FormNavigator) {
-    this.progressDialog = new ProgressDialog(FORM_SCREEN, ProgressDialogType.Normal, false, true);
+    this.progressDialog = new ProgressDialog(appStores().progressDialog, FORM_SCREEN);
   }
 
   get view(): FormView {
@@ -133,10 +135,6 @@ export class ProcessingFormState {
     if (keys.every((key) => Object.is(patch[key], this.view[key]))) return;
     this.state.set({ ...this.view, ...patch });
   }
-
-  readonly bindProgressDialog = (dialog: ProgressDialog): void => {
-    this.progressDialog = dialog;
-  };
 
   // Start-up reads.
   readonly start = (): void => startup.start(this);

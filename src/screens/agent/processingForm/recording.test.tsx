@@ -4,12 +4,10 @@ import { RECORD_FAILED } from '@/api/content';
 import { config } from '@/config';
 import { SocketError, type HttpResponse } from '@/platform/http';
 import { openExternal } from '@/platform/launcher';
-import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { INST_KEYS } from '@/storage/InstModel';
 import { REPEAT_TAP_MS, NO_ACCOUNT, NO_AMOUNT, NO_PHONE } from './instSubmission';
-import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { RECORD_SAVED, STORED_LOCALLY } from '../shared/recordOutcome';
 import { RECEIPT_WINDOW } from '@/screens/agent/shared/receipt';
@@ -27,6 +25,9 @@ import { AMOUNT_CASES } from '../../../../test/amountCases';
 import { renderScreen } from '../../../../test/renderScreen';
 import { ProcessingForm } from './ProcessingForm';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
+
+import { captureLog } from '../../../../test/fakes/log';
+import { dialogShowing } from '../../../../test/fakes/appStores';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/launcher', () => ({
@@ -46,17 +47,16 @@ let logLines: string[];
 
 beforeEach(() => {
   resetStorageFakes();
-  resetProgressDialogForTests();
   toastMock.mockClear();
   openMock.mockClear();
   openMock.mockResolvedValue(undefined);
   logLines = [];
-  setLogSink((line) => logLines.push(line));
+  captureLog((line) => logLines.push(line));
 });
 
 afterEach(() => {
   expect(logLines.join('\n')).not.toContain(TOKEN);
-  expect(isProgressDialogShowing()).toBe(false);
+  expect(dialogShowing()).toBe(false);
 });
 
 const RECORDS = '/mobile/php-post.php';

@@ -1,8 +1,9 @@
-import { setLogSink } from '@/platform/log';
 import { AppPrefs } from '@/storage/AppPrefs';
 
 import { resetStorageFakes } from '../../../../test/fakes/storage';
 import { ProcessingFormState } from './ProcessingFormState';
+
+import { captureLog } from '../../../../test/fakes/log';
 
 const router = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 
@@ -14,7 +15,7 @@ const AGENT_DATA = JSON.stringify({
 
 beforeEach(() => {
   resetStorageFakes();
-  setLogSink(() => undefined);
+  captureLog(() => undefined);
 });
 
 describe('_loadAgentData', () => {

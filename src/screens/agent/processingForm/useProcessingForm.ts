@@ -1,9 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useProgressDialog } from '@/ui/ProgressDialog';
-
-import { FORM_SCREEN, ProcessingFormState, type FormView } from './ProcessingFormState';
+import { ProcessingFormState, type FormView } from './ProcessingFormState';
 
 /** The form's state object, made once per screen, and the view it currently draws. */
 export function useProcessingForm(): { form: ProcessingFormState; view: FormView } {
@@ -11,8 +9,6 @@ export function useProcessingForm(): { form: ProcessingFormState; view: FormView
   const [form] = useState(() => new ProcessingFormState(router));
   const view = useSyncExternalStore(form.subscribe, form.getSnapshot, form.getSnapshot);
 
-  const progressDialog = useProgressDialog(FORM_SCREEN);
-  useEffect(() => form.bindProgressDialog(progressDialog));
   useEffect(() => form.start(), [form]);
 
   return { form, view };

@@ -4,7 +4,6 @@ import { config } from '@/config';
 import type { RecordedEntry } from '@/domain/recorded';
 import { SocketError } from '@/platform/http';
 import { openExternal } from '@/platform/launcher';
-import { setLogSink } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { RECORDED_KEY } from '@/storage/RecordedLocal';
@@ -22,6 +21,8 @@ import {
   storageContents,
 } from '../../../../test/fakes/storage';
 import { recordedLocal } from '../shared/recordedStore';
+
+import { captureLog } from '../../../../test/fakes/log';
 
 jest.mock('@/config', () => {
   const actual = jest.requireActual<typeof import('@/config')>('@/config');
@@ -84,7 +85,7 @@ beforeEach(() => {
   resetStorageFakes();
   openMock.mockClear();
   toastMock.mockClear();
-  setLogSink(() => undefined);
+  captureLog(() => undefined);
 });
 
 describe('the list', () => {

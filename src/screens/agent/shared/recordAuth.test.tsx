@@ -5,10 +5,8 @@ import Toast from 'react-native-toast-message';
 
 import { SIGN_IN_AGAIN } from '@/api/content';
 import { config } from '@/config';
-import { setLogSink } from '@/platform/log';
 import { resetToastsForTests } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
-import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { STORED } from './recordOutcome';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
@@ -16,6 +14,9 @@ import { fieldText, fillBooking, storeSignIn, TOKEN } from '../../../../test/age
 import { answer, network, type FakeRequest } from '../../../../test/fakes/network';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
 import { OTHER_AGENTS_RECORD } from './recordToken';
+
+import { captureLog } from '../../../../test/fakes/log';
+import { dialogShowing } from '../../../../test/fakes/appStores';
 
 jest.mock('@/config', () => {
   const actual = jest.requireActual<typeof import('@/config')>('@/config');
@@ -75,14 +76,13 @@ beforeEach(() => {
   config.recordRef = true;
   config.recordAuth = true;
   resetStorageFakes();
-  resetProgressDialogForTests();
   resetToastsForTests();
   showMock.mockClear();
-  setLogSink(() => undefined);
+  captureLog(() => undefined);
 });
 
 afterEach(() => {
-  expect(isProgressDialogShowing()).toBe(false);
+  expect(dialogShowing()).toBe(false);
 });
 
 async function press(testID: string) {

@@ -12,10 +12,8 @@ import {
 } from '@/domain/contentQueries';
 import { CONNECTION_TOAST } from '@/api/failureMessages';
 import { SocketError, type HttpResponse } from '@/platform/http';
-import { setLogSink } from '@/platform/log';
 import { resetToastsForTests } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
-import { isProgressDialogShowing, resetProgressDialogForTests } from '@/ui/ProgressDialog';
 
 import { NOT_SENT_REF_NOT_KEPT } from './pendingSend';
 import { queueSender } from './queueSender';
@@ -38,6 +36,9 @@ import {
   restartWithStorage,
   stopFailing,
 } from '../../../../test/fakes/storage';
+
+import { captureLog } from '../../../../test/fakes/log';
+import { dialogShowing } from '../../../../test/fakes/appStores';
 
 jest.mock('@/config', () => {
   const actual = jest.requireActual<typeof import('@/config')>('@/config');
@@ -113,14 +114,13 @@ const refsSent = () => sent().map((request) => request.query.clientRef);
 beforeEach(() => {
   config.recordRef = true;
   resetStorageFakes();
-  resetProgressDialogForTests();
   resetToastsForTests();
   showMock.mockClear();
-  setLogSink(() => undefined);
+  captureLog(() => undefined);
 });
 
 afterEach(() => {
-  expect(isProgressDialogShowing()).toBe(false);
+  expect(dialogShowing()).toBe(false);
 });
 
 async function openForm(agentId?: string) {
@@ -335,7 +335,6 @@ async function reopen(agentId?: string) {
   for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
   await AppPrefs.whenPersisted();
   restartWithStorage();
-  resetProgressDialogForTests();
   resetToastsForTests();
   showMock.mockClear();
   return openForm(agentId);
@@ -368,7 +367,7 @@ describe('kept before it is sent', () => {
     await enter();
     server.loseNextAnswer(fault);
     await fireEvent.press(screen.getByTestId('submit-inst'));
-    await waitFor(() => expect(isProgressDialogShowing()).toBe(true));
+    await waitFor(() => expect(dialogShowing()).toBe(true));
     const [queued] = await storedQueue();
     expect(queued).toEqual(
       expect.objectContaining({ AccNo: '2000000017', clientRef: expect.stringMatching(REF) }),

@@ -1,16 +1,17 @@
 import { SIGN_IN_AGAIN, type RecordOutcome } from '@/api/content';
 import { config } from '@/config';
-import { setLogSink } from '@/platform/log';
 import { AppPrefs } from '@/storage/AppPrefs';
 
 import { storeSignIn, TOKEN } from '../../../../test/agentSession';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
 import { OTHER_AGENTS_RECORD, underSignIn } from './recordToken';
 
+import { captureLog } from '../../../../test/fakes/log';
+
 const RECORDED: RecordOutcome = { recorded: true, transid: 't' };
 
 beforeEach(() => {
-  setLogSink(() => undefined);
+  captureLog(() => undefined);
   resetStorageFakes();
   AppPrefs.resetForTests();
 });
