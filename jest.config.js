@@ -1,7 +1,12 @@
 const shared = {
   setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
   restoreMocks: true,
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // Left out of the app by metro.config.js: each import fails, as with a package not installed,
+    // so gesture-handler's optional imports find nothing here either.
+    '^react-native-(reanimated|worklets)(/.*)?$': '<rootDir>/left-out-of-the-app',
+  },
 };
 
 /** @type {import('jest').Config} */
@@ -23,7 +28,7 @@ module.exports = {
         '\\.web\\.test\\.tsx?$',
       ],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-reanimated-carousel|react-native-toast-message|react-native-worklets|standard-navigation)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message|standard-navigation)',
       ],
     },
     // Tests of web-only modules against a DOM (jsdom), with the web build's module resolution.

@@ -1,23 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// Reanimated 4.7.1 hands its CSS event handler to its module at load, and the JavaScript module that
-// jest runs refuses it; the handler only serves CSS animations run natively.
-jest.mock('react-native-reanimated/src/css/native/proxy', () => ({
-  ...jest.requireActual('react-native-reanimated/src/css/native/proxy'),
-  setCSSEventHandler: () => undefined,
-}));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
 );
 jest.mock('react-native-webview', () => require('./test/fakes/webview'));
 jest.mock('@/platform/keyValueStore', () => require('./test/fakes/storage').keyValueStoreFake);

@@ -19,11 +19,20 @@ const WEB_PAPER_ICONS = path.resolve(__dirname, 'src/ui/web/MaterialCommunityIco
 
 const VECTOR_ICON_FONT = /\/Fonts\/([A-Za-z0-9_]+\.ttf)$/;
 
+// Reanimated and worklets stay installed as peers of the router's drawer, which the app does not
+// use, and are no part of the app: gesture-handler asks for them only inside a try, and an
+// optional import that cannot be resolved is left out, as if they were not installed. Any other
+// import of them fails the build.
+const LEFT_OUT = /^react-native-(reanimated|worklets)(\/|$)/;
+
 async function withSubsetFonts() {
   const { iconFontSubsets } = await import('./scripts/icon-font-subsets.mjs');
   const subsets = await iconFontSubsets(__dirname);
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (LEFT_OUT.test(moduleName)) {
+      throw new Error(`${moduleName} is left out of the app (metro.config.js)`);
+    }
     if (platform === 'web' && PAPER_ICON_SETS.has(moduleName)) {
       return { type: 'sourceFile', filePath: WEB_PAPER_ICONS };
     }

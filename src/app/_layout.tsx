@@ -13,7 +13,6 @@ import { DocumentTitle } from '@/ui/DocumentTitle';
 import { toastBottomOffset } from '@/ui/formFoot';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { headerBackOptions } from '@/ui/headerBack';
-import { KeyboardRoot } from '@/ui/KeyboardRoot';
 import { ProgressDialogHost } from '@/ui/ProgressDialog';
 import { brandColor, theme } from '@/ui/theme';
 import { toastConfig } from '@/ui/toastConfig';
@@ -84,28 +83,26 @@ export default function MyApp() {
   return (
     <GestureRoot style={styles.fill}>
       <DocumentTitle title="BrevakMY" />
-      <KeyboardRoot>
-        <SafeAreaProvider>
-          <PaperProvider theme={theme}>
-            <View style={styles.fill}>
-              <Stack
-                screenOptions={{
-                  headerStyle: { backgroundColor: brandColor },
-                  headerTintColor: 'white',
-                  headerTitleStyle: { color: 'white' },
-                  contentStyle: { backgroundColor: 'white' },
-                  ...headerBackOptions,
-                }}
-              >
-                <Stack.Screen name="index" options={{ title: 'Home' }} />
-                <Stack.Screen name="(agent)" options={{ headerShown: false }} />
-              </Stack>
-              <ProgressDialogHost dialogs={appStores().progressDialog} />
-            </View>
-            <Toast config={toastConfig} bottomOffset={toastBottomOffset(height)} />
-          </PaperProvider>
-        </SafeAreaProvider>
-      </KeyboardRoot>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <View style={styles.fill}>
+            <Stack
+              screenOptions={{
+                headerStyle: { backgroundColor: brandColor },
+                headerTintColor: 'white',
+                headerTitleStyle: { color: 'white' },
+                contentStyle: { backgroundColor: 'white' },
+                ...headerBackOptions,
+              }}
+            >
+              <Stack.Screen name="index" options={{ title: 'Home' }} />
+              <Stack.Screen name="(agent)" options={{ headerShown: false }} />
+            </Stack>
+            <ProgressDialogHost dialogs={appStores().progressDialog} />
+          </View>
+          <Toast config={toastConfig} bottomOffset={toastBottomOffset(height)} />
+        </PaperProvider>
+      </SafeAreaProvider>
     </GestureRoot>
   );
 }

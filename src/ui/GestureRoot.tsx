@@ -1,2 +1,2 @@
-// The root of gesture handling: native screens need it for the carousel and sheets.
+// The root of gesture handling: native screens need it for the outlet sheet.
 export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';

@@ -43,7 +43,7 @@ function renderHome() {
   return render(homeTree());
 }
 
-/** Home under the app's gesture root, as the carousel's gestures need. */
+/** Home under the app's gesture root, as on a phone. */
 function homeTree() {
   return (
     <GestureRoot>
@@ -53,7 +53,7 @@ function homeTree() {
   );
 }
 
-/** Each slide's image address once, by slide (the looping carousel draws copies). */
+/** Each slide's image address once, by slide (the endless track draws copies). */
 function slideSources(): [string, string][] {
   const images = screen.getAllByTestId(/^slide-image-\d+$/, { includeHiddenElements: true });
   const seen = new Map<string, string>();

@@ -1,34 +1,86 @@
-import { render, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import { Slider } from './Slider';
 
-// The renderer keeps host elements only, so the carousel is stood in for to read what it is given.
-jest.mock('react-native-reanimated-carousel', () => ({ Carousel: jest.fn(() => null) }));
+const SLIDES = ['http://h/a.jpg', 'http://h/b.jpg'];
+const WIDTH = 390;
 
-/** The props of the carousel's last drawing. */
-function carouselProps() {
-  const drawn = jest.mocked(Carousel).mock.calls.at(-1);
-  expect(drawn).toBeDefined();
-  return drawn![0];
+// The test build of Animated ends every animation at once; this one takes its duration, on the
+// fake clock, as a phone would.
+function timedTurns() {
+  return jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return {
+      start: (done) => {
+        timer = setTimeout(() => {
+          (value as Animated.Value).setValue(config.toValue as number);
+          done?.({ finished: true });
+        }, config.duration);
+      },
+      stop: () => clearTimeout(timer),
+      reset: () => clearTimeout(timer),
+    };
+  });
 }
 
-test('a new slide every 4 s, each turn taking 800 ms', async () => {
-  await render(
-    <Slider loading={false} slides={['http://h/a.jpg', 'http://h/b.jpg']} width={390} />,
-  );
-  const { autoplay, autoplayInterval, animation } = carouselProps();
-  expect(autoplay).toBe(true);
-  expect(animation?.duration).toBe(800);
-  // The carousel waits its interval after each turn has finished, not from the start of it.
-  expect(autoplayInterval! + animation!.duration!).toBe(4000);
+/** The slides a screen reader finds: only the one in view. */
+function readable(): string[] {
+  return screen.queryAllByTestId(/^slide-\d+$/).map((slide) => String(slide.props.testID));
+}
+
+/** How far the track is moved to the left, in slide widths. */
+function slotInView(): number {
+  const track = screen.getByTestId('slider-track');
+  const style = [track.props.style].flat(Infinity) as { transform?: { translateX: number }[] }[];
+  const moved = style.flatMap((part) => part?.transform ?? []).at(-1)?.translateX ?? 0;
+  return -moved / WIDTH;
+}
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTime(ms));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('a new slide every 4 s, each turn taking 800 ms, and past the last one on to the first', async () => {
+  const timing = timedTurns();
+  await render(<Slider loading={false} slides={SLIDES} width={WIDTH} />);
+  expect(readable()).toEqual(['slide-0']);
+  expect(slotInView()).toBe(1);
+  await advance(3199);
+  expect(timing).not.toHaveBeenCalled();
+  await advance(1);
+  expect(timing).toHaveBeenCalledTimes(1);
+  await advance(799);
+  expect(readable()).toEqual(['slide-0']);
+  await advance(1);
+  expect(readable()).toEqual(['slide-1']);
+  // The wait starts once the turn has ended.
+  await advance(3199);
+  expect(timing).toHaveBeenCalledTimes(1);
+  await advance(801);
+  // Through the copy of the first slide and back to the real one.
+  expect(readable()).toEqual(['slide-0']);
+  expect(slotInView()).toBe(1);
+  expect(timing).toHaveBeenCalledTimes(2);
 });
 
-test('the slides stand still when the system asks for less motion', async () => {
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-  await render(
-    <Slider loading={false} slides={['http://h/a.jpg', 'http://h/b.jpg']} width={390} />,
+test.each([
+  ['when the system asks for less motion', SLIDES, true],
+  ['with a single slide', SLIDES.slice(0, 1), false],
+])('the slides stand still %s', async (_when, slides, reduced) => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+  const timing = timedTurns();
+  await render(<Slider loading={false} slides={slides} width={WIDTH} />);
+  await advance(12_000);
+  expect(timing).not.toHaveBeenCalled();
+  expect(readable()).toEqual(['slide-0']);
+  // Each slide drawn, with a copy at either end only where the track turns.
+  const drawn = screen.getAllByTestId(/^slide-image-\d+$/, { includeHiddenElements: true });
+  expect(drawn).toHaveLength(slides.length);
+  expect(screen.getByTestId('slider-track').children).toHaveLength(
+    slides.length < 2 ? 1 : slides.length + 2,
   );
-  await waitFor(() => expect(carouselProps().autoplay).toBe(false));
 });

@@ -1,6 +1,4 @@
-// The web slider: the same motion as the native carousel without reanimated and gesture-handler.
-// The track holds every slide between a copy of the last and a copy of the first, so the turn past
-// either end looks seamless; after such a turn the track jumps to the real slide.
+// The web slider: the same motion as the native one, moved by the browser's own animations.
 // It stands still when less motion is asked for, while the pointer is over it or the focus in
 // it, and after its Pause is pressed.
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
@@ -10,12 +8,11 @@ import { useReducedMotion } from '@/platform/reducedMotion';
 import { MIN_TOUCH } from '@/ui/touch';
 
 import { Slide, SliderPlaceholder } from './SlideParts';
+import { ringOf, settledSlot, slideAt, swipeStep } from './sliderRing';
 import { TURN_CURVE, TURN_EVERY_MS, TURN_MS } from './sliderTiming';
 import type { SliderProps } from './slider.types';
 
 const EASING = `cubic-bezier(${TURN_CURVE.join(', ')})`;
-/** A drag of this share of the width turns the slider; a shorter one springs back. */
-const SWIPE_SHARE = 0.2;
 
 export function Slider({ loading, slides, width }: SliderProps) {
   const height = width / 2;
@@ -70,7 +67,6 @@ interface TrackProps {
 function Track({ slides, width, height, still }: TrackProps) {
   const track = useRef<HTMLDivElement>(null);
   const count = slides.length;
-  // Slot 0 is the copy of the last slide, slots 1..count the slides, slot count + 1 the first.
   const slot = useRef(1);
   const drag = useRef<{ x: number; id: number } | null>(null);
 
@@ -81,9 +77,7 @@ function Track({ slides, width, height, still }: TrackProps) {
     let turning: Animation | null = null;
     const place = (x: number) => (element.style.transform = `translateX(${x}px)`);
     const settle = () => {
-      // Past either end: the same picture, now at the real slide.
-      if (slot.current === 0) slot.current = count;
-      if (slot.current === count + 1) slot.current = 1;
+      slot.current = settledSlot(slot.current, count);
       place(-slot.current * width);
     };
     const schedule = () => {
@@ -120,8 +114,7 @@ function Track({ slides, width, height, still }: TrackProps) {
       if (drag.current?.id !== event.pointerId) return;
       const moved = event.clientX - drag.current.x;
       drag.current = null;
-      const step = Math.abs(moved) >= width * SWIPE_SHARE ? (moved < 0 ? 1 : -1) : 0;
-      turn(step, -slot.current * width + moved);
+      turn(swipeStep(moved, width), -slot.current * width + moved);
     };
     settle();
     schedule();
@@ -139,7 +132,7 @@ function Track({ slides, width, height, still }: TrackProps) {
     };
   }, [count, width, still]);
 
-  const ring = count < 2 ? [...slides] : [slides[count - 1], ...slides, slides[0]];
+  const ring = ringOf(slides);
   return (
     <div
       ref={track}
@@ -154,13 +147,11 @@ function Track({ slides, width, height, still }: TrackProps) {
       }}
     >
       {ring.map((url, position) => {
-        // The copies at either end carry no test id of their own.
-        const index = count < 2 ? position : position - 1;
-        const real = index >= 0 && index < count;
+        const index = slideAt(position, count);
         return (
-          // The copies at either end are drawn, not read.
-          <View key={position} style={{ width, height }} aria-hidden={!real}>
-            <Slide url={url as string} index={real ? index : null} />
+          // The copies at either end are drawn, not read, and carry no test id of their own.
+          <View key={position} style={{ width, height }} aria-hidden={index === null}>
+            <Slide url={url} index={index} />
           </View>
         );
       })}

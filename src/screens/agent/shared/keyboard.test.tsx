@@ -1,37 +1,28 @@
 // On phones the keyboard is drawn over the screens: the sign-in keeps its layout, while the
-// collection form scrolls whichever field has the focus into view above it.
+// collection form's scroll view makes room for the keyboard and brings the focused field above it.
 import { screen, within } from 'expo-router/testing-library';
 
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { storeSignIn } from '../../../../test/agentSession';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
 
-jest.mock('react-native-keyboard-controller', () => {
-  const { ScrollView, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    KeyboardProvider: ({ children }: { children: React.ReactNode }) => (
-      <View testID="keyboard-root">{children}</View>
-    ),
-    KeyboardAwareScrollView: (props: object) => (
-      <ScrollView {...props} testID="keyboard-aware-scroll" />
-    ),
-  };
-});
-
 beforeEach(() => resetStorageFakes());
 
 test('the collection form scrolls its fields, the last one too, above the keyboard', async () => {
   await storeSignIn();
   await renderAgentRoutes('/processing-form');
-  const root = screen.getByTestId('keyboard-root');
-  const scroll = within(root).getByTestId('keyboard-aware-scroll');
-  for (const field of ['inst-search', 'inst-amount', 'inst-remarks']) {
-    expect(within(scroll).getByTestId(field)).toBeTruthy();
+  // The room for the keyboard closes the scroll view's content, below every field.
+  const room = screen.getByTestId('form-scroll-room');
+  const content = room.parent!;
+  const fields = ['inst-search', 'inst-amount', 'inst-remarks'];
+  for (const field of fields) {
+    expect(within(content).getByTestId(field)).toBeTruthy();
   }
+  expect(content.children.at(-1)).toBe(room);
 });
 
 test('the sign-in screen is not moved or resized for the keyboard', async () => {
   await renderAgentRoutes('/agent-login');
-  expect(within(screen.getByTestId('keyboard-root')).getByTestId('agent-login')).toBeTruthy();
-  expect(screen.queryByTestId('keyboard-aware-scroll')).toBeNull();
+  expect(screen.getByTestId('agent-login')).toBeTruthy();
+  expect(screen.queryByTestId('form-scroll-room')).toBeNull();
 });
