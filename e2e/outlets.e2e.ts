@@ -196,6 +196,62 @@ test('two outlets at one marker are both opened from the list; Close closes the 
   }
 });
 
+test('a downward drag on the card closes it only when long enough and not sideways first', async ({
+  page,
+  request,
+}) => {
+  const [kangar] = await listed(request, 'Perlis');
+  if (!kangar) throw new Error('no outlet in Perlis');
+  await openOutlets(page);
+  await choose(page, 'Perlis');
+  const row = page
+    .getByRole('list', { name: 'Outlets shown' })
+    .getByRole('button', { name: kangar.branchName });
+  const card = page.getByRole('dialog', { name: kangar.branchName });
+  const drag = async (path: readonly (readonly [number, number])[]) => {
+    const box = await page.getByTestId('outlet-sheet-handle').boundingBox();
+    if (!box) throw new Error('no handle');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (const [dx, dy] of path) await page.mouse.move(x + dx, y + dy, { steps: 4 });
+    await page.mouse.up();
+  };
+
+  for (const [path, closes] of [
+    [[[0, 30]], false],
+    [
+      [
+        [40, 0],
+        [40, 120],
+      ],
+      false,
+    ],
+    [
+      [
+        [0, 60],
+        [0, 120],
+      ],
+      true,
+    ],
+  ] as const) {
+    if ((await card.count()) === 0) await row.click();
+    await expect(card).toBeVisible();
+    await drag(path);
+    if (closes) {
+      await expect(card).toHaveCount(0);
+    } else {
+      // A close would start at once; the sheet is still there well after.
+      await page.waitForTimeout(500);
+      await expect(card).toBeVisible();
+    }
+  }
+  // A tap on the card's buttons still reaches them.
+  await row.click();
+  await card.getByRole('button', { name: 'Close' }).click();
+  await expect(card).toHaveCount(0);
+});
+
 test('the list is one Tab stop: arrows, End, Home and letters reach any outlet', async ({
   page,
   request,

@@ -1,6 +1,6 @@
 import L, { type Map as LeafletMap } from 'leaflet';
 import type { FeatureCollection } from 'geojson';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { GeoJSON, MapContainer, TileLayer, useMap } from 'react-leaflet';
 
 import { config } from '@/config';
@@ -78,11 +78,17 @@ export function OutletMap<M extends MapMarker>({
   const [still] = useState(lessMotion);
   // Where a flying camera is going, for the markers; one for the map's life.
   const [goal] = useState<CameraGoal>(() => ({ bounds: null }));
+  // The map's first draw in tasks of their own, so that none is long: the map is made, then the
+  // land or tiles are drawn, then the screen is handed the controller (the markers start).
+  const [groundDue, setGroundDue] = useState(false);
+  const groundTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const controller = useRef<MapController | null>(null);
   const ready = useCallback(
     (instance: LeafletMap | null) => {
+      clearTimeout(groundTimer.current);
       if (!instance) return;
       describe(instance);
-      const controller: MapController = {
+      controller.current = {
         animateCamera: ({ latitude, longitude, zoom }) => {
           // Asked for less motion, the camera is set where it goes.
           if (lessMotion()) {
@@ -96,12 +102,19 @@ export function OutletMap<M extends MapMarker>({
           instance.flyTo([latitude, longitude], zoom, { duration: 0.8 });
         },
       };
-      onReady(controller);
+      groundTimer.current = setTimeout(() => setGroundDue(true), 0);
     },
     // The map is made once; later callbacks would hand over the same map.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  const handOver = useEffectEvent((made: MapController) => onReady(made));
+  useEffect(() => {
+    const made = controller.current;
+    if (!groundDue || !made) return;
+    const timer = setTimeout(() => handOver(made), 0);
+    return () => clearTimeout(timer);
+  }, [groundDue]);
 
   return (
     <div data-testid={testID} style={{ flex: 1, display: 'flex', position: 'relative' }}>
@@ -118,7 +131,7 @@ export function OutletMap<M extends MapMarker>({
         markerZoomAnimation={false}
         style={{ flex: 1, height: '100%', width: '100%' }}
       >
-        {config.mapTileUrl ? (
+        {!groundDue ? null : config.mapTileUrl ? (
           <TileLayer url={config.mapTileUrl} />
         ) : (
           <GeoJSON data={land} style={LAND} interactive={false} />

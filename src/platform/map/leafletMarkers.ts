@@ -155,10 +155,13 @@ export function placeMarkers<M extends MapMarker>(
     // Set again where it is: the marker's public way to be placed anew.
     for (const { placed } of all) placed?.setLatLng(placed.getLatLng());
   };
-  update();
+  // The first slice in a task of its own: it follows the screen's drawing of the new outlets.
+  box.setAttribute('aria-busy', 'true');
+  const start = setTimeout(update, 0);
   map.on('zoom viewreset', move);
   map.on('moveend', update);
   return () => {
+    clearTimeout(start);
     stop();
     map.off('zoom viewreset', move);
     map.off('moveend', update);

@@ -1,7 +1,8 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Modal, Portal } from 'react-native-paper';
+
+import { SwipeDown } from '@/platform/swipeDown';
 
 import { ModalFrame } from '@/ui/ModalFrame';
 import { TouchButton } from '@/ui/TouchButton';
@@ -23,19 +24,6 @@ const CLOSE_TEXT = '#B43334';
  * above it, a downward swipe, the back action or Escape.
  */
 export function OutletSheet({ children, label, onClose }: OutletSheetProps) {
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .withTestId('outlet-sheet-swipe')
-        .activeOffsetY(8)
-        .failOffsetX([-20, 20])
-        .onEnd(({ translationY }) => {
-          if (translationY > SWIPE_CLOSE) onClose();
-        }),
-    [onClose],
-  );
-
   return (
     <Portal>
       <Modal
@@ -47,7 +35,7 @@ export function OutletSheet({ children, label, onClose }: OutletSheetProps) {
         testID="outlet-sheet"
       >
         <ModalFrame open={children !== null} label={label} onBack={onClose}>
-          <GestureDetector gesture={swipe}>
+          <SwipeDown distance={SWIPE_CLOSE} onSwipe={onClose} testID="outlet-sheet-swipe">
             <View testID="outlet-sheet-body">
               <View style={styles.top}>
                 <TouchButton
@@ -65,7 +53,7 @@ export function OutletSheet({ children, label, onClose }: OutletSheetProps) {
               </View>
               {children}
             </View>
-          </GestureDetector>
+          </SwipeDown>
         </ModalFrame>
       </Modal>
     </Portal>
