@@ -170,6 +170,8 @@ export class ProcessingFormState {
   readonly closeModal = (): void => instView.closeModal(this);
   readonly pickAccount = (index: number): void => instView.pickAccount(this, index);
   readonly _doCalc = (text: string): void => instView._doCalc(this, text);
+  readonly sentEntries = (): instView.SentEntries => instView.sentEntries(this);
+  readonly _clearSent = (sent: instView.SentEntries): void => instView.clearSent(this, sent);
 
   // A possible double at SUBMIT: the dialog, and the agent's answer.
   readonly askDuplicate = (ask: DuplicateAsk): Promise<boolean> =>

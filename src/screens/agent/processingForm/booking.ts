@@ -94,16 +94,24 @@ async function heldEarlier(): Promise<EarlierRecord[]> {
   }));
 }
 
-function entries(form: HeldBookingForm): BookingData {
+/** Each entry's field. */
+function bookingFields(form: HeldBookingForm): Record<keyof BookingData, TextController> {
   return {
-    icNo: form.bookIcNoController.text,
-    name: form.bookNameController.text,
-    mobile: form.bookPhoneController.text,
-    email: form.bookEmailController.text,
-    appRefNo: form.bookRefNoController.text,
-    remarks: form.bookRemarkController.text,
-    amnt: form.bookAmountController.text,
+    icNo: form.bookIcNoController,
+    name: form.bookNameController,
+    mobile: form.bookPhoneController,
+    email: form.bookEmailController,
+    appRefNo: form.bookRefNoController,
+    remarks: form.bookRemarkController,
+    amnt: form.bookAmountController,
   };
+}
+
+function entries(form: HeldBookingForm): BookingData {
+  const fields = bookingFields(form);
+  const typed = {} as BookingData;
+  for (const key of Object.keys(fields) as (keyof BookingData)[]) typed[key] = fields[key].text;
+  return typed;
 }
 
 export async function _submitBooking(form: BookingForm): Promise<void> {
@@ -162,16 +170,10 @@ export async function _submitBooking(form: BookingForm): Promise<void> {
       noteBooking(values, verdict.transid, ref);
       form.lastOutcomeAt = Date.now();
       form.bookRef = refAfter(form.bookRef, 'recorded');
-      for (const controller of [
-        form.bookAmountController,
-        form.bookEmailController,
-        form.bookNameController,
-        form.bookIcNoController,
-        form.bookPhoneController,
-        form.bookRefNoController,
-        form.bookRemarkController,
-      ]) {
-        controller.clear();
+      // What was typed while the record was being stored stays for the next booking.
+      const fields = bookingFields(form);
+      for (const key of Object.keys(fields) as (keyof BookingData)[]) {
+        if (fields[key].text === typed[key]) fields[key].clear();
       }
       _openresit(verdict.transid);
     }

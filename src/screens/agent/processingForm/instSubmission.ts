@@ -31,6 +31,7 @@ import { underSignIn } from '../shared/recordToken';
 
 import { mayRecord, queuedEarlier, recordedEarlier, type DuplicateForm } from './duplicateCheck';
 import type { RecordingForm } from './formView';
+import type { SentEntries } from './installmentView';
 import { instSendable } from './recordChecks';
 
 export const NO_ACCOUNT = 'Please search an account to continue';
@@ -51,8 +52,10 @@ export interface InstSubmitForm extends RecordingForm, DuplicateForm {
   readonly instDraft: InstDraft;
   readonly pendingQueue: PendingQueue;
   instRef: HeldRef | null;
-  /** Without a list: the view cleared. */
-  _setData(): void;
+  /** What SUBMIT takes, to be emptied once its outcome is shown. */
+  sentEntries(): SentEntries;
+  /** Empties the entries SUBMIT took that are still on screen; what was typed since stays. */
+  _clearSent(sent: SentEntries): void;
 }
 
 /** The seventeen values of the collection, each as the text it is sent as. */
@@ -96,10 +99,10 @@ function waitsBecause(verdict: RecordVerdict): string | null {
 const queuedRecord = (values: Record<FormInstParam, string>, clientRef: string): InstModel =>
   InstModel.fromJson({ ...values, clientRef }).stamped('queuedAt', Date.now());
 
-/** The view is cleared once an outcome is shown; a press right after it finds nothing to send. */
-function outcomeShown(form: InstSubmitForm): void {
+/** The entries sent are cleared once an outcome is shown; a press right after finds nothing to send. */
+function outcomeShown(form: InstSubmitForm, sent: SentEntries): void {
   form.lastOutcomeAt = Date.now();
-  form._setData();
+  form._clearSent(sent);
 }
 
 /**
@@ -108,6 +111,7 @@ function outcomeShown(form: InstSubmitForm): void {
  */
 async function waitOnDevice(
   form: InstSubmitForm,
+  sent: SentEntries,
   record: InstModel,
   alreadyKept: boolean,
   why: string,
@@ -119,7 +123,7 @@ async function waitOnDevice(
   }
   showToast(`${why}\n${STORED}`, 'long');
   form.instRef = refAfter(form.instRef, 'queued');
-  outcomeShown(form);
+  outcomeShown(form, sent);
 }
 
 /**
@@ -159,6 +163,7 @@ export async function _submitRecInst(form: InstSubmitForm): Promise<void> {
     showToast(refusal);
     return;
   }
+  const sent = form.sentEntries();
   const values = gather(form, form.selectedAccount);
   // Neither sent nor queued: a value the server refuses would fail at every try.
   if (!instSendable(values)) return;
@@ -176,7 +181,7 @@ export async function _submitRecInst(form: InstSubmitForm): Promise<void> {
     if (!(await mayRecord(form, newEntry(values, ref), earlier))) return;
     if (!(await isConnected())) {
       debugLog('no internet');
-      await waitOnDevice(form, record, false, OFFLINE);
+      await waitOnDevice(form, sent, record, false, OFFLINE);
       return;
     }
     const { outcome, kept } = await sendKept(form, record, query, ref);
@@ -188,14 +193,14 @@ export async function _submitRecInst(form: InstSubmitForm): Promise<void> {
     // Refused under this sign-in (it has ended): it waits for the agent's next one.
     const verdict = outcome === null ? null : recordVerdict(outcome);
     if (verdict?.state === 'refused' && verdict.signIn) {
-      await waitOnDevice(form, record, kept, verdict.reason);
+      await waitOnDevice(form, sent, record, kept, verdict.reason);
       return;
     }
     // Null: another sender has it on its way already.
     const waits = verdict === null ? NO_ANSWER : waitsBecause(verdict);
     if (outcome === null || waits !== null) {
       debugLog(`no definite answer, queued: ${waits ?? NO_ANSWER}`);
-      await waitOnDevice(form, record, kept, waits ?? NO_ANSWER);
+      await waitOnDevice(form, sent, record, kept, waits ?? NO_ANSWER);
       return;
     }
     // A definite answer, or one the form keeps its entries for: the queue lets go of it.
@@ -204,7 +209,7 @@ export async function _submitRecInst(form: InstSubmitForm): Promise<void> {
     if (verdict?.state === 'recorded') {
       noteFormInst(values, verdict.transid, ref);
       form.instRef = refAfter(form.instRef, 'recorded');
-      outcomeShown(form);
+      outcomeShown(form, sent);
       _openresit(verdict.transid);
     }
   } finally {

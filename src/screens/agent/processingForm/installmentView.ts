@@ -64,18 +64,65 @@ export function _setData(form: InstViewForm, list?: AccountList): void {
   debugLog(JSON.stringify(list));
 }
 
+/** The entries a SUBMIT took: once its outcome is shown, those still on screen are emptied. */
+export interface SentEntries {
+  readonly account: JsonObject | null;
+  readonly search: string;
+  readonly phone: string;
+  readonly amount: string;
+  readonly remarks: string;
+}
+
+export function sentEntries(form: InstViewForm): SentEntries {
+  return {
+    account: form.selectedAccount,
+    search: form.searchController.text,
+    phone: form.phoneController.text,
+    amount: form.instDraft.amount,
+    remarks: form.remarksController.text,
+  };
+}
+
+/**
+ * Empties what the SUBMIT took and leaves what the agent has typed or found since (while the
+ * record was being stored), so the next collection's first entries are not lost. The account
+ * view goes only while it still shows the account sent.
+ */
+export function clearSent(form: InstViewForm, sent: SentEntries): void {
+  const sameAccount = form.selectedAccount === sent.account;
+  const typed: [TextController, string][] = [
+    [form.searchController, sent.search],
+    [form.remarksController, sent.remarks],
+  ];
+  if (sameAccount) typed.push([form.phoneController, sent.phone]);
+  for (const [controller, text] of typed) if (controller.text === text) controller.clear();
+  if (sameAccount) {
+    for (const controller of accountFields(form)) controller.clear();
+    const amount = form.instDraft.amount;
+    showDraft(form, amount === sent.amount ? draftFor() : withAmount(draftFor(), amount));
+    form.selectedAccount = null;
+    form.setState({ matchCount: 0 });
+  }
+  form.instRef = refAfter(form.instRef, 'cleared');
+}
+
+/** The fields a search fills from the chosen account, beside its phone and the split. */
+const accountFields = (form: InstViewForm): TextController[] => [
+  form.accountNoController,
+  form.acctLocController,
+  form.nameController,
+  form.salesCdController,
+  form.monthlyInstController,
+  form.overdueBalController,
+  form.adchBalController,
+];
+
 function clearView(form: InstViewForm): void {
   for (const controller of [
     form.searchController,
-    form.accountNoController,
-    form.acctLocController,
-    form.nameController,
     form.phoneController,
-    form.salesCdController,
-    form.monthlyInstController,
-    form.overdueBalController,
-    form.adchBalController,
     form.remarksController,
+    ...accountFields(form),
   ]) {
     controller.clear();
   }

@@ -20,7 +20,7 @@ import {
   TOKEN,
 } from '../../../../test/agentSession';
 import { answer, network, type Handler } from '../../../../test/fakes/network';
-import { resetStorageFakes } from '../../../../test/fakes/storage';
+import { keyValueStoreFake, resetStorageFakes } from '../../../../test/fakes/storage';
 import { AMOUNT_CASES } from '../../../../test/amountCases';
 import { renderScreen } from '../../../../test/renderScreen';
 import { ProcessingForm } from './ProcessingForm';
@@ -367,6 +367,66 @@ describe('installment submission offline', () => {
     expect(fieldText('inst-name')).toBe('');
   });
 
+  // While the queue is being written the agent may go on to the next collection: what SUBMIT
+  // took is emptied once the toast says it is kept, what was typed or found since stays.
+  const NEXT = '2000000025';
+  const searchNext = async () => {
+    await fireEvent.changeText(screen.getByTestId('inst-search'), NEXT);
+    await fireEvent(screen.getByTestId('inst-search'), 'submitEditing');
+  };
+  test.each([
+    ['nothing', async () => {}, { search: '', name: '', amount: '', remarks: '' }],
+    [
+      'the next account number',
+      () => fireEvent.changeText(screen.getByTestId('inst-search'), NEXT),
+      { search: NEXT, name: '', amount: '', remarks: '' },
+    ],
+    [
+      'another amount and remarks',
+      async () => {
+        await fireEvent.changeText(screen.getByTestId('inst-amount'), '75');
+        await fireEvent.changeText(screen.getByTestId('inst-remarks'), 'second visit');
+      },
+      { search: '', name: '', amount: '75', remarks: 'second visit' },
+    ],
+    [
+      'the next account found',
+      searchNext,
+      { search: NEXT, name: `Customer ${NEXT}`, amount: '', remarks: '' },
+    ],
+  ])(
+    'typed during a slow queue write: %s; only the sent entries emptied',
+    async (_what, type, after) => {
+      await openForm({ accounts: [customerAccount('2000000017'), customerAccount(NEXT)] });
+      await enter();
+      const write = gate<void>();
+      const set = keyValueStoreFake.set;
+      jest.spyOn(keyValueStoreFake, 'set').mockImplementation(async (key, value) => {
+        if (key === 'inst_local') await write.promise;
+        return set(key, value);
+      });
+      network.setOnline(false);
+      await submit();
+      expect(toastMock).not.toHaveBeenCalled();
+      await type();
+      await act(async () => {});
+      await act(async () => write.open());
+      await act(async () => {});
+
+      expect(toastMock).toHaveBeenLastCalledWith(STORED, 'long');
+      const stored = JSON.parse(await AppPrefs.getInstLocal()) as Record<string, unknown>[];
+      expect(stored).toEqual([
+        expect.objectContaining({ AccNo: '2000000017', remarks: 'cash & coins #2' }),
+      ]);
+      expect({
+        search: fieldText('inst-search'),
+        name: fieldText('inst-name'),
+        amount: fieldText('inst-amount'),
+        remarks: fieldText('inst-remarks'),
+      }).toEqual(after);
+    },
+  );
+
   test.each([
     ['a bad element', '[{"AccNo":"1"},null]', '[null]', 1],
     ['text that is no queue', '{"AccNo":"1"', '{"AccNo":"1"', 0],
@@ -553,6 +613,30 @@ describe('booking fee', () => {
       RECEIPT_WINDOW,
     );
     expect(network.connectivityChecks).toBe(0);
+  });
+
+  // Held on the device while it is sent (references on), and let go of once recorded.
+  test('typed while the held booking is let go of: that stays, the rest is emptied', async () => {
+    jest.replaceProperty(config, 'recordRef', true);
+    await openBooking();
+    await fillBooking();
+    recordAnswer({ code: '200', transid: 'B-78' });
+    const write = gate<void>();
+    const set = keyValueStoreFake.set;
+    jest.spyOn(keyValueStoreFake, 'set').mockImplementation(async (key, value) => {
+      if (key === 'book_held' && value === '') await write.promise;
+      return set(key, value);
+    });
+    await submitBooking();
+    expect(toastMock).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByTestId('book-ic-no'), '910202025555');
+    await act(async () => write.open());
+    await act(async () => {});
+
+    expect(toastMock.mock.calls).toEqual([[BOOKING_SAVED]]);
+    expect(BOOKING_FIELDS.map(([testID]) => fieldText(testID))).toEqual(
+      BOOKING_FIELDS.map(([testID]) => (testID === 'book-ic-no' ? '910202025555' : '')),
+    );
   });
 
   test.each([
