@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { IN_HOUSE, secondTab, signIn } from './agentSteps';
 import { injectFault, seenRequests } from './faults';
 import { expect, test } from './fixtures';
-import { recordsWithRemarks, uniqueRemark } from './records';
+import { freshClientRef, recordsWithRemarks, uniqueRemark } from './records';
 import {
   enterCollection,
   RECORD_REF_OFF,
@@ -163,7 +163,7 @@ test('a logout while the queue sends: the collection is listed under its agent',
   await signIn(page, IN_HOUSE);
   const remark = uniqueRemark('logout mid-send');
   await seedQueueAndOpenList(page, [
-    { ...storedRecord(remark, '40.00'), clientRef: 'e'.repeat(32) },
+    { ...storedRecord(remark, '40.00'), clientRef: freshClientRef() },
   ]);
   await injectFault(remark, { fault: 'hold', holdMs: 3000 });
   await page.getByTestId('pending-send-all').click();
@@ -188,7 +188,7 @@ test('a record that can never be recorded: removed after a confirmation, kept in
 }) => {
   await signIn(page, IN_HOUSE);
   const remark = uniqueRemark('removed by the agent');
-  const ref = 'f'.repeat(32);
+  const ref = freshClientRef();
   // Its instalment part is no amount a cashier takes: refused at every try.
   await seedQueueAndOpenList(page, [{ ...storedRecord(remark, '-5.00'), clientRef: ref }]);
   const remove = page.getByTestId('pending-row-0-remove');

@@ -1,5 +1,6 @@
 // What the content stand-in recorded, read from its database beside the running server.
 import Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -25,6 +26,14 @@ export function recordsWithRemarks(table: 'inst_records' | 'book_records', remar
 }
 
 /** A remark no other flow uses, with the characters a query must carry whole. */
+/**
+ * A record reference of its own for each run: the stand-in answers a reference it already holds
+ * with that record's transid and keeps nothing new, so a fixed one passes once per data folder.
+ */
+export function freshClientRef(): string {
+  return randomUUID().replaceAll('-', '');
+}
+
 export function uniqueRemark(what: string): string {
   return `${what} ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)} & #1 = +ok`;
 }

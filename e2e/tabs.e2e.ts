@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { IN_HOUSE, signIn } from './agentSteps';
 import { expect, hydrated, test } from './fixtures';
-import { recordsWithRemarks, uniqueRemark } from './records';
+import { freshClientRef, recordsWithRemarks, uniqueRemark } from './records';
 import { NO_PENDING } from './recordSteps';
 
 async function secondTab(context: BrowserContext, path: string): Promise<Page> {
@@ -28,7 +28,7 @@ async function storeQueued(page: Page, remark: string) {
     ADCHInt: '0.00',
     remarks: remark,
     Updateby: 'AC1001',
-    clientRef: 'e2e0tabs'.repeat(4),
+    clientRef: freshClientRef(),
   };
   await page.evaluate(
     (text) => localStorage.setItem('inst_local', text),

@@ -41,6 +41,22 @@ describe('writes', () => {
     },
   );
 
+  test("a sign-in's expiry is stored only once its secrets are: a reload between finds no half sign-in", async () => {
+    await AppPrefs.getAgentID();
+    // As the session stores a sign-in: every write started in one go, none awaited.
+    void AppPrefs.setAgentData('{"token":"tok"}');
+    void AppPrefs.setAgentToken('tok');
+    void AppPrefs.setAgentLoginDt('2099-01-01 00:00:00');
+    for (let turn = 0; !storageContents.preferences().has('agent_login_dt'); turn += 1) {
+      expect(turn).toBeLessThan(1000);
+      await Promise.resolve();
+    }
+    // Each protected value's header is written after its pieces.
+    expect([...storageContents.secrets().keys()]).toEqual(
+      expect.arrayContaining(['agent_data', 'agent_token']),
+    );
+  });
+
   test('are visible before the first load has finished', async () => {
     // No await anywhere: the load is still running while these are queued behind it.
     void AppPrefs.setAgentID('AG1001');

@@ -102,10 +102,18 @@ function loaded(): Promise<Values> {
   return loading;
 }
 
+// A sign-in's expiry is what makes it count as stored, so it reaches the platform after the
+// sign-in's secrets: a reload between the writes finds no sign-in rather than one without its token.
+function before(key: string, value: StoredValue): Promise<unknown> {
+  const previous = pending.get(key) ?? Promise.resolve();
+  if (key !== 'agent_login_dt' || value === '') return previous;
+  return Promise.all([previous, ...SIGN_IN_SECRETS.map((secret) => pending.get(secret))]);
+}
+
 function persist(key: string, value: StoredValue): Promise<boolean> {
   const save = (): Promise<void> =>
     isProtected(key) ? writeProtected(key, String(value)) : set(key, value);
-  const previous = pending.get(key) ?? Promise.resolve();
+  const previous = before(key, value);
   const done = previous.then(save).then(
     () => true,
     () => false,
