@@ -15,6 +15,17 @@ export async function signIn(page: Page, agent: { id: string; password: string }
   await page.getByTestId('agent-login-sign-in').click();
   await expect(page.getByText('Collection', { exact: true })).toBeVisible();
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  // The form is drawn before the sign-in has reached storage (sealed writes to IndexedDB, beside
+  // the account list's): a reload or a second tab needs it stored. Its expiry is stored last.
+  await expect.poll(() => storedLoginDt(page)).not.toBe('');
+}
+
+/** The stored sign-in's expiry, "" when none has reached storage. */
+function storedLoginDt(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('agent_login_dt');
+    return raw === null ? '' : (JSON.parse(raw) as string);
+  });
 }
 
 /** Another tab of the same browser, on the collection form of the stored sign-in. */
