@@ -3,11 +3,12 @@
 import { field, IN_HOUSE, signIn } from './agentSteps';
 import { CONTENT_URL, expect, test } from './fixtures';
 import { queuedInstQuery, recordsWithRemarks, uniqueRemark } from './records';
+import { WELCOME } from './appTexts';
 
 for (const path of ['/processing-form', '/pending-inst']) {
   test(`${path} without a sign-in opens the sign-in instead`, async ({ page }) => {
     await page.goto(path);
-    await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+    await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/agent-login$/);
     await expect(page.getByTestId('inst-view')).toHaveCount(0);
   });

@@ -8,6 +8,20 @@ import { expect, hydrated, test } from './fixtures';
 import { expectFocusHeldBy, expectRefused, tabAndPress, tabTo } from './keyboard';
 import { keepWindowsShut, listed, recordLaunches } from './outletSteps';
 import { RECORD_REF_OFF, SAVED } from './recordSteps';
+import {
+  BOOKING_FEE,
+  CHOOSE_ACCOUNT,
+  DUPLICATE_TITLE,
+  FORM_TITLE,
+  INSTALLMENT,
+  LOGIN_ID_REQUIRED,
+  LOGOUT_QUESTION,
+  LOGOUT_TITLE,
+  PENDING_TITLE,
+  RECORDED,
+  TOO_SHORT,
+  WELCOME,
+} from './appTexts';
 
 /** Each target at least 44 by 44 CSS pixels, the size a finger can hit. */
 async function expectTouchTargets(targets: Locator[]): Promise<void> {
@@ -57,7 +71,7 @@ test('the payment form, its messages, the checkout, the failure and the receipt'
   await expectAccessible(page, 'the empty payment form');
 
   await page.getByTestId('pay-account').fill('12345678');
-  await expect(page.getByTestId('pay-account-error')).toHaveText('Too short');
+  await expect(page.getByTestId('pay-account-error')).toHaveText(TOO_SHORT);
   await page.getByTestId('pay-submit').click();
   await expect(page.getByText('Amount is required.')).toBeVisible();
   await expectAccessible(page, 'the payment form with its messages');
@@ -123,10 +137,10 @@ test('the outlet map with the picker open and with a card open', async ({ page }
 test('the sign-in, with and without its messages', async ({ page }) => {
   await page.goto('/');
   await page.getByText('AGENTS', { exact: true }).click();
-  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
   await expectAccessible(page, 'the sign-in');
   await page.getByTestId('agent-login-sign-in').click();
-  await expect(page.getByText('Login ID required')).toBeVisible();
+  await expect(page.getByText(LOGIN_ID_REQUIRED)).toBeVisible();
   // The messages fade in: checked once they are drawn in full.
   for (const id of ['agent-login-id-error', 'agent-login-password-error']) {
     await expect(page.getByTestId(id)).toHaveCSS('opacity', '1');
@@ -155,13 +169,13 @@ test('the collection form with an account, the chooser and the logout dialog', a
   ]);
 
   await page.getByTestId('inst-account-no-press').click();
-  await expect(page.getByText('Choose an Account')).toBeVisible();
+  await expect(page.getByText(CHOOSE_ACCOUNT)).toBeVisible();
   await expectAccessible(page, 'the account chooser');
   await expectTouchTargets([page.getByTestId('account-choice-0')]);
   await page.getByTestId('account-choice-1').click();
 
   await page.getByTestId('logout').click();
-  await expect(page.getByText('Are you sure want to logout?')).toBeVisible();
+  await expect(page.getByText(LOGOUT_QUESTION)).toBeVisible();
   await expectAccessible(page, 'the logout dialog');
   await expectTouchTargets([page.getByTestId('logout-no'), page.getByTestId('logout-yes')]);
 });
@@ -176,9 +190,9 @@ test('the booking view with its messages', async ({ page }) => {
 
 test('an external agent sees Booking Fee disabled', async ({ page }) => {
   await signIn(page, EXTERNAL);
-  const booking = page.getByRole('radio', { name: 'Booking Fee' });
+  const booking = page.getByRole('radio', { name: BOOKING_FEE });
   await expect(booking).toBeDisabled();
-  await expect(page.getByRole('radio', { name: 'Installment' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: INSTALLMENT })).toBeChecked();
   await expectAccessible(page, "an external agent's collection form");
 });
 
@@ -195,7 +209,7 @@ test('the pending list', async ({ page, context }) => {
 
   // Still offline, so that the record waits in the list (online, the queue sends itself).
   await page.getByTestId('pending-badge').click();
-  await expect(page.getByText('Pending Intallment Items')).toBeVisible();
+  await expect(page.getByText(PENDING_TITLE)).toBeVisible();
   await expect(page.getByTestId('pending-row-0')).toBeVisible();
   await expectAccessible(page, 'the pending list');
   await expectTouchTargets([page.getByTestId('pending-row-0')]);
@@ -211,7 +225,7 @@ test('the recorded list with a collection', async ({ page }) => {
   await page.getByTestId('submit-inst').click();
   await expect(page.getByText(SAVED)).toBeVisible();
   await expectTouchTargets([page.getByTestId('recorded-action')]);
-  await page.getByRole('button', { name: 'Recorded', exact: true }).click();
+  await page.getByRole('button', { name: RECORDED, exact: true }).click();
   await expect(page.getByTestId('recorded-row-0')).toBeVisible();
   await expectAccessible(page, 'the recorded list');
   await expectTouchTargets([page.getByTestId('recorded-receipt-0')]);
@@ -228,24 +242,24 @@ test.describe('keyboard only', () => {
 
   async function signInByKeys(page: Page, agent: { id: string; password: string }) {
     await openFromHome(page, 'AGENTS');
-    await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+    await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
     await tabTo(page.getByTestId('agent-login-id'));
     await page.keyboard.type(agent.id);
     await page.keyboard.press('Tab');
     await expect(page.getByTestId('agent-login-password')).toBeFocused();
     await page.keyboard.type(agent.password);
     await tabAndPress(page.getByTestId('agent-login-sign-in'));
-    await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+    await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   }
 
   test('sign-in: a refused SIGN IN puts the focus on the first refused field', async ({ page }) => {
     await openFromHome(page, 'AGENTS');
-    await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+    await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
     await tabAndPress(page.getByTestId('agent-login-sign-in'));
     const id = page.getByTestId('agent-login-id');
     await expect(id).toBeFocused();
-    await expectRefused(id, 'Login ID required');
+    await expectRefused(id, LOGIN_ID_REQUIRED);
     const password = page.getByTestId('agent-login-password');
     await expectRefused(
       password,
@@ -258,7 +272,7 @@ test.describe('keyboard only', () => {
     await page.keyboard.type(IN_HOUSE.password);
     await page.keyboard.press('Shift+Tab');
     await tabAndPress(page.getByTestId('agent-login-sign-in'));
-    await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+    await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
   });
 
   test('the collection form: radios, search, the chooser, SUBMIT, the booking view and logout', async ({
@@ -294,7 +308,7 @@ test.describe('keyboard only', () => {
     // The chooser takes the focus, keeps it, closes on Escape and gives it back.
     const opener = page.getByTestId('inst-account-no-press');
     await tabAndPress(opener);
-    const chooser = page.getByRole('dialog', { name: 'Choose an Account' });
+    const chooser = page.getByRole('dialog', { name: CHOOSE_ACCOUNT });
     await expect(chooser).toBeVisible();
     await expectFocusHeldBy(chooser);
     await page.keyboard.press('Escape');
@@ -331,14 +345,14 @@ test.describe('keyboard only', () => {
     // Logout: No by Escape returns the focus to the button; Yes signs out.
     const logout = page.getByTestId('logout');
     await tabAndPress(logout, { back: true, most: 60 });
-    const dialog = page.getByRole('dialog', { name: 'Logout Confirmation' });
+    const dialog = page.getByRole('dialog', { name: LOGOUT_TITLE });
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('logout-no')).toBeFocused();
     await expectFocusHeldBy(dialog);
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await expect(logout).toBeFocused();
-    await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+    await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
     await page.keyboard.press('Enter');
     await tabAndPress(page.getByTestId('logout-yes'));
     await expect(page.getByTestId('home')).toBeVisible();
@@ -362,7 +376,7 @@ test.describe('keyboard only', () => {
 
     const badge = page.getByRole('button', { name: 'Pending, 1', exact: true });
     await tabAndPress(badge, { back: true, most: 60 });
-    await expect(page.getByText('Pending Intallment Items')).toBeVisible();
+    await expect(page.getByText(PENDING_TITLE)).toBeVisible();
     await tabTo(page.getByTestId('pending-row-0'));
     // Still offline: the row's send is tried and fails for want of a connection.
     const failure = page.getByTestId('pending-row-0-failure');
@@ -370,7 +384,7 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(failure).toHaveText(/no internet connection/);
     await tabAndPress(page.getByTestId('pending-back'), { back: true });
-    await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+    await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
     await context.setOffline(false);
   });
 
@@ -492,7 +506,7 @@ test('the possible-duplicate dialog: named, focus held, a finger for each choice
     // The first one queued and the view cleared before the same entry is looked up again.
     if (entry === 0) await expect(field(page, 'inst-name')).toHaveValue('');
   }
-  const dialog = page.getByRole('dialog', { name: 'Possible duplicate' });
+  const dialog = page.getByRole('dialog', { name: DUPLICATE_TITLE });
   await expect(dialog).toBeVisible();
   await expectAccessible(page, 'the possible-duplicate dialog');
   await expectTouchTargets([

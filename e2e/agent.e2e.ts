@@ -2,6 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { EXTERNAL, field, IN_HOUSE, search, signIn } from './agentSteps';
 import { expect, test } from './fixtures';
+import {
+  ACCOUNT_NOT_FOUND,
+  CHOOSE_ACCOUNT,
+  FORM_TITLE,
+  LOGIN_FAILED,
+  LOGIN_ID_REQUIRED,
+  LOGOUT_QUESTION,
+  NO_AMOUNT,
+  NOTHING_PENDING,
+  WELCOME,
+} from './appTexts';
 
 const NRIC = '850101145678';
 
@@ -16,7 +27,7 @@ test('an in-house agent signs in, finds an account and sees the amount split', a
   await expect(field(page, 'inst-loc')).toHaveValue('KL01');
   await expect(field(page, 'inst-reg')).toHaveValue('R1');
   await page.getByTestId('pending-badge').click();
-  await expect(page.getByText('No pending item found.')).toBeVisible();
+  await expect(page.getByText(NOTHING_PENDING)).toBeVisible();
 
   await search(page, '2011501373');
   await expect(field(page, 'inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
@@ -50,7 +61,7 @@ test('a toast at SUBMIT leaves the button in sight', async ({ page }) => {
   await submit.scrollIntoViewIfNeeded();
   await submit.click();
   const toast = page.getByTestId('toast');
-  await expect(toast).toHaveText('Please enter amount');
+  await expect(toast).toHaveText(NO_AMOUNT);
   const button = await submit.boundingBox();
   if (!button) throw new Error('SUBMIT is not drawn');
   // SUBMIT at the window's foot, where a toast would rise over it.
@@ -73,12 +84,12 @@ test('an NRIC with three accounts shows the badge and the chooser', async ({ pag
 
   await field(page, 'inst-remarks').fill('at the shop');
   await page.getByTestId('inst-account-no-press').click();
-  await expect(page.getByText('Choose an Account')).toBeVisible();
+  await expect(page.getByText(CHOOSE_ACCOUNT)).toBeVisible();
   const entries = page.locator('[data-testid^="account-choice-"]');
   await expect(entries).toHaveText(['2011501373', '2011564111', '2011532749']);
 
   await page.getByTestId('account-choice-1').click();
-  await expect(page.getByText('Choose an Account')).toHaveCount(0);
+  await expect(page.getByText(CHOOSE_ACCOUNT)).toHaveCount(0);
   await expect(field(page, 'inst-account-no')).toHaveValue('2011564111');
   await expect(field(page, 'inst-monthly-inst')).toHaveValue('210.35');
   await expect(field(page, 'inst-remarks')).toHaveValue('at the shop');
@@ -104,7 +115,7 @@ test('offline after sign-in, the search answers from the list saved at sign-in',
   // Not in this agent's list.
   await page.getByTestId('search-by-account').click();
   await search(page, '3015857195');
-  await expect(page.getByText('No record found for this account number')).toBeVisible();
+  await expect(page.getByText(ACCOUNT_NOT_FOUND)).toBeVisible();
   await expect(field(page, 'inst-name')).toHaveValue('');
 });
 
@@ -125,13 +136,13 @@ test('a wrong password is refused and nothing opens', async ({ page }) => {
   await page.goto('/');
   await page.getByText('AGENTS', { exact: true }).click();
   await page.getByTestId('agent-login-sign-in').click();
-  await expect(page.getByText('Login ID required')).toBeVisible();
+  await expect(page.getByText(LOGIN_ID_REQUIRED)).toBeVisible();
   await page.getByTestId('agent-login-id').fill(IN_HOUSE.id);
-  await expect(page.getByText('Login ID required')).toHaveCount(0);
+  await expect(page.getByText(LOGIN_ID_REQUIRED)).toHaveCount(0);
   await page.getByTestId('agent-login-password').fill('wrong-password');
   await page.getByTestId('agent-login-sign-in').click();
-  await expect(page.getByText('Login failed')).toBeVisible();
-  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  await expect(page.getByText(LOGIN_FAILED)).toBeVisible();
+  await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
 });
 
@@ -142,14 +153,14 @@ test('back keeps the sign-in; logout erases it', async ({ page }) => {
 
   // Still signed in: AGENTS opens the form directly.
   await page.getByText('AGENTS', { exact: true }).click();
-  await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+  await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
   await expect(field(page, 'inst-loc')).toHaveValue('KL01');
 
   await page.getByTestId('logout').click();
-  await expect(page.getByText('Are you sure want to logout?')).toBeVisible();
+  await expect(page.getByText(LOGOUT_QUESTION)).toBeVisible();
   await page.getByTestId('logout-yes').click();
   await expect(page.getByText('PAYMENTS', { exact: true })).toBeVisible();
 
   await page.getByText('AGENTS', { exact: true }).click();
-  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
 });

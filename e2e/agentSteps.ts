@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { FORM_TITLE, WELCOME } from './appTexts';
 
 export const IN_HOUSE = { id: 'AG1001', password: 'int&pass#1' };
 export const EXTERNAL = { id: 'AG2001', password: 'ext-pass-2' };
@@ -9,11 +10,11 @@ export const EXTERNAL = { id: 'AG2001', password: 'ext-pass-2' };
 export async function signIn(page: Page, agent: { id: string; password: string }) {
   await page.goto('/');
   await page.getByText('AGENTS', { exact: true }).click();
-  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
   await page.getByTestId('agent-login-id').fill(agent.id);
   await page.getByTestId('agent-login-password').fill(agent.password);
   await page.getByTestId('agent-login-sign-in').click();
-  await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+  await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   // The form is drawn before the sign-in has reached storage (sealed writes to IndexedDB, beside
   // the account list's): a reload or a second tab needs it stored. Its expiry is stored last.
@@ -33,7 +34,7 @@ export async function secondTab(page: Page): Promise<Page> {
   const other = await page.context().newPage();
   await other.goto('/');
   await other.getByText('AGENTS', { exact: true }).click();
-  await expect(other.getByText('Collection', { exact: true })).toBeVisible();
+  await expect(other.getByText(FORM_TITLE, { exact: true })).toBeVisible();
   return other;
 }
 

@@ -15,6 +15,7 @@ import {
   seedQueueAndOpenList,
   storedRecord,
 } from './recordSteps';
+import { BOOKING_SAVED, PARTS_ADD_TO_ZERO } from './appTexts';
 
 const refusal = (amount: string) => `Amount "${amount}" is not valid`;
 /** A preference as the app stored it (each kept as its JSON text). */
@@ -77,7 +78,7 @@ test('the booking fee refuses at SUBMIT what a cashier would, and holds nothing'
     await amountField.pressSequentially(amount);
     await page.getByTestId('submit-booking').click();
     if (taken) {
-      await expect(page.getByText('Booking successfully saved.').last()).toBeVisible();
+      await expect(page.getByText(BOOKING_SAVED).last()).toBeVisible();
       await expect
         .poll(() => recordsWithRemarks('book_records', remark))
         .toEqual([expect.objectContaining({ amnt: amount })]);
@@ -100,7 +101,7 @@ test('a stored record whose parts add up to nothing is listed with its reason, n
   const bad = uniqueRemark('zero parts');
   const good = uniqueRemark('good parts');
   await seedQueueAndOpenList(page, [storedRecord(bad, '0.00'), storedRecord(good)]);
-  const reason = 'Not sent: its amounts add up to 0.00.';
+  const reason = PARTS_ADD_TO_ZERO;
   await expect(page.getByTestId('pending-row-0-failure')).toHaveText(reason);
   await expect(page.getByTestId('pending-row-1-failure')).toHaveCount(0);
 

@@ -11,6 +11,20 @@ import { listen, timesHeard } from './liveRegions';
 import { keepWindowsShut, recordLaunches } from './outletSteps';
 import { uniqueRemark } from './records';
 import { RECORD_REF_OFF, seedQueueAndOpenList, storedRecord } from './recordSteps';
+import {
+  ACCOUNT_NO_EMPTY,
+  FORM_TITLE,
+  LOGIN_FAILED,
+  LOGIN_SCREEN,
+  LOGOUT_TITLE,
+  NOT_VALID,
+  NOTHING_PENDING,
+  PENDING,
+  PENDING_TITLE,
+  SEND_ALL,
+  TOO_SHORT,
+  WELCOME,
+} from './appTexts';
 
 test.beforeEach(async ({ page }) => {
   await listen(page);
@@ -24,7 +38,7 @@ test('a refused sign-in said twice is heard twice, and the toast is gone from th
   await page.getByTestId('agent-login-password').fill('wrong-password');
   for (const time of [1, 2]) {
     await page.getByTestId('agent-login-sign-in').click();
-    await expect.poll(() => timesHeard(page, 'Login failed')).toBe(time);
+    await expect.poll(() => timesHeard(page, LOGIN_FAILED)).toBe(time);
     // Gone from the accessibility tree once it has slid away.
     await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
   }
@@ -49,7 +63,7 @@ test('each screen change puts the focus on its heading and names the screen in t
   await arrivedAt(page, 'Home', 'Home');
 
   await tabAndPress(page.getByRole('button', { name: 'AGENTS' }));
-  await arrivedAt(page, 'Welcome', 'Agent Login');
+  await arrivedAt(page, WELCOME, LOGIN_SCREEN);
   await tabTo(page.getByTestId('agent-login-id'));
   await page.keyboard.type(IN_HOUSE.id);
   await page.keyboard.press('Enter');
@@ -57,16 +71,16 @@ test('each screen change puts the focus on its heading and names the screen in t
   await page.keyboard.type(IN_HOUSE.password);
   // Enter in the password signs in.
   await page.keyboard.press('Enter');
-  await arrivedAt(page, 'Collection', 'Collection');
+  await arrivedAt(page, FORM_TITLE, FORM_TITLE);
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
 
   // With nothing pending the badge says so, each time it is pressed.
-  const badge = page.getByRole('button', { name: 'Pending', exact: true });
+  const badge = page.getByRole('button', { name: PENDING, exact: true });
   await tabAndPress(badge, { back: true, most: 60 });
-  await expect.poll(() => timesHeard(page, 'No pending item found.')).toBe(1);
+  await expect.poll(() => timesHeard(page, NOTHING_PENDING)).toBe(1);
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
   await page.keyboard.press('Enter');
-  await expect.poll(() => timesHeard(page, 'No pending item found.')).toBe(2);
+  await expect.poll(() => timesHeard(page, NOTHING_PENDING)).toBe(2);
   await expect(badge).toBeFocused();
 });
 
@@ -78,9 +92,9 @@ test('a payment: the refused account heard politely, the checkout, the failure a
   await arrivedAt(page, 'PAYMENTS', 'PAYMENTS');
   await tabTo(page.getByTestId('pay-account'));
   await page.keyboard.type('12345678');
-  await expect.poll(() => timesHeard(page, 'Too short')).toBe(1);
+  await expect.poll(() => timesHeard(page, TOO_SHORT)).toBe(1);
   await page.keyboard.type('91');
-  await expect.poll(() => timesHeard(page, 'Account number is not valid.')).toBe(1);
+  await expect.poll(() => timesHeard(page, NOT_VALID)).toBe(1);
   await page.keyboard.press('Backspace');
   await page.keyboard.type('2');
   await page.keyboard.press('Enter');
@@ -124,7 +138,7 @@ test('a search outcome is heard, the same one twice too; a failure is heard from
     await expect.poll(() => timesHeard(page, 'Account found')).toBe(time);
   }
   await search(page, '');
-  await expect.poll(() => timesHeard(page, 'Account No cannot be empty')).toBe(1);
+  await expect.poll(() => timesHeard(page, ACCOUNT_NO_EMPTY)).toBe(1);
   // The field keeps the focus through a search.
   await expect(page.getByTestId('inst-search')).toBeFocused();
 });
@@ -193,7 +207,7 @@ test('at 200 % zoom (a 195-wide view) the title bar keeps its title and Logout i
   await search(page, '2011501373');
   await expect(page.getByTestId('inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
   for (const target of [
-    page.getByRole('heading', { name: 'Collection' }),
+    page.getByRole('heading', { name: FORM_TITLE }),
     page.getByTestId('logout'),
     page.getByTestId('pending-badge'),
   ]) {
@@ -207,7 +221,7 @@ test('at 200 % zoom (a 195-wide view) the title bar keeps its title and Logout i
   expect(cut).toEqual([]);
   await expectAccessible(page, 'the collection form at 200 %');
   await page.getByTestId('logout').click();
-  await expect(page.getByRole('dialog', { name: 'Logout Confirmation' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: LOGOUT_TITLE })).toBeVisible();
 });
 
 test('Send all keeps the focus while it works, then gives it to its summary, said once', async ({
@@ -220,9 +234,9 @@ test('Send all keeps the focus while it works, then gives it to its summary, sai
     page,
     remarks.map((remark) => storedRecord(remark)),
   );
-  await arrivedAt(page, 'Pending Intallment Items', 'Pending Intallment Items');
+  await arrivedAt(page, PENDING_TITLE, PENDING_TITLE);
   await injectFault(remarks[0] ?? '', { fault: 'hold', holdMs: 2_000 });
-  const sendAll = page.getByRole('button', { name: 'Send all' });
+  const sendAll = page.getByRole('button', { name: SEND_ALL });
   await tabAndPress(sendAll);
   await expect(sendAll).toHaveAttribute('aria-busy', 'true');
   await expect(sendAll).toBeFocused();
@@ -240,7 +254,7 @@ test('a dialog is said by its name as the focus enters it, not read out again as
 }) => {
   await signIn(page, IN_HOUSE);
   await tabAndPress(page.getByTestId('logout'), { back: true, most: 60 });
-  const dialog = page.getByRole('dialog', { name: 'Logout Confirmation' });
+  const dialog = page.getByRole('dialog', { name: LOGOUT_TITLE });
   await expect(page.getByTestId('logout-no')).toBeFocused();
   await tabAndPress(page.getByTestId('logout-yes'));
   await expect(dialog).toHaveCount(0);

@@ -5,6 +5,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { field, IN_HOUSE, search, signIn } from './agentSteps';
 import { expect, test } from './fixtures';
+import { FORM_TITLE } from './appTexts';
 
 const SECRETS = [
   process.env.E2E_GATEWAY_PASSWORD ?? 'sandbox-0000',
@@ -105,7 +106,7 @@ const DIALOGS: DialogCase[] = [
     },
     dialog: 'logout-dialog',
     kept: async (page) => {
-      await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+      await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
       await expect(field(page, 'inst-loc')).toHaveValue('KL01');
     },
   },
@@ -143,7 +144,7 @@ test('back during a search is ignored while the progress dialog is up; the resul
   release();
   await expect(field(page, 'inst-name')).toHaveValue('Ahmad Faizal bin Hassan');
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
-  await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+  await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
 });
 
 test('back on the web page screen closes it, however far the page was followed', async ({

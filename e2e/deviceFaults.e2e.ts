@@ -7,6 +7,7 @@ import { field, IN_HOUSE, signIn } from './agentSteps';
 import { expect, test } from './fixtures';
 import { uniqueRemark } from './records';
 import { enterCollection, RECORD_REF_OFF, STORED, storedRecord } from './recordSteps';
+import { FORM_TITLE, NO_ACCOUNT } from './appTexts';
 
 const NOT_KEPT = /^Internet connection error\.\s+Not kept on the device: its storage refused it\./;
 
@@ -69,7 +70,7 @@ test('double click offline: queued once, and the outcome stays on screen', async
   await context.setOffline(true);
   await page.getByTestId('submit-inst').dblclick();
   await expect(page.getByText(STORED)).toBeVisible();
-  await expect(page.getByText('Please search an account to continue')).toHaveCount(0);
+  await expect(page.getByText(NO_ACCOUNT)).toHaveCount(0);
   await expect(page.getByTestId('pending-badge-badge')).toHaveText('1');
   const [kept] = await storedQueue(page);
   expect(kept?.remarks).toBe(remark);
@@ -106,7 +107,7 @@ for (const [shape, raw, offered, aside] of shapes) {
     const text = raw(remark);
     await page.evaluate((value) => localStorage.setItem('inst_local', value), text);
     await page.reload();
-    await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+    await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
     const badge = page.getByTestId('pending-badge-badge');
     if (offered === 0) await expect(badge).toHaveCount(0);
     else await expect(badge).toHaveText(String(offered));

@@ -1,7 +1,5 @@
 import { CONTENT_URL, expect, gotoOffline, test } from './fixtures';
-
-const CONNECTION_TOAST =
-  'Internet connection error. Please check the network icon (or wireless connection settings) to see if you have Internet access and retry later.';
+import { CONNECTION_TOAST } from './appTexts';
 
 test('Home shows the slides the content server lists', async ({ page, request }) => {
   const answer = await request.get(`${CONTENT_URL}/mobile/php-info.php?func=getSlider`);

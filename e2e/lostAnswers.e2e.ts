@@ -15,6 +15,7 @@ import {
   RECORD_REF_OFF,
   UNCONFIRMED,
 } from './recordSteps';
+import { BOOKING_SAVED } from './appTexts';
 
 test.skip(RECORD_REF_OFF, 'these flows need record references on the wire');
 
@@ -46,7 +47,6 @@ for (const [scenario, order] of cases) {
   });
 }
 
-const BOOKING_SAVED = 'Booking successfully saved.';
 const bookingCases: [scenario: string, order: FaultOrder][] = [
   ['booking fee: 500 after commit', { fault: 'status-500' }],
   ['booking fee: answer cut mid-body', { fault: 'cut' }],

@@ -16,6 +16,7 @@ import {
   storedRecord,
   UNCONFIRMED,
 } from './recordSteps';
+import { NOTHING_PENDING_HERE, REMOVE_TITLE } from './appTexts';
 
 test.skip(RECORD_REF_OFF, 'the queue tries again by itself only with record references on');
 
@@ -198,7 +199,7 @@ test('a record that can never be recorded: removed after a confirmation, kept in
   expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
 
   await remove.click();
-  const dialog = page.getByRole('dialog', { name: 'Remove this collection?' });
+  const dialog = page.getByRole('dialog', { name: REMOVE_TITLE });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Account No 2011501373. Refused:');
   const { violations } = await new AxeBuilder({ page })
@@ -211,7 +212,7 @@ test('a record that can never be recorded: removed after a confirmation, kept in
 
   await remove.click();
   await page.getByTestId('pending-remove-yes').click();
-  await expect(page.getByText('No pending items available')).toBeVisible();
+  await expect(page.getByText(NOTHING_PENDING_HERE)).toBeVisible();
   const log = await page.evaluate(() => {
     const text = localStorage.getItem('inst_removed');
     return text === null ? [] : (JSON.parse(JSON.parse(text) as string) as unknown[]);
@@ -225,5 +226,5 @@ test('a record that can never be recorded: removed after a confirmation, kept in
   // Never sent, and gone from the queue after a reload too.
   expect(recordsWithRemarks('inst_records', remark)).toHaveLength(0);
   await page.reload();
-  await expect(page.getByText('No pending items available')).toBeVisible();
+  await expect(page.getByText(NOTHING_PENDING_HERE)).toBeVisible();
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { AMOUNT_CASES } from '../test/amountCases';
 import { expect, test } from './fixtures';
+import { NOT_VALID, SANDBOX_CANCELLED, SANDBOX_DECLINED, TOO_SHORT } from './appTexts';
 
 // The gateway secrets the web build was made with (scripts/e2e.mjs), else the sandbox defaults.
 const SECRETS = [
@@ -48,9 +49,9 @@ test('the account message follows typing; Submit asks for the required fields', 
   const message = page.getByTestId('pay-account-error');
 
   await account.pressSequentially('12345678');
-  await expect(message).toHaveText('Too short');
+  await expect(message).toHaveText(TOO_SHORT);
   await account.press('4');
-  await expect(message).toHaveText('Account number is not valid.');
+  await expect(message).toHaveText(NOT_VALID);
   await account.press('Backspace');
   await account.press('5');
   await expect(message).toHaveCount(0);
@@ -132,17 +133,17 @@ const FAILURES = [
   {
     name: 'a declined payment',
     leave: (page: Page) => page.getByTestId('sandbox-decline').click(),
-    message: 'Declined by the sandbox bank.',
+    message: SANDBOX_DECLINED,
   },
   {
     name: 'a cancelled payment',
     leave: (page: Page) => page.getByTestId('sandbox-cancel').click(),
-    message: 'Payment cancelled by the customer.',
+    message: SANDBOX_CANCELLED,
   },
   {
     name: 'the back action on the checkout',
     leave: (page: Page) => page.goBack(),
-    message: 'Payment cancelled by the customer.',
+    message: SANDBOX_CANCELLED,
   },
 ];
 
@@ -199,7 +200,8 @@ test('Submit refuses an amount a cashier would; the others are paid as shown', a
 });
 
 // However soon Back follows Submit, even before the checkout's code has arrived, the payment is
-// cancelled and the form stays usable: the next Submit opens the checkout again.
+// cancelled and the form stays usable: the next Submit opens the checkout again. Back is taken
+// once the checkout's address is there (a Back before it leaves the form itself, for Home).
 for (const delayMs of [0, 100, 300]) {
   test(`Back ${delayMs} ms after Submit leaves the form usable`, async ({ page }) => {
     await openForm(page);
@@ -207,12 +209,11 @@ for (const delayMs of [0, 100, 300]) {
     for (let round = 0; round < 3; round += 1) {
       await page.getByTestId('pay-submit').click();
       if (delayMs > 0) await page.waitForTimeout(delayMs);
+      await expect(page).toHaveURL(/\/sandbox-checkout$/);
       await page.goBack();
       await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
       await expect(page.getByTestId('sandbox-checkout')).toHaveCount(0);
-      await expect(page.getByTestId('payment-failed-message')).toHaveText(
-        'Payment cancelled by the customer.',
-      );
+      await expect(page.getByTestId('payment-failed-message')).toHaveText(SANDBOX_CANCELLED);
       await page.getByTestId('payment-failed-ok').click();
       await expect(page.getByTestId('pay-amount')).toHaveValue('50');
     }

@@ -11,6 +11,7 @@ import {
   RECORD_REF_OFF,
   NO_PENDING,
 } from './recordSteps';
+import { SENDING } from './appTexts';
 
 test.skip(RECORD_REF_OFF, 'these flows need record references on the wire');
 
@@ -50,7 +51,7 @@ test('two tabs send the same record: one record, the other tab shows it being se
   // The first send stays out a while, so that the other tab taps while it is on its way.
   await injectFault(remark, { fault: 'hold', holdMs: 3_000 });
   await page.getByTestId('pending-row-0').click();
-  await expect(other.getByTestId('pending-row-0-sending')).toHaveText('Sending...');
+  await expect(other.getByTestId('pending-row-0-sending')).toHaveText(SENDING);
   await other.getByTestId('pending-row-0').click();
   await expect(page.getByText(SAVED)).toBeVisible();
   for (const tab of [page, other]) await expect(tab.getByText(NO_PENDING)).toBeVisible();

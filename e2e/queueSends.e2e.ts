@@ -15,6 +15,7 @@ import {
   RECORD_REF_OFF,
   NO_PENDING,
 } from './recordSteps';
+import { SEND_ALL } from './appTexts';
 
 test.skip(RECORD_REF_OFF, 'these flows need record references on the wire');
 
@@ -59,7 +60,7 @@ test('"Send all" with three queued: each recorded once', async ({ page }) => {
   );
   // The second one's answer is lost after the server recorded it.
   await injectFault(remarks[1]!, { fault: 'close' });
-  const sendAll = page.getByRole('button', { name: 'Send all' });
+  const sendAll = page.getByRole('button', { name: SEND_ALL });
   const summary = page
     .getByText(/^(No internet connection\. |No answer from the server\. )?\d+ sent, \d+ waiting\.$/)
     .first();

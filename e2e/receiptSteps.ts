@@ -2,6 +2,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { CONTENT_URL, expect } from './fixtures';
+import { RECEIPT_WINDOW } from './appTexts';
 
 const RECEIPT = new RegExp(`^${CONTENT_URL}/mobile/receipts/([0-9a-f]{32})\\.pdf$`);
 
@@ -27,7 +28,7 @@ export async function expectReceipt(page: Page, context: BrowserContext, opened:
   const windows = await openedWindows(page);
   expect(windows).toHaveLength(1);
   const [url, name] = windows[0]!;
-  expect(name).toBe('View/Download Receipt');
+  expect(name).toBe(RECEIPT_WINDOW);
   const transid = RECEIPT.exec(url)?.[1];
   expect(transid).toBeDefined();
   const pdf = await context.request.get(url);

@@ -8,13 +8,14 @@ import { expect } from './fixtures';
 import { recordsWithRemarks, type Row } from './records';
 import { RECORD_FAILED, UNCONFIRMED } from '../src/domain/recordOutcome';
 import { RECORD_SAVED } from '../src/screens/agent/shared/recordTexts';
+import { NOTHING_PENDING_HERE, PENDING_TITLE } from './appTexts';
 
 export const ACCOUNT = '2011501373';
 /** A build without record references (E2E_RECORD_REF=0) records a lost answer again, as the bare protocol does. */
 export const RECORD_REF_OFF = process.env.E2E_RECORD_REF === '0';
 export const SAVED = RECORD_SAVED;
 export const FAILED = RECORD_FAILED;
-export const NO_PENDING = 'No pending items available';
+export const NO_PENDING = NOTHING_PENDING_HERE;
 /**
  * Queued on the device: with no connection, or with no answer (or none the server could stand
  * by) to a request that left.
@@ -85,7 +86,7 @@ export async function seedQueueAndOpenList(page: Page, records: readonly object[
   await page.getByText('AGENTS', { exact: true }).click();
   await expect(page.getByTestId('pending-badge-badge')).toHaveText(String(records.length));
   await page.getByTestId('pending-badge').click();
-  await expect(page.getByText('Pending Intallment Items')).toBeVisible();
+  await expect(page.getByText(PENDING_TITLE)).toBeVisible();
 }
 
 export type Outcome = 'saved' | 'stored' | 'failed' | 'connection';

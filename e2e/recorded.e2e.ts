@@ -7,8 +7,9 @@ import { injectFault } from './faults';
 import { expectReceipt, watchWindows } from './receiptSteps';
 import { recordsWithRemarks, uniqueRemark } from './records';
 import { ACCOUNT, enterCollection, RECORD_REF_OFF, SAVED } from './recordSteps';
+import { FORM_TITLE, PENDING, RECORDED, RECORDED_TITLE, TYPE_NAMES } from './appTexts';
 
-const TITLE = 'Recorded on this device';
+const TITLE = RECORDED_TITLE;
 
 test.skip(RECORD_REF_OFF, 'the list exists only with record references on');
 
@@ -26,8 +27,8 @@ test('a recorded collection is listed after a reload, its receipt opens, a logou
   await (await firstReceipt).close();
 
   await page.reload();
-  await expect(page.getByText('Collection', { exact: true })).toBeVisible();
-  const action = page.getByRole('button', { name: 'Recorded', exact: true });
+  await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
+  const action = page.getByRole('button', { name: RECORDED, exact: true });
   await action.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
@@ -36,7 +37,7 @@ test('a recorded collection is listed after a reload, its receipt opens, a logou
   await expect(row).toContainText(`Account No ${ACCOUNT}`);
   await expect(row).toContainText('Amount (RM) 120.5');
   await expect(row).toContainText(`Transid ${transid}`);
-  await expect(row).toContainText('Installment');
+  await expect(row).toContainText(TYPE_NAMES['1']);
   await expect(page.getByTestId('recorded-total-1')).toHaveText(/^Installment: [1-9]\d*, RM /);
 
   const receipt = context.waitForEvent('page');
@@ -75,7 +76,7 @@ test('a collection whose answer a reload cut off is listed once, sent by the que
   await page.getByTestId('submit-inst').click();
   await expect.poll(() => recordsWithRemarks('inst_records', remark).length).toBe(1);
   await page.reload();
-  await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+  await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
   await expect(page.getByTestId('pending-badge-badge')).toHaveCount(0);
 
   await page.getByTestId('recorded-action').click();
@@ -117,8 +118,8 @@ test('at a phone size the title bar shows its words whole, and every target take
       .getByTestId(testID)
       .getByText(text, { exact: true })
       .evaluate((element) => element.scrollWidth > element.clientWidth);
-  expect(await clipped('processing-form', 'Collection')).toBe(false);
-  expect(await clipped('pending-badge', 'Pending')).toBe(false);
+  expect(await clipped('processing-form', FORM_TITLE)).toBe(false);
+  expect(await clipped('pending-badge', PENDING)).toBe(false);
 
   await enterCollection(page, '10', uniqueRemark('recorded at a phone size'));
   await page.getByTestId('submit-inst').click();

@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { expectReceipt, watchWindows } from './receiptSteps';
 import { recordsWithRemarks, uniqueRemark } from './records';
 import { ACCOUNT, enterCollection, NO_PENDING, RECORD_REF_OFF, SAVED } from './recordSteps';
+import { BOOKING_SAVED, FORM_TITLE, NOT_SENT_OFFLINE, PENDING_TITLE } from './appTexts';
 
 async function shownSplit(page: Page) {
   return {
@@ -87,16 +88,14 @@ test('an offline collection is queued, listed, and sent once the phone is online
   await expect(page.getByTestId('pending-badge-badge')).toHaveText('1');
 
   await page.getByTestId('pending-badge').click();
-  await expect(page.getByText('Pending Intallment Items')).toBeVisible();
+  await expect(page.getByText(PENDING_TITLE)).toBeVisible();
   const row = page.getByTestId('pending-row-0');
   await expect(row).toContainText(new RegExp(`^${ACCOUNT} \\(\\w+\\)150\\.00`));
   await expect(page.getByTestId('pending-row-1')).toHaveCount(0);
 
   // Still offline: the record stays, and says why.
   await row.click();
-  await expect(page.getByTestId('pending-row-0-failure')).toHaveText(
-    'Not sent: no internet connection.',
-  );
+  await expect(page.getByTestId('pending-row-0-failure')).toHaveText(NOT_SENT_OFFLINE);
 
   await context.setOffline(false);
   if (process.env.E2E_RECORD_REF === '0') {
@@ -109,7 +108,7 @@ test('an offline collection is queued, listed, and sent once the phone is online
   await expect(page.getByText(NO_PENDING)).toBeVisible();
 
   await page.getByTestId('pending-back').click();
-  await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+  await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
   await expect(page.getByTestId('pending-badge-badge')).toHaveCount(0);
 
   const rows = recordsWithRemarks('inst_records', remark);
@@ -158,7 +157,7 @@ test('the in-house agent records a booking fee and its receipt opens', async ({
   for (const [testID, text] of entries) await field(page, testID).fill(text);
   const opened = context.waitForEvent('page');
   await page.getByTestId('submit-booking').click();
-  await expect(page.getByText('Booking successfully saved.')).toBeVisible();
+  await expect(page.getByText(BOOKING_SAVED)).toBeVisible();
   for (const [testID] of entries) await expect(field(page, testID)).toHaveValue('');
   const transid = await expectReceipt(page, context, opened);
 
@@ -209,11 +208,34 @@ test('a queue of 1,000 records draws only the rows in view and scrolls to the la
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(200);
 
-  // The list draws more rows as it is scrolled, until the last is there.
+  // The list draws more rows as it is scrolled, and its scroller grows with them. Each wheel turn
+  // is waited for (it moved, or it is at the end); at the end, the list drawing more (taller) or
+  // the last row. Turned until the end is in view with the last row drawn.
   const last = page.getByTestId('pending-row-999');
-  await page.getByTestId('pending-rows').hover();
-  for (let step = 0; step < 200 && (await last.count()) === 0; step += 1) {
+  const rows = page.getByTestId('pending-rows');
+  const position = () =>
+    rows.evaluate((scroller) => ({
+      top: scroller.scrollTop,
+      height: scroller.scrollHeight,
+      atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+    }));
+  await rows.hover();
+  for (let turn = 0; turn < 200; turn += 1) {
+    const before = await position();
+    if (before.atEnd) {
+      if ((await last.count()) > 0) break;
+      await expect
+        .poll(async () => (await position()).height > before.height || (await last.count()) > 0)
+        .toBe(true);
+      continue;
+    }
     await page.mouse.wheel(0, 8000);
+    await expect
+      .poll(async () => {
+        const after = await position();
+        return after.atEnd || after.top > before.top;
+      })
+      .toBe(true);
   }
   await expect(last).toContainText('2000000999 (KL01)999.00');
 });

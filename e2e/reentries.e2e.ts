@@ -15,10 +15,10 @@ import {
   storedRecord,
   UNCONFIRMED,
 } from './recordSteps';
+import { BOOKING_SAVED, DUPLICATE_CANCEL, FORM_TITLE, RECORD_ANOTHER } from './appTexts';
 
 test.skip(RECORD_REF_OFF, 'the check compares what the device keeps with record references on');
 
-const BOOKING_SAVED = 'Booking successfully saved.';
 const NOT_SENT = /^Not sent: this device's storage refused to keep it\./;
 const REF_NOT_KEPT = /^Not sent: this device's storage refused to keep its reference\./;
 
@@ -64,7 +64,7 @@ async function takeWrites(page: Page): Promise<void> {
   await page.evaluate(() => sessionStorage.removeItem('e2e-refuse'));
 }
 
-for (const choice of ['Cancel', 'Record another'] as const) {
+for (const choice of [DUPLICATE_CANCEL, RECORD_ANOTHER] as const) {
   test(`reload mid-send, the same collection typed again, "${choice}"`, async ({ page }) => {
     await signIn(page, IN_HOUSE);
     const remark = uniqueRemark(`re-entry reload ${choice}`);
@@ -75,7 +75,7 @@ for (const choice of ['Cancel', 'Record another'] as const) {
     // The resend's answer held a moment, so that the form is seen saying so.
     await injectFault(remark, { fault: 'hold', holdMs: 3_000 });
     await page.reload();
-    await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+    await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
     // The form says so, and the queue sends it at once under the reference it left with.
     const fromBefore = page.getByTestId('from-before');
     await expect(fromBefore).toHaveText('1 collection from before is being sent');
@@ -90,7 +90,7 @@ for (const choice of ['Cancel', 'Record another'] as const) {
     expect(asked).toMatch(/State: recorded, transid \w+/);
     await page.getByRole('button', { name: choice }).click();
     await expect(page.getByTestId('duplicate-dialog')).toHaveCount(0);
-    if (choice === 'Cancel') {
+    if (choice === DUPLICATE_CANCEL) {
       await expect(field(page, 'inst-remarks')).toHaveValue(remark);
     } else {
       await expect(page.getByText(SAVED)).toBeVisible();
@@ -101,7 +101,7 @@ for (const choice of ['Cancel', 'Record another'] as const) {
       ['reload', `"${line}"`, 'sent at once', `dialog "${asked}"`, choice],
       rows,
     );
-    expect(rows).toBe(choice === 'Cancel' ? 1 : 2);
+    expect(rows).toBe(choice === DUPLICATE_CANCEL ? 1 : 2);
   });
 }
 
@@ -227,7 +227,7 @@ test('the same collection typed in another tab while the first is on its way: "s
   const other = await context.newPage();
   await other.goto('/');
   await other.getByText('AGENTS', { exact: true }).click();
-  await expect(other.getByText('Collection', { exact: true })).toBeVisible();
+  await expect(other.getByText(FORM_TITLE, { exact: true })).toBeVisible();
   const remark = uniqueRemark('re-entry other tab');
   await enterCollection(page, '130', remark);
   await injectFault(remark, { fault: 'hold', holdMs: 6_000 });
@@ -241,6 +241,10 @@ test('the same collection typed in another tab while the first is on its way: "s
   await other.getByTestId('duplicate-cancel').click();
   await expect(page.getByText(SAVED)).toBeVisible({ timeout: 20_000 });
   const rows = recordsWithRemarks('inst_records', remark).length;
-  table('another tab, while the first is being sent', [`dialog "${asked}"`, 'Cancel'], rows);
+  table(
+    'another tab, while the first is being sent',
+    [`dialog "${asked}"`, DUPLICATE_CANCEL],
+    rows,
+  );
   expect(rows).toBe(1);
 });

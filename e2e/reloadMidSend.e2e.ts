@@ -6,6 +6,7 @@ import { injectFault, seenRequests } from './faults';
 import { test, expect } from './fixtures';
 import { recordsWithRemarks, uniqueRemark } from './records';
 import { bookingEntries, enterCollection, RECORD_REF_OFF, theOneRecord } from './recordSteps';
+import { BOOKING_SAVED, FORM_TITLE } from './appTexts';
 
 test.skip(RECORD_REF_OFF, 'a collection is kept before it is sent only with record references on');
 
@@ -20,7 +21,7 @@ async function reloadOnceRecorded(
   await expect(page.getByTestId('progress-dialog')).toBeVisible();
   await expect.poll(() => recordsWithRemarks(table, remark).length).toBe(1);
   await page.reload();
-  await expect(page.getByText('Collection', { exact: true })).toBeVisible();
+  await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
 }
 
@@ -61,7 +62,7 @@ test('booking fee: its entries come back after the reload and it is recorded onc
   await page.getByTestId('collection-type-booking').click();
   for (const [testID, text] of entries) await expect(field(page, testID)).toHaveValue(text);
   await page.getByTestId('submit-booking').click();
-  const saved = 'Booking successfully saved.';
+  const saved = BOOKING_SAVED;
   await expect(page.getByText(saved)).toBeVisible();
   await theOneRecord(
     'booking fee: reload while the answer is held',

@@ -6,8 +6,9 @@ import { IN_HOUSE, signIn } from './agentSteps';
 import { CONTENT_URL, expect, test, WEB_URL } from './fixtures';
 import { uniqueRemark } from './records';
 import { ACCOUNT, enterCollection, RECORD_REF_OFF, SAVED } from './recordSteps';
+import { SHARE_COPIED } from './appTexts';
 
-const COPIED = 'Sharing is not available here: the receipt’s address is copied.';
+const COPIED = SHARE_COPIED;
 
 test.skip(RECORD_REF_OFF, 'the list exists only with record references on');
 

@@ -6,6 +6,7 @@ import { IN_HOUSE, signIn } from './agentSteps';
 import { expect, hydrated, test } from './fixtures';
 import { freshClientRef, recordsWithRemarks, uniqueRemark } from './records';
 import { NO_PENDING } from './recordSteps';
+import { FORM_TITLE, SENDING, WELCOME } from './appTexts';
 
 async function secondTab(context: BrowserContext, path: string): Promise<Page> {
   const page = await context.newPage();
@@ -39,7 +40,7 @@ async function storeQueued(page: Page, remark: string) {
 test('a logout in one tab takes the other off the agent screens', async ({ page, context }) => {
   await signIn(page, IN_HOUSE);
   const other = await secondTab(context, '/processing-form');
-  await expect(other.getByText('Collection', { exact: true })).toBeVisible();
+  await expect(other.getByText(FORM_TITLE, { exact: true })).toBeVisible();
 
   await page.getByTestId('logout').click();
   await page.getByTestId('logout-yes').click();
@@ -50,7 +51,7 @@ test('a logout in one tab takes the other off the agent screens', async ({ page,
   await expect(other).toHaveURL(/\/$/);
   // Its agent entry now finds no sign-in.
   await other.getByText('AGENTS', { exact: true }).click();
-  await expect(other.getByText('Welcome', { exact: true })).toBeVisible();
+  await expect(other.getByText(WELCOME, { exact: true })).toBeVisible();
 });
 
 test('a record on its way from one tab shows "Sending..." in the other and is sent once', async ({
@@ -81,7 +82,7 @@ test('a record on its way from one tab shows "Sending..." in the other and is se
   });
   await page.getByTestId('pending-badge').click();
   await page.getByTestId('pending-row-0').click();
-  await expect(other.getByTestId('pending-row-0-sending')).toHaveText('Sending...');
+  await expect(other.getByTestId('pending-row-0-sending')).toHaveText(SENDING);
   await other.getByTestId('pending-row-0').click();
   release();
 

@@ -3,16 +3,9 @@ import { SocketError } from '@/platform/http';
 import type { AgentData } from '@/domain/agentData';
 
 import { answer, network } from '../../test/fakes/network';
-import {
-  AGENT_DATA_FAILED,
-  authenticate,
-  custAcctInfo,
-  installmentInfo,
-  LOGIN_FAILED,
-  OFFLINE_SEARCH,
-  ONLINE_SEARCH_FAILED,
-} from './collection';
-import { CONNECTION_TOAST } from './failureMessages';
+import { authenticate, custAcctInfo, installmentInfo } from './collection';
+import { AGENT_DATA_FAILED, LOGIN_FAILED, OFFLINE_SEARCH, ONLINE_SEARCH_FAILED } from './apiTexts';
+import { CONNECTION_TOAST } from './apiTexts';
 
 import { captureLog } from '../../test/fakes/log';
 

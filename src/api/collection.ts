@@ -16,11 +16,7 @@ import { debugLog } from '@/platform/log';
 
 import { failure, getBytes, getText, parseWith, statusFailure, type AnswerHook } from './request';
 import type { ApiResult } from './result';
-
-export const LOGIN_FAILED = 'Login failed';
-export const AGENT_DATA_FAILED = 'Failed to load agent data';
-export const OFFLINE_SEARCH = 'Internet connection error.\nSearching from local data.';
-export const ONLINE_SEARCH_FAILED = 'Error Find record online.\nSearching local data.';
+import { AGENT_DATA_FAILED, LOGIN_FAILED, OFFLINE_SEARCH, ONLINE_SEARCH_FAILED } from './apiTexts';
 
 export interface SignIn {
   data: AgentData;

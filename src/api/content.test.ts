@@ -14,7 +14,7 @@ import {
   UNCONFIRMED,
   type RecordOutcome,
 } from './content';
-import { CONNECTION_TOAST } from './failureMessages';
+import { CONNECTION_TOAST } from './apiTexts';
 
 import { captureLog } from '../../test/fakes/log';
 

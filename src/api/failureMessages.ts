@@ -1,8 +1,5 @@
 import { isSocketError } from '@/platform/http';
-
-/** Shown whenever no connection could be made or it broke off. */
-export const CONNECTION_TOAST =
-  'Internet connection error. Please check the network icon (or wireless connection settings) to see if you have Internet access and retry later.';
+import { CONNECTION_TOAST } from './apiTexts';
 
 /** A failure's own description. */
 export function describeFailure(error: unknown): string {

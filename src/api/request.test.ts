@@ -1,7 +1,7 @@
 import { SocketError, type HttpResponse } from '@/platform/http';
 
 import { network } from '../../test/fakes/network';
-import { CONNECTION_TOAST } from './failureMessages';
+import { CONNECTION_TOAST } from './apiTexts';
 import { failureOf, getText, parseWith, statusFailure } from './request';
 
 function reply(bytes: Uint8Array, contentType: string): HttpResponse {

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 
 import { lazyScreen } from '@/ui/lazyScreen';
 import { ScreenArrival } from '@/ui/ScreenArrival';
+import { LOGIN_SCREEN, WELCOME } from '@/screens/agent/login/loginTexts';
 
 const AgentLogin = lazyScreen(() => import('@/screens/screenSet').then((m) => m.AgentLogin));
 
@@ -9,7 +10,7 @@ export default function AgentLoginRoute() {
   return (
     <>
       <Stack.Screen options={{ headerShown: false }} />
-      <ScreenArrival name="Agent Login" heading="Welcome" />
+      <ScreenArrival name={LOGIN_SCREEN} heading={WELCOME} />
       <AgentLogin />
     </>
   );

@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/api/result';
-import { CONNECTION_TOAST } from '@/api/failureMessages';
+import { CONNECTION_TOAST } from '@/api/apiTexts';
 import { SocketError } from '@/platform/http';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 

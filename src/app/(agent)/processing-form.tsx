@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 
 import { lazyScreen } from '@/ui/lazyScreen';
 import { ScreenArrival } from '@/ui/ScreenArrival';
+import { FORM_TITLE } from '@/screens/agent/processingForm/formTexts';
 
 const ProcessingForm = lazyScreen(() =>
   import('@/screens/screenSet').then((m) => m.ProcessingForm),
@@ -11,7 +12,7 @@ export default function ProcessingFormRoute() {
   return (
     <>
       <Stack.Screen options={{ headerShown: false }} />
-      <ScreenArrival name="Collection" />
+      <ScreenArrival name={FORM_TITLE} />
       <ProcessingForm />
     </>
   );

@@ -9,7 +9,7 @@ import { ProgressDialogHost } from '@/ui/ProgressDialog';
 
 import { network } from '../../../test/fakes/network';
 import { Home } from './Home';
-import { CONNECTION_TOAST } from '@/api/failureMessages';
+import { CONNECTION_TOAST } from '@/api/apiTexts';
 
 import { captureLog } from '../../../test/fakes/log';
 import { dialogShowing, freshAppStores, testStores } from '../../../test/fakes/appStores';

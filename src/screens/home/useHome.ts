@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { getSlider } from '@/api/content';
-import { CONNECTION_TOAST } from '@/api/failureMessages';
+import { CONNECTION_TOAST } from '@/api/apiTexts';
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';

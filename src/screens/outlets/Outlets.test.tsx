@@ -11,7 +11,7 @@ import { GestureRoot } from '@/ui/GestureRoot';
 import { ProgressDialogHost } from '@/ui/ProgressDialog';
 
 import { mapFake } from '../../../test/fakes/outletMap';
-import { CONNECTION_TOAST } from '@/api/failureMessages';
+import { CONNECTION_TOAST } from '@/api/apiTexts';
 import { Outlets } from './Outlets';
 import { MAP_NOT_READY, MAP_WAIT_MS } from './useOutlets';
 

@@ -14,6 +14,7 @@ import { fieldLook, FormTextField } from '@/ui/FormTextField';
 import { RoundedClipper } from '@/ui/RoundedClipper';
 
 import { useAgentLogin } from './useAgentLogin';
+import { WELCOME } from './loginTexts';
 
 const BUTTON_RED = '#CB0040';
 const BACK_RED = '#C42F5E';
@@ -73,7 +74,7 @@ function Header({ width, height }: { width: number; height: number }) {
           aria-hidden
         />
         <Text style={styles.welcome} role="heading" aria-level={1}>
-          Welcome
+          {WELCOME}
         </Text>
       </View>
     </View>

@@ -5,14 +5,14 @@ import { SocketError, type HttpResponse } from '@/platform/http';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 
-import { NOTHING_PENDING_HERE, PENDING_TITLE } from '@/screens/agent/pending/PendingInstList';
+import { NOTHING_PENDING_HERE, PENDING_TITLE, SENDING } from '@/screens/agent/pending/pendingTexts';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { gate, storeSignIn } from '../../../../test/agentSession';
 import { answer, connectivityModule, network } from '../../../../test/fakes/network';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
-import { CONNECTION_TOAST } from '@/api/failureMessages';
+import { CONNECTION_TOAST } from '@/api/apiTexts';
 
-import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE } from '../shared/pendingSend';
+import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE } from '../shared/recordTexts';
 import { RECORD_SAVED, STORED_LOCALLY } from '../shared/recordOutcome';
 
 import { captureLog } from '../../../../test/fakes/log';
@@ -153,7 +153,7 @@ test.each([
     await fireEvent.press(screen.getByTestId('pending-row-1'));
     await act(async () => {});
     expect(screen.queryByTestId('pending-row-1-failure')).toBeNull();
-    expect(screen.getByTestId('pending-row-1-sending')).toHaveTextContent('Sending...');
+    expect(screen.getByTestId('pending-row-1-sending')).toHaveTextContent(SENDING);
     await act(async () => check.open(true));
     await act(async () => {});
     expect(rows()).toHaveLength(1);

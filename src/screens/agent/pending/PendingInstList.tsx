@@ -14,12 +14,7 @@ import { RemoveDialog } from './RemoveDialog';
 import { removeRefused } from './removeRefused';
 import { SendAllBar } from './SendAllBar';
 import { usePendingInstList } from './usePendingInstList';
-
-export const PENDING_TITLE = 'Pending Intallment Items';
-export const NOTHING_PENDING_HERE = 'No pending items available';
-export const SENDING = 'Sending...';
-export const WAITING = 'Waiting to send';
-export const REMOVE = 'Remove';
+import { NOTHING_PENDING_HERE, PENDING_TITLE, REMOVE, SENDING, WAITING } from './pendingTexts';
 
 // Every queued record has its reference; rows are keyed by it.
 const keyOf = (record: InstModel, index: number): string => record.clientRef ?? `at-${index}`;

@@ -4,8 +4,7 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { ModalFrame } from '@/ui/ModalFrame';
 import { TouchButton } from '@/ui/TouchButton';
-
-export const REMOVE_TITLE = 'Remove this collection?';
+import { REMOVE, REMOVE_CANCEL, REMOVE_NOTE, REMOVE_TITLE, removeReason } from './pendingTexts';
 
 export interface RemoveDialogProps {
   open: boolean;
@@ -30,17 +29,17 @@ export const RemoveDialog = memo(function RemoveDialog({
         <ModalFrame open={open} label={REMOVE_TITLE} onBack={onCancel}>
           <Dialog.Title>{REMOVE_TITLE}</Dialog.Title>
           <Dialog.Content>
-            <Text variant="bodyMedium">{`Account No ${accountNo}. Refused: ${reason}`}</Text>
+            <Text variant="bodyMedium">{removeReason(accountNo, reason)}</Text>
             <Text variant="bodyMedium" style={styles.more}>
-              It will not be sent again. A copy is kept in this device&apos;s removal log.
+              {REMOVE_NOTE}
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
             <TouchButton onPress={onCancel} testID="pending-remove-cancel">
-              Cancel
+              {REMOVE_CANCEL}
             </TouchButton>
             <TouchButton onPress={onRemove} testID="pending-remove-yes">
-              Remove
+              {REMOVE}
             </TouchButton>
           </Dialog.Actions>
         </ModalFrame>

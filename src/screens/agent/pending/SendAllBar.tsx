@@ -12,8 +12,8 @@ import {
 import { focusLost } from '@/platform/focusLost';
 import { brandColor } from '@/ui/theme';
 import { MIN_TOUCH } from '@/ui/touch';
+import { SEND_ALL } from './pendingTexts';
 
-export const SEND_ALL = 'Send all';
 // The toolkit's ink on a disabled button.
 const BUSY_INK = 'rgba(28, 27, 31, 0.38)';
 

@@ -6,7 +6,7 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { decodePendingQueue } from '@/storage/PendingQueue';
 import { REMOVED_KEY, type RemovedEntry } from '@/storage/RemovedLog';
 
-import { REMOVE_TITLE } from '@/screens/agent/pending/RemoveDialog';
+import { REMOVE_TITLE, NOT_REMOVED, REMOVED } from '@/screens/agent/pending/pendingTexts';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { storeSignIn } from '../../../../test/agentSession';
 import { answer, network } from '../../../../test/fakes/network';
@@ -16,7 +16,6 @@ import {
   storageContents,
 } from '../../../../test/fakes/storage';
 import { queueSender } from '../shared/queueSender';
-import { NOT_REMOVED, REMOVED } from './removeRefused';
 
 import { captureLog } from '../../../../test/fakes/log';
 

@@ -8,9 +8,7 @@ import type { InstModel } from '@/storage/InstModel';
 import { logRemoved } from '@/storage/RemovedLog';
 
 import { agentSession } from '@/screens/session';
-
-export const REMOVED = 'Removed from this device. Kept in its removal log.';
-export const NOT_REMOVED = 'Not removed: this device could not keep its removal log.';
+import { NOT_REMOVED, REMOVED } from './pendingTexts';
 
 export async function removeRefused(record: InstModel, reason: string): Promise<boolean> {
   const ref = record.clientRef;

@@ -9,12 +9,12 @@ import { pendingQueue } from '@/storage/appQueue';
 import { InstModel } from '@/storage/InstModel';
 import { decodePendingQueue } from '@/storage/PendingQueue';
 
-import { WAITING } from '@/screens/agent/pending/PendingInstList';
+import { WAITING } from '@/screens/agent/pending/pendingTexts';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { gate, storeSignIn } from '../../../../test/agentSession';
 import { answer, network } from '../../../../test/fakes/network';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
-import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE } from '../shared/pendingSend';
+import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE } from '../shared/recordTexts';
 import { PARTS_ADD_TO_ZERO, PARTS_NOT_AMOUNTS } from '@/domain/amountRule';
 
 import { captureLog } from '../../../../test/fakes/log';

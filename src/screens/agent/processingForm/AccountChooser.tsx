@@ -4,8 +4,7 @@ import { Divider, Modal, Portal } from 'react-native-paper';
 
 import { MIN_TOUCH } from '@/ui/touch';
 import { ModalFrame } from '@/ui/ModalFrame';
-
-const TITLE = 'Choose an Account';
+import { CHOOSE_ACCOUNT } from './formTexts';
 
 export interface AccountChooserProps {
   /** The account numbers to list; null keeps the sheet closed. */
@@ -29,8 +28,13 @@ export const AccountChooser = memo(function AccountChooser({
         contentContainerStyle={styles.sheet}
         testID="account-chooser"
       >
-        <ModalFrame open={accounts !== null} label={TITLE} onBack={onClose} style={styles.frame}>
-          <Text style={styles.title}>{TITLE}</Text>
+        <ModalFrame
+          open={accounts !== null}
+          label={CHOOSE_ACCOUNT}
+          onBack={onClose}
+          style={styles.frame}
+        >
+          <Text style={styles.title}>{CHOOSE_ACCOUNT}</Text>
           <Divider style={styles.titleDivider} />
           <ScrollView>
             {(accounts ?? []).map((accountNo, index) => (

@@ -7,8 +7,7 @@ import { ModalFrame } from '@/ui/ModalFrame';
 import { TouchButton } from '@/ui/TouchButton';
 
 import type { DuplicateAsk } from './formView';
-
-export const DUPLICATE_TITLE = 'Possible duplicate';
+import { DUPLICATE_CANCEL, DUPLICATE_TITLE, RECORD_ANOTHER } from './formTexts';
 
 export interface DuplicateDialogProps {
   ask: DuplicateAsk | null;
@@ -58,10 +57,10 @@ export const DuplicateDialog = memo(function DuplicateDialog({
           </Dialog.Content>
           <Dialog.Actions>
             <TouchButton onPress={cancel} testID="duplicate-cancel">
-              Cancel
+              {DUPLICATE_CANCEL}
             </TouchButton>
             <TouchButton onPress={() => onAnswer(true)} testID="duplicate-another">
-              Record another
+              {RECORD_ANOTHER}
             </TouchButton>
           </Dialog.Actions>
         </ModalFrame>

@@ -13,6 +13,7 @@ import { brandColor } from '@/ui/theme';
 import { MIN_TOUCH, touchRing, touchSize } from '@/ui/touch';
 
 import { RecordedAction } from '../recorded/RecordedAction';
+import { FORM_TITLE, LOGOUT, PENDING } from './formTexts';
 
 export interface FormTitleBarProps {
   pendingCount: number;
@@ -34,7 +35,7 @@ export const FormTitleBar = memo(function FormTitleBar({
       <NamedIcon
         testID="pending-badge"
         icon={<GlyphIcon glyph={glyphs.pendingUpload} size={20} color="#FFFFFF" />}
-        label="Pending"
+        label={PENDING}
         tapAction={onPending}
         badgeCount={pendingCount}
       />
@@ -43,7 +44,7 @@ export const FormTitleBar = memo(function FormTitleBar({
       <Pressable
         testID="logout"
         accessibilityRole="button"
-        accessibilityLabel="Logout"
+        accessibilityLabel={LOGOUT}
         onPress={onLogout}
         style={styles.barAction}
       >
@@ -62,7 +63,7 @@ export const FormTitleBar = memo(function FormTitleBar({
           style={touchSize}
           contentStyle={touchRing}
         />
-        <Appbar.Content title="Collection" color="#FFFFFF" />
+        <Appbar.Content title={FORM_TITLE} color="#FFFFFF" />
         {narrow ? null : actions}
       </Appbar.Header>
       {narrow ? (

@@ -4,6 +4,7 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { ModalFrame } from '@/ui/ModalFrame';
 import { TouchButton } from '@/ui/TouchButton';
+import { BOOKING_WAITING, LOGOUT_QUESTION, LOGOUT_TITLE, waitingText } from './formTexts';
 
 export interface LogoutDialogProps {
   visible: boolean;
@@ -25,10 +26,10 @@ export const LogoutDialog = memo(function LogoutDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onNo} testID="logout-dialog">
-        <ModalFrame open={visible} label="Logout Confirmation" onBack={onNo}>
-          <Dialog.Title>Logout Confirmation</Dialog.Title>
+        <ModalFrame open={visible} label={LOGOUT_TITLE} onBack={onNo}>
+          <Dialog.Title>{LOGOUT_TITLE}</Dialog.Title>
           <Dialog.Content>
-            <Text variant="bodyMedium">Are you sure want to logout?</Text>
+            <Text variant="bodyMedium">{LOGOUT_QUESTION}</Text>
             {waiting > 0 ? (
               <Text variant="bodyMedium" testID="logout-waiting" style={styles.waiting}>
                 {waitingText(waiting)}
@@ -53,15 +54,5 @@ export const LogoutDialog = memo(function LogoutDialog({
     </Portal>
   );
 });
-
-/** How many collections stay behind on this device at logout. */
-export function waitingText(count: number): string {
-  return count === 1
-    ? '1 collection is still waiting to be sent. It stays on this device.'
-    : `${count} collections are still waiting to be sent. They stay on this device.`;
-}
-
-export const BOOKING_WAITING =
-  '1 booking fee is still waiting for its answer. It stays on this device and comes back to your form at your next sign-in.';
 
 const styles = StyleSheet.create({ waiting: { marginTop: 12 } });

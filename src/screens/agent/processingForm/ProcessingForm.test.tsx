@@ -7,7 +7,7 @@ import {
   waitForElementToBeRemoved,
   within,
 } from 'expo-router/testing-library';
-import { OFFLINE_SEARCH, ONLINE_SEARCH_FAILED } from '@/api/collection';
+import { OFFLINE_SEARCH, ONLINE_SEARCH_FAILED } from '@/api/apiTexts';
 
 import { config } from '@/config';
 import { SocketError, type HttpResponse } from '@/platform/http';
@@ -16,8 +16,19 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { JsonFile } from '@/storage/JsonFile';
 import { decodePendingQueue } from '@/storage/PendingQueue';
 
-import { NOTHING_PENDING } from '@/screens/agent/processingForm/shell';
-import { ACCOUNT_NOT_SHOWN } from '@/screens/agent/processingForm/installmentView';
+import {
+  ACCOUNT_NO_EMPTY,
+  ACCOUNT_NOT_FOUND,
+  ACCOUNT_NOT_SHOWN,
+  BOOKING_FEE,
+  CHOOSE_ACCOUNT,
+  COLLECTION_TYPE,
+  FORM_TITLE,
+  LOGOUT_QUESTION,
+  LOGOUT_TITLE,
+  NOTHING_PENDING,
+  NRIC_NO_EMPTY,
+} from '@/screens/agent/processingForm/formTexts';
 import { answer, renderAgentRoutes, requestOf } from '../../../../test/agentRouter';
 import { customerAccount, storeSignIn, TOKEN } from '../../../../test/agentSession';
 import { network } from '../../../../test/fakes/network';
@@ -35,7 +46,7 @@ const toastMock = jest.mocked(showToast);
 const NRIC = '850101145678';
 const OFFLINE = OFFLINE_SEARCH;
 const ONLINE_FAILED = ONLINE_SEARCH_FAILED;
-const NOT_FOUND = 'No record found for this account number';
+const NOT_FOUND = ACCOUNT_NOT_FOUND;
 
 const account = (accountNo: string, extra: Record<string, unknown> = {}) =>
   customerAccount(accountNo, { locationCode: 'KL01', ...extra });
@@ -141,7 +152,7 @@ describe('start-up', () => {
     expect(value('inst-reg')).toBe('R1');
     expect(screen.getByTestId('pending-badge-badge')).toHaveTextContent('3');
     expect(logLines).toContain('read local');
-    expect(screen.getByText('Collection')).toBeOnTheScreen();
+    expect(screen.getByText(FORM_TITLE)).toBeOnTheScreen();
   });
 
   test.each([
@@ -192,18 +203,18 @@ describe('start-up', () => {
 describe('collection type', () => {
   test('an external agent cannot choose Booking Fee', async () => {
     await openForm({ inHouse: false });
-    expect(screen.getByText('Choose Collection Type')).toBeOnTheScreen();
+    expect(screen.getByText(COLLECTION_TYPE)).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('collection-type-booking'));
     await act(async () => {});
     expect(screen.getByTestId('inst-view')).toBeOnTheScreen();
     expect(screen.queryByTestId('booking-view')).toBeNull();
     expect(screen.getByTestId('collection-type-inst')).toBeChecked();
-    expect(screen.getByText('Booking Fee')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.26)' });
+    expect(screen.getByText(BOOKING_FEE)).toHaveStyle({ color: 'rgba(0, 0, 0, 0.26)' });
   });
 
   test('an in-house agent switches to Booking Fee and back, keeping the account shown', async () => {
     await openForm({ inHouse: true });
-    expect(screen.getByText('Booking Fee')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
+    expect(screen.getByText(BOOKING_FEE)).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
     await search('2000000017');
     await fireEvent.press(screen.getByTestId('collection-type-booking'));
     expect(await screen.findByTestId('booking-view')).toBeOnTheScreen();
@@ -218,10 +229,10 @@ describe('logout', () => {
   test('No closes the dialog and keeps the sign-in', async () => {
     const router = await openRoutedForm();
     await fireEvent.press(screen.getByTestId('logout'));
-    expect(await screen.findByText('Are you sure want to logout?')).toBeOnTheScreen();
-    expect(screen.getByText('Logout Confirmation')).toBeOnTheScreen();
+    expect(await screen.findByText(LOGOUT_QUESTION)).toBeOnTheScreen();
+    expect(screen.getByText(LOGOUT_TITLE)).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('logout-no'));
-    await waitForElementToBeRemoved(() => screen.queryByText('Are you sure want to logout?'));
+    await waitForElementToBeRemoved(() => screen.queryByText(LOGOUT_QUESTION));
     expect(router.getPathname()).toBe('/processing-form');
     expect(await AppPrefs.getAgentToken()).toBe(TOKEN);
   });
@@ -301,7 +312,7 @@ describe('search online', () => {
     await fireEvent.changeText(screen.getByTestId('inst-remarks'), 'second visit');
     await fireEvent.press(screen.getByTestId('inst-account-no-press'));
     const sheet = await screen.findByTestId('account-chooser');
-    expect(within(sheet).getByText('Choose an Account')).toBeOnTheScreen();
+    expect(within(sheet).getByText(CHOOSE_ACCOUNT)).toBeOnTheScreen();
     three.forEach(({ accountNo }, i) =>
       expect(within(sheet).getByTestId(`account-choice-${i}`)).toHaveTextContent(accountNo),
     );
@@ -455,8 +466,8 @@ describe('search offline', () => {
   });
 
   test.each([
-    [1, 'Account No cannot be empty'],
-    [2, 'NRIC No cannot be empty'],
+    [1, ACCOUNT_NO_EMPTY],
+    [2, NRIC_NO_EMPTY],
   ])('mode %p with an empty key says so and sends nothing', async (mode, message) => {
     online(answer(200, { customerAccounts: [] }));
     await openForm();

@@ -14,8 +14,7 @@ import { InstView } from './InstView';
 import { LogoutDialog } from './LogoutDialog';
 import { usePendingQueue } from '../shared/usePendingQueue';
 import { useProcessingForm } from './useProcessingForm';
-
-const COLLECTION_TYPE = 'Choose Collection Type';
+import { BOOKING_FEE, COLLECTION_TYPE, INSTALLMENT } from './formTexts';
 
 export function ProcessingForm() {
   const { form, view } = useProcessingForm();
@@ -42,9 +41,9 @@ export function ProcessingForm() {
         <RadioGroup
           label={COLLECTION_TYPE}
           options={[
-            { label: 'Installment', testID: 'collection-type-inst', labelStyle: styles.typeLabel },
+            { label: INSTALLMENT, testID: 'collection-type-inst', labelStyle: styles.typeLabel },
             {
-              label: 'Booking Fee',
+              label: BOOKING_FEE,
               testID: 'collection-type-booking',
               disabled: !view.normalAgent,
               labelStyle: view.normalAgent ? styles.typeLabel : [styles.typeLabel, styles.inert],

@@ -1,5 +1,6 @@
 // Account search: online through installmentInfo, else in the list saved at sign-in.
-import { installmentInfo, OFFLINE_SEARCH, ONLINE_SEARCH_FAILED } from '@/api/collection';
+import { installmentInfo } from '@/api/collection';
+import { OFFLINE_SEARCH, ONLINE_SEARCH_FAILED } from '@/api/apiTexts';
 import { describeFailure } from '@/api/failureMessages';
 import { failure } from '@/api/request';
 import type { AccountList, SearchBy } from '@/domain/accounts';
@@ -15,6 +16,7 @@ import { withProgress } from '@/screens/progress';
 import { agentSession } from '@/screens/session';
 
 import type { FormLayout, FormView } from './formView';
+import { ACCOUNT_NOT_FOUND, ACCOUNT_NO_EMPTY, NRIC_NO_EMPTY } from './formTexts';
 
 /** What the search reads and changes of the form. */
 export interface SearchForm extends FormLayout {
@@ -30,10 +32,9 @@ export interface SearchForm extends FormLayout {
 }
 
 const EMPTY_KEY: Record<SearchBy, string> = {
-  1: 'Account No cannot be empty',
-  2: 'NRIC No cannot be empty',
+  1: ACCOUNT_NO_EMPTY,
+  2: NRIC_NO_EMPTY,
 };
-const NOT_FOUND = 'No record found for this account number';
 
 /** Tells a screen reader the search's outcome; the toasts tell the failures they show. */
 function say(form: SearchForm, text: string): void {
@@ -77,7 +78,7 @@ export async function _doReq(form: SearchForm, key: string): Promise<void> {
   form.searchResults = outcome.value;
   if (outcome.value === null) {
     form._setData();
-    say(form, NOT_FOUND);
+    say(form, ACCOUNT_NOT_FOUND);
     return;
   }
   try {
@@ -100,7 +101,7 @@ export async function _searchRec(form: SearchForm, key: string): Promise<void> {
     say(form, foundText(found.length));
   } catch {
     // After the search's own message, not over it: the agent reads both.
-    showToast(NOT_FOUND, 'short', { follows: true });
+    showToast(ACCOUNT_NOT_FOUND, 'short', { follows: true });
     form._setData();
   }
 }

@@ -22,6 +22,7 @@ import { REPEAT_TAP_MS } from './instSubmission';
 import type { FormLayout, FormView, RecordingForm } from './formView';
 import { heldBookingOf, heldBookings, holdBooking, type HeldBooking } from './heldBooking';
 import { bookSendable } from './recordChecks';
+import { BOOKING_SAVED } from './formTexts';
 
 /** The booking view's entries of the form, and the reference of the last booking sent. */
 export interface HeldBookingForm {
@@ -45,8 +46,6 @@ export interface BookingForm extends HeldBookingForm, RecordingForm, FormLayout,
   readonly regController: TextController;
   readonly agentLocName: string;
 }
-
-export const BOOKING_SAVED = 'Booking successfully saved.';
 
 /**
  * Keeps or lets go of the agent's booking, only while references go to the server; false when

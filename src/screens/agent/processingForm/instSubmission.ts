@@ -33,10 +33,8 @@ import { mayRecord, queuedEarlier, recordedEarlier, type DuplicateForm } from '.
 import type { RecordingForm } from './formView';
 import type { SentEntries } from './installmentView';
 import { instSendable } from './recordChecks';
+import { NO_ACCOUNT, NO_AMOUNT, NO_PHONE } from './formTexts';
 
-export const NO_ACCOUNT = 'Please search an account to continue';
-export const NO_PHONE = 'Phone number cannot be empty';
-export const NO_AMOUNT = 'Please enter amount';
 /** A tap this soon after an outcome is the same press again, not a new entry. */
 export const REPEAT_TAP_MS = 2000;
 

@@ -8,6 +8,7 @@ import { showToast } from '@/platform/toast';
 import type { TextController } from '@/ui/TextController';
 
 import type { FormLayout } from './formView';
+import { ACCOUNT_NOT_SHOWN } from './formTexts';
 
 /** What the installment view fills, clears and splits of the form. */
 export interface InstViewForm extends FormLayout {
@@ -32,8 +33,6 @@ export interface InstViewForm extends FormLayout {
   instDraft: InstDraft;
   instRef: HeldRef | null;
 }
-
-export const ACCOUNT_NOT_SHOWN = 'This account cannot be shown.';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -7,11 +7,11 @@ import { openExternal } from '@/platform/launcher';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { INST_KEYS } from '@/storage/InstModel';
-import { REPEAT_TAP_MS, NO_ACCOUNT, NO_AMOUNT, NO_PHONE } from './instSubmission';
+import { REPEAT_TAP_MS } from './instSubmission';
+import { NO_ACCOUNT, NO_AMOUNT, NO_PHONE, BOOKING_SAVED } from './formTexts';
 
 import { RECORD_SAVED, STORED_LOCALLY } from '../shared/recordOutcome';
-import { RECEIPT_WINDOW } from '@/screens/agent/shared/receipt';
-import { BOOKING_SAVED } from '@/screens/agent/processingForm/booking';
+import { RECEIPT_WINDOW } from '@/screens/agent/shared/recordTexts';
 import {
   customerAccount,
   fieldText,
@@ -24,7 +24,7 @@ import { keyValueStoreFake, resetStorageFakes } from '../../../../test/fakes/sto
 import { AMOUNT_CASES } from '../../../../test/amountCases';
 import { renderScreen } from '../../../../test/renderScreen';
 import { ProcessingForm } from './ProcessingForm';
-import { CONNECTION_TOAST } from '@/api/failureMessages';
+import { CONNECTION_TOAST } from '@/api/apiTexts';
 
 import { captureLog } from '../../../../test/fakes/log';
 import { dialogShowing } from '../../../../test/fakes/appStores';

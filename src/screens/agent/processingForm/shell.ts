@@ -8,6 +8,7 @@ import { LocalAccounts } from '@/storage/LocalAccounts';
 import { agentSession } from '@/screens/session';
 
 import type { CollectionType, FormLayout, FormNavigator } from './formView';
+import { NOTHING_PENDING } from './formTexts';
 
 /** What the shell reads and changes of the form. */
 export interface ShellForm extends FormLayout {
@@ -18,7 +19,6 @@ export interface ShellForm extends FormLayout {
 }
 
 export const PENDING_ROUTE = '/pending-inst' satisfies Href;
-export const NOTHING_PENDING = 'No pending item found.';
 
 export function chooseCollectionType(form: ShellForm, type: CollectionType): void {
   if (type === '2' && !form.normalAgent) return;

@@ -6,6 +6,8 @@ import { config } from '@/config';
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { glyphs } from '@/ui/glyphs';
 
+import { RECORDED } from './recordedTexts';
+
 export const RECORDED_ROUTE = '/recorded' satisfies Href;
 
 export interface RecordedActionProps {
@@ -28,7 +30,7 @@ export function RecordedAction({ style, gap }: RecordedActionProps) {
       <Pressable
         testID="recorded-action"
         accessibilityRole="button"
-        accessibilityLabel="Recorded"
+        accessibilityLabel={RECORDED}
         onPress={open}
         style={style}
       >

@@ -9,8 +9,8 @@ import { AppPrefs } from '@/storage/AppPrefs';
 import { RECORDED_KEY } from '@/storage/RecordedLocal';
 
 import { RECORD_SAVED } from '../shared/recordOutcome';
-import { RECEIPT_WINDOW } from '@/screens/agent/shared/receipt';
-import { NOTHING_RECORDED, RECORDED_TITLE } from '@/screens/agent/recorded/RecordedList';
+import { RECEIPT_WINDOW } from '@/screens/agent/shared/recordTexts';
+import { NOTHING_RECORDED, RECORDED_TITLE, RECORDED } from '@/screens/agent/recorded/recordedTexts';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { fillBooking, gate, openProcessingForm, storeSignIn } from '../../../../test/agentSession';
 import { answer, network } from '../../../../test/fakes/network';
@@ -162,7 +162,7 @@ describe('from the collection form', () => {
     await press('submit-booking');
     await waitFor(() => expect(stored()).toHaveLength(2));
 
-    expect(screen.getByRole('button', { name: 'Recorded' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: RECORDED })).toBeTruthy();
     await press('recorded-action');
     await screen.findByText(RECORDED_TITLE);
     await screen.findByTestId('recorded-row-1');

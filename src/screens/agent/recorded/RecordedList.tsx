@@ -18,26 +18,21 @@ import { MIN_TOUCH } from '@/ui/touch';
 import { _openresit } from '../shared/receipt';
 import { ShareReceipt } from './ShareReceipt';
 import { useRecordedList } from './useRecordedList';
-
-export const RECORDED_TITLE = 'Recorded on this device';
-export const NOTHING_RECORDED = 'Nothing recorded on this device in the last 7 days.';
-export const RECEIPT = 'Receipt';
-
-const TYPE_NAMES: Readonly<Record<RecordedType, string>> = {
-  '1': 'Installment',
-  '2': 'Booking Fee',
-};
+import {
+  accountLine,
+  amountLine,
+  NOTHING_RECORDED,
+  notKeptText,
+  RECEIPT,
+  RECORDED_TITLE,
+  transidLine,
+  TYPE_NAMES,
+} from './recordedTexts';
 
 /** "Installment: 2, RM 300.00", with what the total leaves out. */
 export function totalText(type: RecordedType, total: DayTotal): string {
   const text = `${TYPE_NAMES[type]}: ${total.count}, RM ${senText(total.sen)}`;
   return total.uncounted === 0 ? text : `${text} (${total.uncounted} not a number, not added)`;
-}
-
-export function notKeptText(count: number): string {
-  return count === 1
-    ? '1 record here could not be kept on this device: it is gone once the app is closed.'
-    : `${count} records here could not be kept on this device: they are gone once the app is closed.`;
 }
 
 const keyOf = (entry: RecordedEntry): string =>
@@ -55,11 +50,9 @@ const RecordedRow = memo(function RecordedRow({
     <View style={styles.row} testID={`recorded-row-${index}`}>
       <View style={styles.details}>
         <Text style={styles.title}>{`${recordedAtText(entry.at)}  ${TYPE_NAMES[entry.type]}`}</Text>
-        <Text style={styles.line}>
-          {`${entry.type === '2' ? 'NRIC' : 'Account No'} ${entry.account}`}
-        </Text>
-        <Text style={styles.line}>{`Amount (RM) ${entry.amount}`}</Text>
-        <Text style={styles.line}>{`Transid ${transid ?? 'none'}`}</Text>
+        <Text style={styles.line}>{accountLine(entry.type, entry.account)}</Text>
+        <Text style={styles.line}>{amountLine(entry.amount)}</Text>
+        <Text style={styles.line}>{transidLine(transid)}</Text>
       </View>
       {transid !== null ? (
         <View style={styles.actions}>

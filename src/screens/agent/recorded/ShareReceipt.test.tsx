@@ -8,7 +8,7 @@ import { RECORDED_KEY } from '@/storage/RecordedLocal';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { storeSignIn } from '../../../../test/agentSession';
 import { resetStorageFakes, seedStorage } from '../../../../test/fakes/storage';
-import { SHARE_COPIED, SHARE_FAILED } from './ShareReceipt';
+import { SHARE, SHARE_COPIED, SHARE_FAILED, shareLabel } from './recordedTexts';
 
 jest.mock('@/config', () => {
   const actual = jest.requireActual<typeof import('@/config')>('@/config');
@@ -91,8 +91,8 @@ const writeText = (impl: () => Promise<void> = done) => jest.fn<Promise<void>, [
 describe('Share on a recorded row', () => {
   test('is named by its receipt and offered only with a receipt', async () => {
     await openList([ENTRY, { ...ENTRY, at: AT - 1000, transid: null, clientRef: 'r' }]);
-    const button = screen.getByRole('button', { name: 'Share receipt T1a2' });
-    expect(button).toHaveTextContent('Share');
+    const button = screen.getByRole('button', { name: shareLabel('T1a2') });
+    expect(button).toHaveTextContent(SHARE);
     expect(screen.queryByTestId('recorded-share-1')).toBeNull();
   });
 

@@ -9,10 +9,7 @@ import { showToast } from '@/platform/toast';
 import { MIN_TOUCH } from '@/ui/touch';
 
 import { receiptLink } from '../shared/receipt';
-
-export const SHARE = 'Share';
-export const SHARE_COPIED = 'Sharing is not available here: the receipt’s address is copied.';
-export const SHARE_FAILED = 'The receipt could not be shared, nor its address copied.';
+import { SHARE, SHARE_COPIED, SHARE_FAILED, shareLabel } from './recordedTexts';
 
 /** Hands the receipt's address, with a line saying what it is, to the system's share sheet. */
 export function ShareReceipt({
@@ -46,7 +43,7 @@ export function ShareReceipt({
     <Button
       mode="outlined"
       testID={`recorded-share-${index}`}
-      accessibilityLabel={`Share receipt ${transid}`}
+      accessibilityLabel={shareLabel(transid)}
       // Started in the tap itself: a browser shares only from a user's gesture.
       onPress={share}
       style={styles.button}

@@ -16,12 +16,7 @@ import { agentSession } from '@/screens/session';
 import { announceRecord, RECORD_SAVED, sendBehind, STORED_LOCALLY } from './recordOutcome';
 import { underSignIn } from './recordToken';
 import { noteQueued } from './recordedHere';
-
-export const NOT_SENT_OFFLINE = 'Not sent: no internet connection.';
-export const NOT_SENT_NO_ANSWER = 'Not sent: no answer from the server.';
-/** A record from an older queue whose new reference the device would not store. */
-export const NOT_SENT_REF_NOT_KEPT =
-  "Not sent: this device's storage refused to keep its reference. Free some space, then send it again.";
+import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE, NOT_SENT_REF_NOT_KEPT } from './recordTexts';
 
 export type SendOutcome =
   | { kind: 'sent' }

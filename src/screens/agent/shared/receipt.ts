@@ -3,8 +3,7 @@ import { receiptUrl } from '@/domain/contentQueries';
 import { config } from '@/config';
 import { openExternal } from '@/platform/launcher';
 import { debugLog } from '@/platform/log';
-
-export const RECEIPT_WINDOW = 'View/Download Receipt';
+import { RECEIPT_WINDOW } from './recordTexts';
 
 /** The address of a record's receipt on the content server. */
 export const receiptLink = (transid: string): string => receiptUrl(config.contentBaseUrl, transid);

@@ -13,7 +13,7 @@ import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { fieldText, fillBooking, storeSignIn, TOKEN } from '../../../../test/agentSession';
 import { answer, network, type FakeRequest } from '../../../../test/fakes/network';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
-import { OTHER_AGENTS_RECORD } from './recordToken';
+import { OTHER_AGENTS_RECORD } from './recordTexts';
 
 import { captureLog } from '../../../../test/fakes/log';
 import { dialogShowing } from '../../../../test/fakes/appStores';

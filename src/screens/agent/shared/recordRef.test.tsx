@@ -10,12 +10,12 @@ import {
   FORM_INST_PARAMS,
   QUEUED_INST_PARAMS,
 } from '@/domain/contentQueries';
-import { CONNECTION_TOAST } from '@/api/failureMessages';
+import { CONNECTION_TOAST } from '@/api/apiTexts';
 import { SocketError, type HttpResponse } from '@/platform/http';
 import { resetToastsForTests } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 
-import { NOT_SENT_REF_NOT_KEPT } from './pendingSend';
+import { NOT_SENT_REF_NOT_KEPT } from './recordTexts';
 import { queueSender } from './queueSender';
 import {
   NO_ANSWER_STORED,
@@ -25,8 +25,13 @@ import {
   STORED as KEPT_HERE,
 } from './recordOutcome';
 
-import { NO_AMOUNT } from '@/screens/agent/processingForm/instSubmission';
-import { BOOKING_SAVED } from '@/screens/agent/processingForm/booking';
+import {
+  BOOKING_SAVED,
+  DUPLICATE_CANCEL,
+  LOGOUT_QUESTION,
+  NO_AMOUNT,
+  RECORD_ANOTHER,
+} from '@/screens/agent/processingForm/formTexts';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { fieldText, fillBooking, storeSignIn } from '../../../../test/agentSession';
 import { answer, network, type FakeRequest } from '../../../../test/fakes/network';
@@ -508,7 +513,7 @@ describe('the logout dialog', () => {
     await waitFor(() => expect(fieldText('inst-loc')).toBe('KL01'));
     await act(async () => {});
     await press('logout');
-    expect(await screen.findByText('Are you sure want to logout?')).toBeOnTheScreen();
+    expect(await screen.findByText(LOGOUT_QUESTION)).toBeOnTheScreen();
     if (text === null) expect(screen.queryByTestId('logout-waiting')).toBeNull();
     else expect(screen.getByTestId('logout-waiting')).toHaveTextContent(text);
     await press('logout-no');
@@ -517,8 +522,8 @@ describe('the logout dialog', () => {
 
 describe('the same entry typed again', () => {
   test.each([
-    ['Cancel', 'duplicate-cancel', 1],
-    ['Record another', 'duplicate-another', 2],
+    [DUPLICATE_CANCEL, 'duplicate-cancel', 1],
+    [RECORD_ANOTHER, 'duplicate-another', 2],
   ])(
     'waiting in the queue: asked first; "%s" (%s) leaves %d queued',
     async (_c, button, queued) => {

@@ -18,3 +18,15 @@ export const STORED_LOCALLY = `${OFFLINE}\n${STORED}`;
 export const NO_ANSWER_STORED = `${NO_ANSWER}\n${STORED}`;
 export const NOT_KEPT_OFFLINE = `${OFFLINE}\n${NOT_KEPT}`;
 export const NOT_KEPT_NO_ANSWER = `${NO_ANSWER}\n${NOT_KEPT}`;
+
+export const NOT_SENT_OFFLINE = 'Not sent: no internet connection.';
+
+export const NOT_SENT_NO_ANSWER = 'Not sent: no answer from the server.';
+
+/** A record from an older queue whose new reference the device would not store. */
+export const NOT_SENT_REF_NOT_KEPT =
+  "Not sent: this device's storage refused to keep its reference. Free some space, then send it again.";
+
+export const OTHER_AGENTS_RECORD = 'Recorded by another agent: only that agent can send it.';
+
+export const RECEIPT_WINDOW = 'View/Download Receipt';

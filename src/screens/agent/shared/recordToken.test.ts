@@ -4,7 +4,8 @@ import { AppPrefs } from '@/storage/AppPrefs';
 
 import { storeSignIn, TOKEN } from '../../../../test/agentSession';
 import { resetStorageFakes } from '../../../../test/fakes/storage';
-import { OTHER_AGENTS_RECORD, underSignIn } from './recordToken';
+import { underSignIn } from './recordToken';
+import { OTHER_AGENTS_RECORD } from './recordTexts';
 
 import { captureLog } from '../../../../test/fakes/log';
 

@@ -7,8 +7,7 @@ import type { AgentData } from '@/domain/agentData';
 import { debugLog } from '@/platform/log';
 
 import { agentSession } from '@/screens/session';
-
-export const OTHER_AGENTS_RECORD = 'Recorded by another agent: only that agent can send it.';
+import { OTHER_AGENTS_RECORD } from './recordTexts';
 
 type Token = { ok: true; token: string | undefined } | { ok: false; message: string };
 
