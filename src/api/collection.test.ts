@@ -4,8 +4,13 @@ import type { AgentData } from '@/domain/agentData';
 
 import { answer, network } from '../../test/fakes/network';
 import { authenticate, custAcctInfo, installmentInfo } from './collection';
-import { AGENT_DATA_FAILED, LOGIN_FAILED, OFFLINE_SEARCH, ONLINE_SEARCH_FAILED } from './apiTexts';
-import { CONNECTION_TOAST } from './apiTexts';
+import {
+  AGENT_DATA_FAILED,
+  LOGIN_FAILED,
+  OFFLINE_SEARCH,
+  ONLINE_SEARCH_FAILED,
+  CONNECTION_TOAST,
+} from './apiTexts';
 
 import { captureLog } from '../../test/fakes/log';
 

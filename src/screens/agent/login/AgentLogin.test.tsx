@@ -6,12 +6,11 @@ import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 import { JsonFile } from '@/storage/JsonFile';
 
-import { AGENT_DATA_FAILED, LOGIN_FAILED } from '@/api/apiTexts';
+import { AGENT_DATA_FAILED, LOGIN_FAILED, CONNECTION_TOAST } from '@/api/apiTexts';
 import { LOGIN_ID_REQUIRED, PASSWORD_TOO_SHORT } from '@/domain/signIn';
 import { answer, renderAgentRoutes, requestOf } from '../../../../test/agentRouter';
 import { network } from '../../../../test/fakes/network';
 import { resetStorageFakes, seedStorage } from '../../../../test/fakes/storage';
-import { CONNECTION_TOAST } from '@/api/apiTexts';
 import { agentSession } from '@/screens/session';
 
 import { captureLog } from '../../../../test/fakes/log';
