@@ -200,7 +200,10 @@ test('a queue of 1,000 records draws only the rows in view and scrolls to the la
   );
   // The queue tries its records again by itself after a while, and a sent one leaves the list,
   // whose rows are named by index: its requests are held, so the thousand stay.
-  await page.route((url) => url.searchParams.get('func') === 'keepInst', () => undefined);
+  await page.route(
+    (url) => url.searchParams.get('func') === 'keepInst',
+    () => undefined,
+  );
   await page.goto('/');
   await page.getByText('AGENTS', { exact: true }).click();
   await expect(page.getByTestId('pending-badge-badge')).toHaveText('1000');
