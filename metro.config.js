@@ -1,7 +1,8 @@
 // Expo's Metro setup. On the web, Paper's icon set goes through a wrapper that loads its large
 // glyph map only when a Paper icon is first drawn (Home draws none). Paper asks for the set under
 // several names and Metro bundles every one it can resolve, so each is pointed at the wrapper.
-// On every platform the icon fonts of the app's own glyphs are their subsets, cut at start.
+// On every platform the icon fonts of the app's own glyphs are their subsets, cut at start, and
+// the glyph maps of their families hold those glyphs alone.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,6 +19,7 @@ const PAPER_ICON_SETS = new Set([
 const WEB_PAPER_ICONS = path.resolve(__dirname, 'src/ui/web/MaterialCommunityIcons.tsx');
 
 const VECTOR_ICON_FONT = /\/Fonts\/([A-Za-z0-9_]+\.ttf)$/;
+const VECTOR_ICON_MAP = /\/glyphmaps\/([A-Za-z0-9_]+\.json)$/;
 
 // Reanimated and worklets stay installed as peers of the router's drawer, which the app does not
 // use, and are no part of the app: gesture-handler asks for them only inside a try, and an
@@ -26,8 +28,9 @@ const VECTOR_ICON_FONT = /\/Fonts\/([A-Za-z0-9_]+\.ttf)$/;
 const LEFT_OUT = /^react-native-(reanimated|worklets)(\/|$)/;
 
 async function withSubsetFonts() {
-  const { iconFontSubsets } = await import('./scripts/icon-font-subsets.mjs');
+  const { iconFontSubsets, iconGlyphMaps } = await import('./scripts/icon-font-subsets.mjs');
   const subsets = await iconFontSubsets(__dirname);
+  const maps = iconGlyphMaps(__dirname);
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (LEFT_OUT.test(moduleName)) {
@@ -39,6 +42,10 @@ async function withSubsetFonts() {
     const font = VECTOR_ICON_FONT.exec(moduleName)?.[1];
     if (font && subsets[font] && context.originModulePath.includes('@expo/vector-icons')) {
       return { type: 'assetFiles', filePaths: [subsets[font]] };
+    }
+    const map = VECTOR_ICON_MAP.exec(moduleName)?.[1];
+    if (map && maps[map] && context.originModulePath.includes('@expo/vector-icons')) {
+      return { type: 'sourceFile', filePath: maps[map] };
     }
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };

@@ -31,10 +31,13 @@ export function glyphsOf(source) {
   const glyphs = [];
   for (const [entry] of source.slice(table).matchAll(/\{[^{}]*\bcodePoint:[^{}]*\}/g)) {
     const family = /family:\s*'([^']+)'/.exec(entry)?.[1];
+    const name = /name:\s*'([^']+)'/.exec(entry)?.[1];
     const style = /style:\s*'([^']+)'/.exec(entry)?.[1];
     const codePoint = Number(/codePoint:\s*(0x[0-9a-f]+|\d+)/i.exec(entry)?.[1]);
-    if (!family || !Number.isInteger(codePoint)) throw new Error(`unreadable glyph: ${entry}`);
-    glyphs.push({ family, style, codePoint });
+    if (!family || !name || !Number.isInteger(codePoint)) {
+      throw new Error(`unreadable glyph: ${entry}`);
+    }
+    glyphs.push({ family, name, style, codePoint });
   }
   return glyphs;
 }
@@ -67,6 +70,52 @@ export async function iconFontSubsets(projectRoot) {
       const cut = await subsetFont(whole, characters, { targetFormat: 'truetype' });
       mkdirSync(dir, { recursive: true });
       writeFileSync(target, cut);
+    }
+    paths[file] = target;
+  }
+  return paths;
+}
+
+// The glyph maps of @expo/vector-icons the table's families read, by file name. The toolkit's own
+// set keeps its whole map: it names its glyphs itself, and its map is loaded only when it draws one.
+const FA5_META_STYLE = { brand: 'brands', solid: 'solid', regular: 'regular' };
+
+/** Each glyph map cut to the table's glyphs: file name -> its content. */
+export function glyphMapsOf(glyphs) {
+  const fontAwesome = {};
+  const styles = { brands: [], regular: [], solid: [] };
+  const material = {};
+  for (const { family, name, style, codePoint } of glyphs) {
+    if (family === 'FontAwesome5') {
+      fontAwesome[name] = codePoint;
+      styles[FA5_META_STYLE[style]].push(name);
+    } else if (family === 'MaterialIcons') {
+      material[name] = codePoint;
+    }
+  }
+  return {
+    'FontAwesome5Free.json': fontAwesome,
+    'FontAwesome5Free_meta.json': styles,
+    'MaterialIcons.json': material,
+  };
+}
+
+/**
+ * Writes the cut glyph maps if needed; returns map file name -> its path. The bundler takes them
+ * in place of the whole maps (tens of KB each, most of them in the first bundle for Home's three
+ * social icons): a glyph the table does not name is not in the cut fonts either.
+ */
+export function iconGlyphMaps(projectRoot) {
+  const source = readFileSync(join(projectRoot, 'src/ui/glyphs.ts'), 'utf8');
+  const maps = glyphMapsOf(glyphsOf(source));
+  const hash = createHash('sha256').update(JSON.stringify(maps)).digest('hex').slice(0, 16);
+  const dir = join(projectRoot, 'icon-fonts', `maps-${hash}`);
+  const paths = {};
+  for (const [file, content] of Object.entries(maps)) {
+    const target = join(dir, file);
+    if (!existsSync(target)) {
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(target, JSON.stringify(content));
     }
     paths[file] = target;
   }

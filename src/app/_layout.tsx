@@ -14,7 +14,8 @@ import { toastBottomOffset } from '@/ui/formFoot';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { headerBackOptions } from '@/ui/headerBack';
 import { ProgressDialogHost } from '@/ui/ProgressDialog';
-import { brandColor, theme } from '@/ui/theme';
+import { brandColor } from '@/ui/brand';
+import { theme } from '@/ui/theme';
 import { toastConfig } from '@/ui/toastConfig';
 
 import { appStores } from '@/screens/appStores';

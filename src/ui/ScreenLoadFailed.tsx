@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onReconnect } from '@/platform/connectivity';
 
-import { brandColor } from './theme';
+import { brandColor } from './brand';
 import { MIN_TOUCH } from './touch';
 
 export const LOAD_FAILED_TEXT = 'This screen could not be loaded. Check the connection.';

@@ -1,10 +1,8 @@
 import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
-import { argbToCss, generateMaterialColorFromColor } from '@/domain/swatch';
+import { brandColor } from './brand';
 
-export const BRAND_ARGB = 0xffbd0e36;
-export const brandSwatch = generateMaterialColorFromColor(BRAND_ARGB);
-export const brandColor = argbToCss(brandSwatch.primary);
+export { brandColor } from './brand';
 
 // Only the primary colour is ours; everything else stays the toolkit's light default (MD3 light;
 // imported under this name so the build can take it alone, not the whole toolkit).

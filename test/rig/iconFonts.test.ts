@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { glyphs, toolkitGlyphs } from '@/ui/glyphs';
+import { glyphs, toolkitGlyphs, type Glyph } from '@/ui/glyphs';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -25,6 +25,7 @@ test('the build reads every glyph of the table, the toolkit ones too', () => {
 console.log(JSON.stringify(subsets.glyphsOf(readFileSync('src/ui/glyphs.ts', 'utf8'))));`);
   const table = [...Object.values(glyphs), ...Object.values(toolkitGlyphs)].map((glyph) => ({
     family: glyph.family,
+    name: glyph.name,
     ...('style' in glyph ? { style: glyph.style } : {}),
     codePoint: glyph.codePoint,
   }));
@@ -50,4 +51,25 @@ test('each cut font is a TrueType font far smaller than the whole one', () => {
     expect(readFileSync(cut).readUInt32BE(0)).toBe(0x00010000);
     expect(statSync(cut).size * 10).toBeLessThan(statSync(path.join(fonts, file)).size);
   }
+});
+
+test('the cut glyph maps hold each glyph of the table at its code point and in its style alone', () => {
+  const paths = runScript(
+    'console.log(JSON.stringify(subsets.iconGlyphMaps(process.cwd())));',
+  ) as Record<string, string>;
+  const read = (file: string): unknown => JSON.parse(readFileSync(paths[file] as string, 'utf8'));
+  const fontAwesome: Record<string, number> = {};
+  const styles: Record<string, string[]> = { brands: [], regular: [], solid: [] };
+  const material: Record<string, number> = {};
+  for (const glyph of Object.values(glyphs) as Glyph[]) {
+    if (glyph.family === 'FontAwesome5') {
+      fontAwesome[glyph.name] = glyph.codePoint;
+      styles[glyph.style === 'brand' ? 'brands' : glyph.style]?.push(glyph.name);
+    } else {
+      material[glyph.name] = glyph.codePoint;
+    }
+  }
+  expect(read('FontAwesome5Free.json')).toEqual(fontAwesome);
+  expect(read('FontAwesome5Free_meta.json')).toEqual(styles);
+  expect(read('MaterialIcons.json')).toEqual(material);
 });

@@ -8,12 +8,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { config } from '@/config';
 import { debugLog } from '@/platform/log';
 import { openURL } from '@/platform/launcher';
 import { linkProps } from '@/platform/linkProps';
+import { brandColor } from '@/ui/brand';
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { glyphs, type Glyph } from '@/ui/glyphs';
 import { MIN_TOUCH } from '@/ui/touch';
@@ -52,7 +52,6 @@ export function Home() {
   const { loading, slides } = useHome();
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const primary = useTheme().colors.primary;
 
   const _menuItem = (label: string, index: number) => (
     <Pressable
@@ -65,7 +64,7 @@ export function Home() {
       }}
       style={({ pressed }) => [
         styles.menuBar,
-        { backgroundColor: primary },
+        { backgroundColor: brandColor },
         pressed && styles.pressed,
       ]}
     >
