@@ -71,7 +71,7 @@ test('read-only fields of the installment view are no tab stops and read as disa
   page,
 }) => {
   await signIn(page, IN_HOUSE);
-  for (const id of ['inst-acct-loc', 'inst-name', 'inst-monthly-inst', 'inst-inst-part']) {
+  for (const id of ['inst-acct-loc', 'inst-name', 'inst-monthly-inst']) {
     await expect(field(page, id)).toHaveAttribute('tabindex', '-1');
     await expect(field(page, id)).toHaveAttribute('aria-disabled', 'true');
   }
@@ -82,4 +82,7 @@ test('read-only fields of the installment view are no tab stops and read as disa
   await field(page, 'inst-phone').focus();
   await page.keyboard.press('Tab');
   await expect(field(page, 'inst-amount')).toBeFocused();
+  // The split under it is text to read, no stop: Tab goes on to Remarks.
+  await page.keyboard.press('Tab');
+  await expect(field(page, 'inst-remarks')).toBeFocused();
 });

@@ -158,8 +158,9 @@ test('the collection form with an account, the chooser and the logout dialog', a
   await expectAccessible(page, 'the collection form with an account');
   await expect.soft(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
   // The figures an agent reads out stay readable although they cannot be edited.
+  // (The split is plain text; the other figures are fields that cannot be edited.)
+  for (const id of ['inst-name', 'inst-monthly-inst']) await expect(field(page, id)).toBeDisabled();
   for (const id of ['inst-name', 'inst-monthly-inst', 'inst-inst-part']) {
-    await expect(field(page, id)).toBeDisabled();
     expect.soft(await inkOnWhite(field(page, id)), id).toBeGreaterThanOrEqual(4.5);
   }
   await expectTouchTargets([

@@ -17,9 +17,9 @@ import {
 const NRIC = '850101145678';
 
 async function expectSplit(page: Page, parts: [string, string, string]) {
-  await expect(field(page, 'inst-inst-part')).toHaveValue(parts[0]);
-  await expect(field(page, 'inst-overdue-part')).toHaveValue(parts[1]);
-  await expect(field(page, 'inst-adch-part')).toHaveValue(parts[2]);
+  await expect(field(page, 'inst-inst-part')).toHaveText(parts[0]);
+  await expect(field(page, 'inst-overdue-part')).toHaveText(parts[1]);
+  await expect(field(page, 'inst-adch-part')).toHaveText(parts[2]);
 }
 
 test('an in-house agent signs in, finds an account and sees the amount split', async ({ page }) => {

@@ -8,10 +8,11 @@ import { ACCOUNT, enterCollection, NO_PENDING, RECORD_REF_OFF, SAVED } from './r
 import { BOOKING_SAVED, FORM_TITLE, NOT_SENT_OFFLINE, PENDING_TITLE } from './appTexts';
 
 async function shownSplit(page: Page) {
+  const shown = async (testID: string) => (await field(page, testID).textContent()) ?? '';
   return {
-    monthly_int: await field(page, 'inst-inst-part').inputValue(),
-    overdue_int: await field(page, 'inst-overdue-part').inputValue(),
-    adch_int: await field(page, 'inst-adch-part').inputValue(),
+    monthly_int: await shown('inst-inst-part'),
+    overdue_int: await shown('inst-overdue-part'),
+    adch_int: await shown('inst-adch-part'),
   };
 }
 

@@ -58,8 +58,11 @@ export async function storeSignIn({
   await AppPrefs.whenPersisted();
 }
 
-/** The text a field shows. */
-export const fieldText = (testID: string): unknown => screen.getByTestId(testID).props.value;
+/** The text a field, or a figure drawn as plain text, shows. */
+export const fieldText = (testID: string): unknown => {
+  const { props } = screen.getByTestId(testID);
+  return props.value ?? props.children;
+};
 
 /** The collection form of a stored sign-in, once its start-up reads have run (Loc shows). */
 export async function openProcessingForm(options?: Parameters<typeof storeSignIn>[0]) {

@@ -13,6 +13,7 @@ import {
 import { submitKeepsFocus } from '@/platform/submitKeepsFocus';
 import { refusedProps } from '@/platform/refusedField';
 
+import { FIELD_HEIGHT, FIELD_TOP, READ_ONLY_INK } from './fieldMetrics';
 import { theme } from './theme';
 import { typedText } from './typedText';
 
@@ -195,11 +196,8 @@ export const OutlinedField = memo(function OutlinedField({
 const { colors, fonts } = theme;
 // 'none' is a web-only value the native style type does not list.
 const WEB_NO_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
-const HEIGHT = 56;
-// 5.7:1 on white.
-const READ_ONLY_INK = 'rgba(0, 0, 0, 0.6)';
-// The outline starts this far down, so the floated label sits across its top edge.
-const TOP = 6;
+const HEIGHT = FIELD_HEIGHT;
+const TOP = FIELD_TOP;
 
 const styles = StyleSheet.create({
   box: { paddingTop: TOP, backgroundColor: '#FFFFFF' },

@@ -10,20 +10,30 @@ import { ProcessingFormState } from './ProcessingFormState';
 // Counts the commits of each field's subtree by its testID, whatever caused them: the owner's
 // re-render or the field's own controller.
 const mockRenders = new Map<string, number>();
-jest.mock('@/ui/ControlledField', () => {
+function mockCounted<P extends { testID: string }>(Drawn: React.ComponentType<P>) {
   const { Profiler, createElement, memo } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('@/ui/ControlledField')>('@/ui/ControlledField');
   const count = (id: string) => mockRenders.set(id, (mockRenders.get(id) ?? 0) + 1);
-  function Counted(props: import('@/ui/ControlledField').ControlledFieldProps) {
+  function Counted(props: P) {
     return createElement(
       Profiler,
       { id: props.testID, onRender: count },
-      createElement(actual.ControlledField, props),
+      createElement(Drawn, props),
     );
   }
-  // Memoised like the real field, so an owner's re-render with the same props passes it by.
-  return { ControlledField: memo(Counted) };
-});
+  // Memoised like the real one, so an owner's re-render with the same props passes it by.
+  return memo(Counted);
+}
+jest.mock('@/ui/ControlledField', () => ({
+  ControlledField: mockCounted(
+    jest.requireActual<typeof import('@/ui/ControlledField')>('@/ui/ControlledField')
+      .ControlledField,
+  ),
+}));
+jest.mock('@/ui/FigureText', () => ({
+  FigureText: mockCounted(
+    jest.requireActual<typeof import('@/ui/FigureText')>('@/ui/FigureText').FigureText,
+  ),
+}));
 jest.mock('@/platform/log', () => ({ debugLog: jest.fn() }));
 
 const router = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
@@ -56,7 +66,11 @@ function renderView(form: ProcessingFormState) {
   );
 }
 
-const value = (testID: string): unknown => screen.getByTestId(testID).props.value;
+// A field's text, or a figure's drawn as plain text.
+const value = (testID: string): unknown => {
+  const { props } = screen.getByTestId(testID);
+  return props.value ?? props.children;
+};
 const split = () => [value('inst-inst-part'), value('inst-overdue-part'), value('inst-adch-part')];
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('inst-amount'), text);
 
@@ -111,7 +125,9 @@ describe('the split as the amount is typed', () => {
     await renderView(new ProcessingFormState(router));
     const texts = screen.container
       .queryAll((node) => String(node.type) === 'Text' || node.props.testID === 'inst-inst-part')
-      .map((node) => (String(node.type) === 'Text' ? String(node.props.children) : 'split'));
+      .map((node) =>
+        node.props.testID === 'inst-inst-part' ? 'split' : String(node.props.children),
+      );
     const note = texts.indexOf('For reference only, Final Apportionment in RAC');
     expect(note).toBeGreaterThan(texts.indexOf('Amount (RM)'));
     expect(texts.indexOf('split')).toBeGreaterThan(note);
@@ -123,7 +139,7 @@ describe('the split as the amount is typed', () => {
     expect(split()).toEqual(['42.50', '0.00', '0.00']);
   });
 
-  test('a keystroke re-renders the amount and the split fields only', async () => {
+  test("a keystroke re-renders the amount field and the split's three texts only", async () => {
     const form = new ProcessingFormState(router);
     form._setData([account({ M: 100, L: 20, D: 30 })]);
     await renderView(form);

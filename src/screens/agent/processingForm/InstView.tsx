@@ -5,6 +5,7 @@ import { Divider } from 'react-native-paper';
 import type { SearchBy } from '@/domain/accounts';
 import { recordMaxLength } from '@/domain/recordLimits';
 import { ControlledField } from '@/ui/ControlledField';
+import { FigureText } from '@/ui/FigureText';
 import { RadioGroup } from '@/ui/RadioChoice';
 import { useControllerText, type TextController } from '@/ui/TextController';
 import { glyphs } from '@/ui/glyphs';
@@ -110,6 +111,7 @@ export const InstView = memo(function InstView({ form, searchBy }: InstViewProps
       <AmountField form={form} inputRef={amountRef} onNext={focusRemarks} />
       <Text style={styles.note}>{REFERENCE_NOTE}</Text>
       <FigureRow
+        texts
         fields={[
           [form.instPartController, 'Installment', 'inst-inst-part'],
           [form.overduePartController, 'Overdue Int', 'inst-overdue-part'],
@@ -195,21 +197,43 @@ function AccountNoField({ form }: { form: ProcessingFormState }) {
 
 type Figure = readonly [controller: TextController, label: string, testID: string];
 
-/** Three read-only figures side by side; one under another where they would be cut short. */
-function FigureRow({ fields }: { fields: readonly [Figure, Figure, Figure] }) {
+/**
+ * Three read-only figures side by side; one under another where they would be cut short. As
+ * `texts`, plain text rather than read-only fields: the split follows every keystroke in the
+ * amount, and a text is the least a keystroke can redraw.
+ */
+function FigureRow({
+  fields,
+  texts = false,
+}: {
+  fields: readonly [Figure, Figure, Figure];
+  texts?: boolean;
+}) {
   const narrow = useNarrow();
   return (
     <View style={narrow ? styles.column : styles.row}>
-      {fields.map(([controller, label, testID], index) => (
-        <ControlledField
-          key={testID}
-          controller={controller}
-          label={label}
-          testID={testID}
-          editable={false}
-          style={narrow ? styles.field : index === 0 ? styles.cell : styles.cellAfter}
-        />
-      ))}
+      {fields.map(([controller, label, testID], index) => {
+        const style = narrow ? styles.field : index === 0 ? styles.cell : styles.cellAfter;
+        return texts ? (
+          <FigureText
+            key={testID}
+            controller={controller}
+            label={label}
+            testID={testID}
+            wrap={narrow}
+            style={style}
+          />
+        ) : (
+          <ControlledField
+            key={testID}
+            controller={controller}
+            label={label}
+            testID={testID}
+            editable={false}
+            style={style}
+          />
+        );
+      })}
     </View>
   );
 }

@@ -105,7 +105,11 @@ afterEach(() => {
   expect(logLines.join('\n')).not.toContain(TOKEN);
 });
 
-const value = (testID: string): unknown => screen.getByTestId(testID).props.value;
+// A field's text, or a figure's drawn as plain text.
+const value = (testID: string): unknown => {
+  const { props } = screen.getByTestId(testID);
+  return props.value ?? props.children;
+};
 
 function shown() {
   return {

@@ -27,9 +27,12 @@ const READ_ONLY = [
   'inst-monthly-inst',
   'inst-overdue-bal',
   'inst-adch-bal',
-  'inst-inst-part',
-  'inst-overdue-part',
-  'inst-adch-part',
+];
+// The split of the amount is read, never typed or tabbed to: plain text, each under its label.
+const SPLIT = [
+  ['inst-inst-part', 'Installment'],
+  ['inst-overdue-part', 'Overdue Int'],
+  ['inst-adch-part', 'ADCH'],
 ];
 const EDITABLE = ['inst-search', 'inst-phone', 'inst-amount', 'inst-remarks'];
 
@@ -50,5 +53,17 @@ test('editable fields take focus and input', async () => {
     const field = screen.getByTestId(testID);
     expect([testID, field.props.focusable]).not.toEqual([testID, false]);
     expect(field).not.toBeDisabled();
+  }
+});
+
+test('the split is plain text after its label, no field to tab to', async () => {
+  await renderView();
+  const texts = screen.container
+    .queryAll((node) => String(node.type) === 'Text')
+    .map((node) => node.props.testID ?? String(node.props.children));
+  for (const [testID, label] of SPLIT) {
+    const part = screen.getByTestId(testID!);
+    expect([testID, String(part.type), part.props.focusable]).toEqual([testID, 'Text', undefined]);
+    expect(texts.indexOf(testID!) - texts.lastIndexOf(label!)).toBe(1);
   }
 });
