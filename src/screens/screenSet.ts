@@ -1,7 +1,6 @@
 // The screens loaded on demand, as one chunk (the outlet map's code is a chunk of its own). Loaded
-// each on its own, the parts two of them share (the toolkit's form fields and dialogs,
-// react-hook-form) would go to a common chunk that the bundler loads at start, although Home
-// draws none of it.
+// each on its own, the parts two of them share (the form fields and the toolkit's dialogs) would
+// go to a common chunk that the bundler loads at start, although Home draws none of it.
 export { AgentLogin } from './agent/login/AgentLogin';
 export { PendingInstList } from './agent/pending/PendingInstList';
 export { RecordedList } from './agent/recorded/RecordedList';

@@ -8,18 +8,22 @@ import {
   type ReturnKeyTypeOptions,
   type StyleProp,
   type TextInputInstance,
+  type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
 import { GlyphIcon } from './GlyphIcon';
 import type { Glyph } from './glyphs';
 import { useNarrow } from './narrow';
-import { OutlinedField } from './OutlinedField';
+import { OutlinedField, type OutlinedFieldProps } from './OutlinedField';
 import { theme } from './theme';
 import { MIN_TOUCH } from './touch';
 import { useControllerText, type TextController } from './TextController';
 
-export interface ControlledFieldProps {
+export interface ControlledFieldProps
+  extends
+    Pick<OutlinedFieldProps, 'look' | 'accept' | 'announce' | 'keepMessageRoom'>,
+    Pick<TextInputProps, 'secureTextEntry' | 'autoCapitalize' | 'autoCorrect'> {
   controller: TextController;
   label: string;
   testID: string;
@@ -71,6 +75,7 @@ export const ControlledField = memo(function ControlledField({
   maxLength,
   inputRef,
   style,
+  ...shown
 }: ControlledFieldProps) {
   const text = useControllerText(controller);
   // In a narrow view a read-only name or figure would be cut short where it cannot be scrolled.
@@ -103,6 +108,7 @@ export const ControlledField = memo(function ControlledField({
 
   const field = (
     <OutlinedField
+      {...shown}
       inputRef={inputRef}
       testID={testID}
       wrapReadOnly={narrow}

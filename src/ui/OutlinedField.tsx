@@ -38,13 +38,15 @@ export interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'edit
   look?: OutlinedLook;
   /** The message changes as the person types: a screen reader says each new one politely. */
   announce?: boolean;
+  /** Keeps the message line's room while there is no message, so the form does not move. */
+  keepMessageRoom?: boolean;
 }
 
 export interface OutlinedLookSpec {
   cornerRadius: number;
   fontSize: number;
-  /** The frame and the label at rest. */
-  frameColour: string;
+  /** The frame and the label at rest; the theme's colours when undefined. */
+  frameColour?: string;
 }
 
 /** Made once per form, at module level, so a keystroke builds no styles. */
@@ -53,8 +55,8 @@ export function outlinedLook({ cornerRadius, fontSize, frameColour }: OutlinedLo
     outline: { borderRadius: cornerRadius },
     input: { fontSize, color: '#000000' },
     restingLabel: { fontSize },
-    frameAtRest: { borderColor: frameColour },
-    labelAtRest: { color: frameColour },
+    frameAtRest: frameColour === undefined ? {} : { borderColor: frameColour },
+    labelAtRest: frameColour === undefined ? {} : { color: frameColour },
   });
 }
 
@@ -81,6 +83,7 @@ export const OutlinedField = memo(function OutlinedField({
   accept,
   look,
   announce = false,
+  keepMessageRoom = false,
   ...input
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -129,6 +132,8 @@ export const OutlinedField = memo(function OutlinedField({
     <Text id={messageId} testID={`${testID}-error`} style={styles.error}>
       {error}
     </Text>
+  ) : keepMessageRoom ? (
+    <View style={styles.messageRoom} />
   ) : null;
 
   return (
@@ -263,6 +268,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The message line's height: its line and its padding.
+  messageRoom: { height: 16 + 2 * 4 },
   error: {
     color: colors.error,
     fontFamily: fonts.bodySmall.fontFamily,

@@ -1,43 +1,27 @@
-import React, { useRef } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputInstance,
-} from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
-import { amountRefusal } from '@/domain/amountRule';
 import type { UserData } from '@/domain/payment';
+import { useFieldMessages } from '@/ui/FieldForm';
 import { TouchButton } from '@/ui/TouchButton';
 
 import { PaymentFailedDialog } from './PaymentFailedDialog';
 import { PaymentField } from './PaymentField';
-import { useEasyPay, type EasyPayDeps } from './useEasyPay';
+import { _errorText, useEasyPay, type EasyPayDeps } from './useEasyPay';
 
 interface FieldSpec {
   name: keyof UserData;
   label: string;
   testID: string;
   keyboardType: KeyboardTypeOptions;
-  validate: (text: string) => string | undefined;
   maxLength?: number;
   accept?: (text: string) => string;
+  liveMessage?: (text: string) => string | undefined;
   announce?: boolean;
 }
 
 const asTyped = (text: string): string => text;
-
-/** Only a text of zero characters is missing: spaces pass. */
-const required =
-  (message: string) =>
-  (text: string): string | undefined =>
-    text.length === 0 ? message : undefined;
-const optional = (): undefined => undefined;
-/** Paid exactly as shown: an amount that is not ringgit with a point and two decimals is refused. */
-const payable = (text: string): string | undefined =>
-  required('Amount is required.')(text) ?? amountRefusal(text) ?? undefined;
 
 // The account number and the amount take whatever is typed or pasted (the account up to its
 // limit); the amount's keyboard has a decimal point, as a customer owes to the sen.
@@ -47,9 +31,10 @@ const FIELDS: readonly FieldSpec[] = [
     label: 'Account No.',
     testID: 'pay-account',
     keyboardType: 'number-pad',
-    validate: required('Account Number is required.'),
     maxLength: 10,
     accept: asTyped,
+    // A missing number found by the last Submit stands in place of the live message until the next.
+    liveMessage: _errorText,
     // Its message follows the typing ("Too short", "Account number is not valid.").
     announce: true,
   },
@@ -58,44 +43,19 @@ const FIELDS: readonly FieldSpec[] = [
     label: 'Amount (RM)',
     testID: 'pay-amount',
     keyboardType: 'decimal-pad',
-    validate: payable,
     accept: asTyped,
   },
-  {
-    name: 'name',
-    label: 'Name',
-    testID: 'pay-name',
-    keyboardType: 'default',
-    validate: required('Name is required.'),
-  },
-  {
-    name: 'mobile',
-    label: 'Mobile Tel',
-    testID: 'pay-mobile',
-    keyboardType: 'phone-pad',
-    validate: required('Mobile Number is required.'),
-  },
-  {
-    name: 'email',
-    label: 'Email Id',
-    testID: 'pay-email',
-    keyboardType: 'email-address',
-    validate: optional,
-  },
+  { name: 'name', label: 'Name', testID: 'pay-name', keyboardType: 'default' },
+  { name: 'mobile', label: 'Mobile Tel', testID: 'pay-mobile', keyboardType: 'phone-pad' },
+  { name: 'email', label: 'Email Id', testID: 'pay-email', keyboardType: 'email-address' },
 ];
 
 /** The customer's payment form. */
 export function EasyPay({ deps }: { deps?: EasyPayDeps }) {
   const state = useEasyPay(deps);
-  const { control, errors } = state;
+  const { form } = state;
+  const messages = useFieldMessages(form);
   const primary = useTheme().colors.primary;
-  const inputs = useRef<(TextInputInstance | null)[]>([]);
-
-  const messageOf = (name: keyof UserData): string | undefined => {
-    const required = errors[name]?.message;
-    // A missing number found by the last Submit stands in place of the live message until the next.
-    return name === 'accountNo' ? (required ?? state._errorText) : required;
-  };
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="easy-pay">
@@ -108,15 +68,12 @@ export function EasyPay({ deps }: { deps?: EasyPayDeps }) {
                 {index > 0 ? <View style={styles.gap12} /> : null}
                 <PaymentField
                   {...field}
-                  control={control}
-                  message={messageOf(field.name)}
+                  controller={form.controllers[field.name]}
+                  message={messages[field.name]}
                   returnKeyType={last ? 'done' : 'next'}
                   // Enter never pays by itself: in the last field it keeps the focus there.
-                  submitBehavior="submit"
-                  onSubmitEditing={last ? undefined : () => inputs.current[index + 1]?.focus()}
-                  inputRef={(input) => {
-                    inputs.current[index] = input;
-                  }}
+                  onSubmitEditing={last ? undefined : () => form.focus(FIELDS[index + 1]!.name)}
+                  inputRef={form.inputRef(field.name)}
                 />
               </React.Fragment>
             );
@@ -125,7 +82,7 @@ export function EasyPay({ deps }: { deps?: EasyPayDeps }) {
           <TouchButton
             mode="contained"
             testID="pay-submit"
-            onPress={() => void state._doSubmit()}
+            onPress={state._doSubmit}
             buttonColor={primary}
             textColor="#FFFFFF"
             rippleColor="#000000"

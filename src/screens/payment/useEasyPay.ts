@@ -1,8 +1,8 @@
 import { router as appRouter, type Href } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useEffect, useRef, useState } from 'react';
 
 import { accountNoMessage } from '@/domain/accountNo';
+import { amountRefusal } from '@/domain/amountRule';
 import {
   buildPaymentParameters,
   emptyUserData,
@@ -12,6 +12,7 @@ import {
 import { readOutcome } from '@/domain/paymentOutcome';
 import { config } from '@/config';
 import { debugLog } from '@/platform/log';
+import { FieldForm, type FieldCheck } from '@/ui/FieldForm';
 
 import { paymentGateway } from './gateway';
 import { RECEIPT_ROUTE, receiptSlot } from './handoff';
@@ -32,14 +33,33 @@ const defaultDeps = (): EasyPayDeps => ({
   now: () => new Date(),
 });
 
-/** The payment form's state: its fields, the live account message, Submit and the hand-off. */
+/** Only a text of zero characters is missing: spaces pass. */
+const required =
+  (message: string): FieldCheck =>
+  (text) =>
+    text.length === 0 ? message : undefined;
+
+/** Paid exactly as shown: an amount that is not ringgit with a point and two decimals is refused. */
+const payable: FieldCheck = (text) =>
+  required('Amount is required.')(text) ?? amountRefusal(text) ?? undefined;
+
+/** The rules Submit runs, in the form's order; the account-number check is not one of them. */
+const PAYMENT_CHECKS: Readonly<Record<keyof UserData, FieldCheck>> = {
+  accountNo: required('Account Number is required.'),
+  amount: payable,
+  name: required('Name is required.'),
+  mobile: required('Mobile Number is required.'),
+  email: () => undefined,
+};
+
+/** The live message of the account field: "Too short", "Account number is not valid." or none. */
+export const _errorText = (accountText: string): string | undefined =>
+  accountNoMessage(accountText, debugLog);
+
+/** The payment form's state: its fields, Submit and the hand-off. */
 export function useEasyPay(deps?: EasyPayDeps) {
   const [{ gateway, router, now }] = useState(() => deps ?? defaultDeps());
-  const form = useForm<UserData>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: emptyUserData(),
-  });
+  const [form] = useState(() => new FieldForm(PAYMENT_CHECKS));
   const userData = useRef<UserData>(emptyUserData());
   const [failure, setFailure] = useState<string | null>(null);
   const paying = useRef(false);
@@ -50,9 +70,6 @@ export function useEasyPay(deps?: EasyPayDeps) {
       mounted.current = false;
     };
   }, []);
-
-  const accountText = useWatch({ control: form.control, name: 'accountNo' });
-  const _errorText = useMemo(() => accountNoMessage(accountText, debugLog), [accountText]);
 
   const _errDialog = (message: string) => setFailure(message);
 
@@ -78,19 +95,18 @@ export function useEasyPay(deps?: EasyPayDeps) {
     }
   };
 
-  const _doSubmit = (): Promise<void> =>
-    form.handleSubmit((values) => {
-      // The gateway's screens cover the form while a payment runs; a second tap starts nothing.
-      if (paying.current) return;
-      userData.current = { ...values };
-      void _openPayment(userData.current);
-    })();
+  const _doSubmit = (): void => {
+    const values = form.submit();
+    // The gateway's screens cover the form while a payment runs; a second tap starts nothing.
+    if (values === undefined || paying.current) return;
+    userData.current = values;
+    void _openPayment(userData.current);
+  };
 
   return {
-    control: form.control,
-    errors: form.formState.errors,
+    form,
+    accountController: form.controllers.accountNo,
     userData,
-    _errorText,
     _doSubmit,
     failure,
     closeFailure: () => setFailure(null),

@@ -9,8 +9,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { validateLoginId, validatePassword } from '@/domain/signIn';
-import { fieldLook, FormTextField } from '@/ui/FormTextField';
+import { ControlledField } from '@/ui/ControlledField';
+import { useFieldMessages } from '@/ui/FieldForm';
+import { outlinedLook } from '@/ui/OutlinedField';
 import { RoundedClipper } from '@/ui/RoundedClipper';
 
 import { useAgentLogin } from './useAgentLogin';
@@ -81,41 +82,43 @@ function Header({ width, height }: { width: number; height: number }) {
   );
 }
 
-// Rounded ends, black text of size 16.
-const LOGIN_LOOK = fieldLook({ cornerRadius: 25, fontSize: 16, keepMessageRoom: true });
+// Rounded ends, black text of size 16, the frame in the theme's colours.
+const LOGIN_LOOK = outlinedLook({ cornerRadius: 25, fontSize: 16 });
 
 export function AgentLogin() {
   const { width, height } = useWindowDimensions();
-  const { control, errors, passwordFocus, signIn } = useAgentLogin();
+  const { loginForm, passwordFocus, signIn } = useAgentLogin();
+  const messages = useFieldMessages(loginForm);
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="agent-login">
       <Header width={width} height={height} />
       <View style={[styles.form, { height: height * 0.65 }]}>
-        <FormTextField
-          control={control}
-          name="userId"
-          validate={validateLoginId}
+        <ControlledField
+          controller={loginForm.controllers.userId}
+          inputRef={loginForm.inputRef('userId')}
           label="Agent Login ID"
           testID="agent-login-id"
-          message={errors.userId?.message}
+          error={messages.userId}
           look={LOGIN_LOOK}
+          keepMessageRoom
+          autoCapitalize="none"
+          autoCorrect={false}
           returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordFocus.current?.focus()}
+          onSubmitEditing={passwordFocus}
         />
-        <FormTextField
-          control={control}
-          name="password"
-          validate={validatePassword}
+        <ControlledField
+          controller={loginForm.controllers.password}
+          inputRef={loginForm.inputRef('password')}
           label="Password"
           testID="agent-login-password"
-          message={errors.password?.message}
+          error={messages.password}
           look={LOGIN_LOOK}
-          inputRef={passwordFocus}
+          keepMessageRoom
+          autoCapitalize="none"
+          autoCorrect={false}
           secureTextEntry
           returnKeyType="done"
-          submitBehavior="submit"
           onSubmitEditing={signIn}
         />
         <Pressable

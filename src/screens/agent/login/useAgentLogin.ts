@@ -1,15 +1,15 @@
 import { useRouter, type Href } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useEffect, useState } from 'react';
 
 import { authenticate, custAcctInfo } from '@/api/collection';
 import type { ApiResult } from '@/api/result';
 import { config } from '@/config';
 import type { AnswerBytes } from '@/domain/charset';
+import { validateLoginId, validatePassword } from '@/domain/signIn';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { LocalAccounts } from '@/storage/LocalAccounts';
-import type { FieldHandle } from '@/ui/FormTextField';
+import { FieldForm } from '@/ui/FieldForm';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 
 import { untilAccountsForgotten } from '@/screens/expiredSignIn';
@@ -72,45 +72,32 @@ async function _performLogin(
   await stored;
 }
 
-/** The sign-in screen's form, focus handle and SIGN IN action. */
+/** The sign-in screen's form, the move to the password and SIGN IN. */
 export function useAgentLogin() {
   const router = useRouter();
   const progressDialog = useProgressDialog('AgentLogin');
-  const passwordFocus = useRef<FieldHandle>(null);
-  // Checked at SIGN IN; once a SIGN IN has found invalid input, also at every edit. A SIGN IN
-  // with valid input (refused or not) leaves edits unchecked.
-  const loginForm = useForm<LoginFields>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { userId: '', password: '' },
-  });
-  const [autoValidate, setAutoValidate] = useState(false);
-  useEffect(() => LocalAccounts.prepare(), []);
-  const { subscribe, trigger } = loginForm;
-  useEffect(() => {
-    if (!autoValidate) return;
-    return subscribe({
-      formState: { values: true },
-      callback: () => {
-        void trigger();
-      },
-    });
-  }, [autoValidate, subscribe, trigger]);
-
-  const _validateInputs = loginForm.handleSubmit(
-    ({ userId, password }) => _performLogin(userId, password, progressDialog, router),
-    () => setAutoValidate(true),
+  const [loginForm] = useState(
+    () => new FieldForm<keyof LoginFields>({ userId: validateLoginId, password: validatePassword }),
   );
+  useEffect(() => LocalAccounts.prepare(), []);
+
+  const passwordFocus = () => loginForm.focus('password');
+
+  // Checked at SIGN IN; once a SIGN IN has found invalid input, also at every edit from then on.
+  // Until then, edits are left unchecked.
+  const _validateInputs = async (): Promise<void> => {
+    const fields = loginForm.submit();
+    if (fields === undefined) {
+      loginForm.checkEachEdit();
+      return;
+    }
+    await _performLogin(fields.userId, fields.password, progressDialog, router);
+  };
 
   const signIn = () => {
     debugLog('pressed');
     void _validateInputs();
   };
 
-  return {
-    control: loginForm.control,
-    errors: loginForm.formState.errors,
-    passwordFocus,
-    signIn,
-  };
+  return { loginForm, passwordFocus, signIn };
 }
