@@ -1,5 +1,5 @@
-// Expo's Metro setup. On the web, Paper's icon set goes through a wrapper that loads its large
-// glyph map only when a Paper icon is first drawn (Home draws none). Paper asks for the set under
+// Expo's Metro setup. On the web, Paper's icon set goes through a wrapper that loads it only
+// when a Paper icon is first drawn (Home draws none). Paper asks for the set under
 // several names and Metro bundles every one it can resolve, so each is pointed at the wrapper.
 // On every platform the icon fonts of the app's own glyphs are their subsets, cut at start, and
 // the glyph maps of their families hold those glyphs alone.

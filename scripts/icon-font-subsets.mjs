@@ -76,8 +76,9 @@ export async function iconFontSubsets(projectRoot) {
   return paths;
 }
 
-// The glyph maps of @expo/vector-icons the table's families read, by file name. The toolkit's own
-// set keeps its whole map: it names its glyphs itself, and its map is loaded only when it draws one.
+// The glyph maps of @expo/vector-icons the table's families read, by file name, the toolkit's set
+// too: its font is cut to the glyphs the table lists for it, so a name beyond them draws nothing
+// either way, and its whole map (186 KB) would sit in the phone bundle.
 const FA5_META_STYLE = { brand: 'brands', solid: 'solid', regular: 'regular' };
 
 /** Each glyph map cut to the table's glyphs: file name -> its content. */
@@ -85,18 +86,22 @@ export function glyphMapsOf(glyphs) {
   const fontAwesome = {};
   const styles = { brands: [], regular: [], solid: [] };
   const material = {};
+  const community = {};
   for (const { family, name, style, codePoint } of glyphs) {
     if (family === 'FontAwesome5') {
       fontAwesome[name] = codePoint;
       styles[FA5_META_STYLE[style]].push(name);
     } else if (family === 'MaterialIcons') {
       material[name] = codePoint;
+    } else if (family === 'MaterialCommunityIcons') {
+      community[name] = codePoint;
     }
   }
   return {
     'FontAwesome5Free.json': fontAwesome,
     'FontAwesome5Free_meta.json': styles,
     'MaterialIcons.json': material,
+    'MaterialCommunityIcons.json': community,
   };
 }
 

@@ -72,4 +72,7 @@ test('the cut glyph maps hold each glyph of the table at its code point and in i
   expect(read('FontAwesome5Free.json')).toEqual(fontAwesome);
   expect(read('FontAwesome5Free_meta.json')).toEqual(styles);
   expect(read('MaterialIcons.json')).toEqual(material);
+  expect(read('MaterialCommunityIcons.json')).toEqual(
+    Object.fromEntries(Object.values(toolkitGlyphs).map((g) => [g.name, g.codePoint])),
+  );
 });
