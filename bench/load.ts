@@ -41,7 +41,13 @@ export async function load<C extends object = object>(
         // the server.
         ...(typeof path === 'string'
           ? { path }
-          : { setupRequest: (req, context) => ({ ...req, path: path(context as C) }) }),
+          : // The request handed in is already a copy of its own.
+            {
+              setupRequest: (req, context) => {
+                req.path = path(context as C);
+                return req;
+              },
+            }),
         onResponse: (status, body, context) => {
           answers += 1;
           if (!check(status, body, context as C)) failures += 1;

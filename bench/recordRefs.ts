@@ -1,6 +1,6 @@
 // keepInst with references, as the app sends them with references on, and the check of what
 // the database kept against what was acknowledged.
-import { randomBytes } from 'node:crypto';
+import { randomFillSync } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { DB_FILE_NAME } from '../server/db/store';
@@ -15,8 +15,19 @@ export interface RefContext {
 // a lost answer would be.
 const RECENT = 256;
 
-// Made as the app makes them.
-const newRef = (): string => refText(Date.now(), randomBytes(REF_RANDOM_BYTES));
+// Made as the app makes them. The random bytes come from a pool filled from the same source,
+// each used once: a randomBytes call per request cost the load generator more than the server's
+// own random part of a transid.
+const pool = Buffer.alloc(REF_RANDOM_BYTES * 4096);
+let taken = pool.length;
+function newRef(): string {
+  if (taken + REF_RANDOM_BYTES > pool.length) {
+    randomFillSync(pool);
+    taken = 0;
+  }
+  taken += REF_RANDOM_BYTES;
+  return refText(Date.now(), pool.subarray(taken - REF_RANDOM_BYTES, taken));
+}
 
 // Every fourth request repeats a recent reference; the others bring a new one.
 export class ReferencedRecords {
