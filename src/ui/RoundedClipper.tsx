@@ -1,19 +1,9 @@
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { roundedClipPath } from '@/domain/roundedClip';
 
-export interface RoundedClipperProps {
-  width: number;
-  height: number;
-  /** How far above the bottom the curved edge meets the left side. */
-  curveHeight: number;
-  /** Fill of the clipped rectangle. */
-  color: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { RoundedClipperProps } from './RoundedClipper.types';
 
 /** A filled rectangle clipped to a curved bottom edge. */
 export function RoundedClipper({

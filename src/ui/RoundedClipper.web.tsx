@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { roundedClipPath } from '@/domain/roundedClip';
 
-import type { RoundedClipperProps } from './RoundedClipper';
+import type { RoundedClipperProps } from './RoundedClipper.types';
 
 /** A filled rectangle clipped to a curved bottom edge. */
 export function RoundedClipper({
