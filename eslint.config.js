@@ -174,4 +174,32 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: importZones }],
     },
   },
+  {
+    // The browser flows read the app's texts in Node: a texts module imports nothing.
+    files: ['src/**/*Texts.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '.', message: 'A texts module imports nothing.' }] },
+      ],
+    },
+  },
+  {
+    // What the flows take of the app: its texts modules and the pure domain/, nothing that
+    // brings React Native into Node.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+src/(?!domain/|.*Texts$)',
+              message: 'The flows import only texts modules and domain/ of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -3,7 +3,7 @@
 import { field, IN_HOUSE, signIn } from './agentSteps';
 import { CONTENT_URL, expect, test } from './fixtures';
 import { queuedInstQuery, recordsWithRemarks, uniqueRemark } from './records';
-import { WELCOME } from './appTexts';
+import { MENU_LABELS, NOT_FOUND, PAGE_REFUSED, WELCOME } from './appTexts';
 
 for (const path of ['/processing-form', '/pending-inst']) {
   test(`${path} without a sign-in opens the sign-in instead`, async ({ page }) => {
@@ -18,7 +18,7 @@ for (const path of ['/processing-form', '/pending-inst']) {
 for (const path of ['/no/such/page', '/_sitemap']) {
   test(`${path} shows our unknown-address page, whose button leads Home`, async ({ page }) => {
     await page.goto(path);
-    await expect(page.getByText('This page does not exist in BrevakMY.')).toBeVisible();
+    await expect(page.getByText(NOT_FOUND)).toBeVisible();
     await expect(page.getByRole('link', { name: /outlets|agent-login/i })).toHaveCount(0);
     await page.getByTestId('not-found-home').click();
     await expect(page.getByTestId('home-menu-0')).toBeVisible();
@@ -30,12 +30,12 @@ test('the web page screen loads no page of another site, and says so under its t
   page,
 }) => {
   const query = new URLSearchParams({
-    title: 'BREVAK WEBSITE',
+    title: MENU_LABELS.website,
     url: 'data:text/html,<h1>Pay</h1>',
   });
   await page.goto(`/webview?${query}`);
-  await expect(page.getByText("This page can't be shown.")).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'BREVAK WEBSITE' })).toBeVisible();
+  await expect(page.getByText(PAGE_REFUSED)).toBeVisible();
+  await expect(page.getByRole('heading', { name: MENU_LABELS.website })).toBeVisible();
   await expect(page.locator('[data-testid="webview-frame"]')).toHaveCount(0);
 });
 
@@ -49,15 +49,15 @@ test("a link to the record route on the site's own server shows no page and reco
     if (new URL(request.url()).pathname.endsWith('/php-post.php')) sent.push(request.url());
   });
   const query = new URLSearchParams({
-    title: 'BREVAK WEBSITE',
+    title: MENU_LABELS.website,
     url: `${CONTENT_URL}/mobile/php-post.php?${record}`,
   });
   await page.goto(`/webview?${query}`);
-  await expect(page.getByText("This page can't be shown.")).toBeVisible();
+  await expect(page.getByText(PAGE_REFUSED)).toBeVisible();
   await expect(page.locator('[data-testid="webview-frame"]')).toHaveCount(0);
   // The site itself still opens under the same title bar.
   await page.goto(
-    `/webview?${new URLSearchParams({ title: 'BREVAK WEBSITE', url: `${CONTENT_URL}/site` })}`,
+    `/webview?${new URLSearchParams({ title: MENU_LABELS.website, url: `${CONTENT_URL}/site` })}`,
   );
   await expect(page.locator('[data-testid="webview-frame"]')).toHaveCount(1);
   await expect(

@@ -11,12 +11,20 @@ import { RECORD_REF_OFF, SAVED } from './recordSteps';
 import {
   BOOKING_FEE,
   CHOOSE_ACCOUNT,
+  CHOOSE_STATE,
+  CLOSE,
   DUPLICATE_TITLE,
   FORM_TITLE,
   INSTALLMENT,
   LOGIN_ID_REQUIRED,
   LOGOUT_QUESTION,
   LOGOUT_TITLE,
+  MENU_LABELS,
+  OUTLET_LIST_LABEL,
+  OUTLETS_TITLE,
+  PAID,
+  PAYMENT_FAILED,
+  PAYMENTS_TITLE,
   PENDING_TITLE,
   RECORDED,
   TOO_SHORT,
@@ -66,8 +74,8 @@ test('the payment form, its messages, the checkout, the failure and the receipt'
   page,
 }) => {
   await page.goto('/');
-  await page.getByText('PAYMENTS', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
+  await page.getByText(MENU_LABELS.payments, { exact: true }).click();
+  await expect(page.getByRole('heading', { name: PAYMENTS_TITLE })).toBeVisible();
   await expectAccessible(page, 'the empty payment form');
 
   await page.getByTestId('pay-account').fill('12345678');
@@ -95,21 +103,21 @@ test('the payment form, its messages, the checkout, the failure and the receipt'
 
   await page.getByTestId('pay-submit').click();
   await page.getByTestId('sandbox-pay').click();
-  await expect(page.getByText('Your Payment is Successful')).toBeVisible();
+  await expect(page.getByText(PAID)).toBeVisible();
   await expectAccessible(page, 'the receipt');
   await expectTouchTargets([page.getByTestId('receipt-close')]);
 });
 
 test('the outlet map with the picker open and with a card open', async ({ page }) => {
   await page.goto('/');
-  await page.getByText('BREVAK OUTLETS', { exact: true }).click();
+  await page.getByText(MENU_LABELS.outlets, { exact: true }).click();
   const markers = page.locator('.leaflet-marker-icon');
   await expect(markers.first()).toBeAttached();
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   await expectAccessible(page, 'the outlet map');
 
   await page.getByTestId('outlets-state-field').click();
-  await expect(page.getByText('Choose State')).toBeVisible();
+  await expect(page.getByText(CHOOSE_STATE)).toBeVisible();
   await page.getByRole('radio', { name: 'Perak', exact: true }).click();
   await expect(page.getByRole('radio', { name: 'Perak', exact: true })).toBeChecked();
   await expect(page.getByRole('radio', { name: 'View All', exact: true })).not.toBeChecked();
@@ -120,7 +128,7 @@ test('the outlet map with the picker open and with a card open', async ({ page }
   ]);
   await page.getByTestId('state-picker-close').click();
   // A marker is tapped once the picker has gone and the map is still, as a person would.
-  await expect(page.getByText('Choose State')).toHaveCount(0);
+  await expect(page.getByText(CHOOSE_STATE)).toHaveCount(0);
   await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
 
   await expectTouchTargets([markers.first()]);
@@ -136,7 +144,7 @@ test('the outlet map with the picker open and with a card open', async ({ page }
 
 test('the sign-in, with and without its messages', async ({ page }) => {
   await page.goto('/');
-  await page.getByText('AGENTS', { exact: true }).click();
+  await page.getByText(MENU_LABELS.agents, { exact: true }).click();
   await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
   await expectAccessible(page, 'the sign-in');
   await page.getByTestId('agent-login-sign-in').click();
@@ -242,7 +250,7 @@ test.describe('keyboard only', () => {
   }
 
   async function signInByKeys(page: Page, agent: { id: string; password: string }) {
-    await openFromHome(page, 'AGENTS');
+    await openFromHome(page, MENU_LABELS.agents);
     await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
     await tabTo(page.getByTestId('agent-login-id'));
     await page.keyboard.type(agent.id);
@@ -255,7 +263,7 @@ test.describe('keyboard only', () => {
   }
 
   test('sign-in: a refused SIGN IN puts the focus on the first refused field', async ({ page }) => {
-    await openFromHome(page, 'AGENTS');
+    await openFromHome(page, MENU_LABELS.agents);
     await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
     await tabAndPress(page.getByTestId('agent-login-sign-in'));
     const id = page.getByTestId('agent-login-id');
@@ -390,8 +398,8 @@ test.describe('keyboard only', () => {
   });
 
   test('a payment: the refused field, the failure dialog and the receipt', async ({ page }) => {
-    await openFromHome(page, 'PAYMENTS');
-    await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
+    await openFromHome(page, MENU_LABELS.payments);
+    await expect(page.getByRole('heading', { name: PAYMENTS_TITLE })).toBeVisible();
     const submit = page.getByTestId('pay-submit');
     await tabAndPress(submit);
     const account = page.getByTestId('pay-account');
@@ -406,7 +414,7 @@ test.describe('keyboard only', () => {
     await tabAndPress(submit);
     await expect(page.getByTestId('sandbox-checkout')).toBeVisible();
     await tabAndPress(page.getByTestId('sandbox-decline'));
-    const failed = page.getByRole('dialog', { name: 'Payment Failed!' });
+    const failed = page.getByRole('dialog', { name: PAYMENT_FAILED });
     await expect(failed).toBeVisible();
     await expect(page.getByTestId('payment-failed-ok')).toBeFocused();
     await expectFocusHeldBy(failed, 2);
@@ -415,7 +423,7 @@ test.describe('keyboard only', () => {
 
     await tabAndPress(submit);
     await tabAndPress(page.getByTestId('sandbox-pay'));
-    await expect(page.getByText('Your Payment is Successful')).toBeVisible();
+    await expect(page.getByText(PAID)).toBeVisible();
   });
 
   test("an outlet: the state picker, an outlet's card from the list by Enter and Space, and its Call", async ({
@@ -424,12 +432,12 @@ test.describe('keyboard only', () => {
   }) => {
     await keepWindowsShut(page);
     const launched = await recordLaunches(page);
-    await openFromHome(page, 'BREVAK OUTLETS');
-    await expect(page.getByRole('heading', { name: 'Outlets' })).toBeVisible();
+    await openFromHome(page, MENU_LABELS.outlets);
+    await expect(page.getByRole('heading', { name: OUTLETS_TITLE })).toBeVisible();
 
     const stateField = page.getByTestId('outlets-state-field');
     await tabAndPress(stateField);
-    const picker = page.getByRole('dialog', { name: 'Choose State' });
+    const picker = page.getByRole('dialog', { name: CHOOSE_STATE });
     await expect(picker).toBeVisible();
     await expect(page.getByRole('radio', { name: 'View All', exact: true })).toBeFocused();
     const perlis = page.getByRole('radio', { name: 'Perlis', exact: true });
@@ -457,7 +465,7 @@ test.describe('keyboard only', () => {
     const [kangar] = await listed(request, 'Perlis');
     if (!kangar) throw new Error('no outlet in Perlis');
     const row = page
-      .getByRole('list', { name: 'Outlets shown' })
+      .getByRole('list', { name: OUTLET_LIST_LABEL })
       .getByRole('button', { name: kangar.branchName, exact: true });
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
     await tabTo(row);
@@ -465,7 +473,7 @@ test.describe('keyboard only', () => {
     for (const key of ['Enter', ' ']) {
       await page.keyboard.press(key);
       await expect(card).toBeVisible();
-      await expect(card.getByRole('button', { name: 'Close' })).toBeFocused();
+      await expect(card.getByRole('button', { name: CLOSE })).toBeFocused();
       await page.keyboard.press('Escape');
       await expect(card).toHaveCount(0);
       await expect(row).toBeFocused();

@@ -9,6 +9,7 @@ import {
   LOGIN_FAILED,
   LOGIN_ID_REQUIRED,
   LOGOUT_QUESTION,
+  MENU_LABELS,
   NO_AMOUNT,
   NOTHING_PENDING,
   WELCOME,
@@ -134,7 +135,7 @@ test('an external agent cannot choose Booking Fee', async ({ page }) => {
 
 test('a wrong password is refused and nothing opens', async ({ page }) => {
   await page.goto('/');
-  await page.getByText('AGENTS', { exact: true }).click();
+  await page.getByText(MENU_LABELS.agents, { exact: true }).click();
   await page.getByTestId('agent-login-sign-in').click();
   await expect(page.getByText(LOGIN_ID_REQUIRED)).toBeVisible();
   await page.getByTestId('agent-login-id').fill(IN_HOUSE.id);
@@ -149,18 +150,18 @@ test('a wrong password is refused and nothing opens', async ({ page }) => {
 test('back keeps the sign-in; logout erases it', async ({ page }) => {
   await signIn(page, IN_HOUSE);
   await page.getByTestId('processing-form-back').click();
-  await expect(page.getByText('PAYMENTS', { exact: true })).toBeVisible();
+  await expect(page.getByText(MENU_LABELS.payments, { exact: true })).toBeVisible();
 
   // Still signed in: AGENTS opens the form directly.
-  await page.getByText('AGENTS', { exact: true }).click();
+  await page.getByText(MENU_LABELS.agents, { exact: true }).click();
   await expect(page.getByText(FORM_TITLE, { exact: true })).toBeVisible();
   await expect(field(page, 'inst-loc')).toHaveValue('KL01');
 
   await page.getByTestId('logout').click();
   await expect(page.getByText(LOGOUT_QUESTION)).toBeVisible();
   await page.getByTestId('logout-yes').click();
-  await expect(page.getByText('PAYMENTS', { exact: true })).toBeVisible();
+  await expect(page.getByText(MENU_LABELS.payments, { exact: true })).toBeVisible();
 
-  await page.getByText('AGENTS', { exact: true }).click();
+  await page.getByText(MENU_LABELS.agents, { exact: true }).click();
   await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
 });

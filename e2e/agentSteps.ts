@@ -2,14 +2,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { FORM_TITLE, WELCOME } from './appTexts';
+import { FORM_TITLE, MENU_LABELS, WELCOME } from './appTexts';
 
 export const IN_HOUSE = { id: 'AG1001', password: 'int&pass#1' };
 export const EXTERNAL = { id: 'AG2001', password: 'ext-pass-2' };
 
 export async function signIn(page: Page, agent: { id: string; password: string }) {
   await page.goto('/');
-  await page.getByText('AGENTS', { exact: true }).click();
+  await page.getByText(MENU_LABELS.agents, { exact: true }).click();
   await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
   await page.getByTestId('agent-login-id').fill(agent.id);
   await page.getByTestId('agent-login-password').fill(agent.password);
@@ -33,7 +33,7 @@ function storedLoginDt(page: Page): Promise<string> {
 export async function secondTab(page: Page): Promise<Page> {
   const other = await page.context().newPage();
   await other.goto('/');
-  await other.getByText('AGENTS', { exact: true }).click();
+  await other.getByText(MENU_LABELS.agents, { exact: true }).click();
   await expect(other.getByText(FORM_TITLE, { exact: true })).toBeVisible();
   return other;
 }

@@ -13,14 +13,23 @@ import { uniqueRemark } from './records';
 import { RECORD_REF_OFF, seedQueueAndOpenList, storedRecord } from './recordSteps';
 import {
   ACCOUNT_NO_EMPTY,
+  CHECKOUT_SCREEN,
   FORM_TITLE,
+  HOME_SCREEN,
   LOGIN_FAILED,
   LOGIN_SCREEN,
   LOGOUT_TITLE,
+  MENU_LABELS,
   NOT_VALID,
   NOTHING_PENDING,
+  PAID,
+  PAUSE_SLIDES,
+  PAYMENT_FAILED,
+  PAYMENTS_TITLE,
   PENDING,
   PENDING_TITLE,
+  PLAY_SLIDES,
+  RECEIPT_SCREEN,
   SEND_ALL,
   TOO_SHORT,
   WELCOME,
@@ -55,14 +64,14 @@ test('each screen change puts the focus on its heading and names the screen in t
 }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Home - BrevakMY');
-  await tabAndPress(page.getByRole('button', { name: 'PAYMENTS' }));
-  await arrivedAt(page, 'PAYMENTS', 'PAYMENTS');
+  await tabAndPress(page.getByRole('button', { name: MENU_LABELS.payments }));
+  await arrivedAt(page, PAYMENTS_TITLE, PAYMENTS_TITLE);
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('link', { name: 'Home, back' })).toBeFocused();
   await page.keyboard.press('Enter');
-  await arrivedAt(page, 'Home', 'Home');
+  await arrivedAt(page, HOME_SCREEN, HOME_SCREEN);
 
-  await tabAndPress(page.getByRole('button', { name: 'AGENTS' }));
+  await tabAndPress(page.getByRole('button', { name: MENU_LABELS.agents }));
   await arrivedAt(page, WELCOME, LOGIN_SCREEN);
   await tabTo(page.getByTestId('agent-login-id'));
   await page.keyboard.type(IN_HOUSE.id);
@@ -88,8 +97,8 @@ test('a payment: the refused account heard politely, the checkout, the failure a
   page,
 }) => {
   await page.goto('/');
-  await tabAndPress(page.getByRole('button', { name: 'PAYMENTS' }));
-  await arrivedAt(page, 'PAYMENTS', 'PAYMENTS');
+  await tabAndPress(page.getByRole('button', { name: MENU_LABELS.payments }));
+  await arrivedAt(page, PAYMENTS_TITLE, PAYMENTS_TITLE);
   await tabTo(page.getByTestId('pay-account'));
   await page.keyboard.type('12345678');
   await expect.poll(() => timesHeard(page, TOO_SHORT)).toBe(1);
@@ -109,19 +118,19 @@ test('a payment: the refused account heard politely, the checkout, the failure a
   await expect(page.getByTestId('pay-email')).toBeFocused();
 
   await tabAndPress(page.getByTestId('pay-submit'));
-  await arrivedAt(page, 'Sandbox checkout', 'Sandbox checkout');
+  await arrivedAt(page, CHECKOUT_SCREEN, CHECKOUT_SCREEN);
   await tabAndPress(page.getByTestId('sandbox-decline'));
-  const failed = page.getByRole('dialog', { name: 'Payment Failed!' });
+  const failed = page.getByRole('dialog', { name: PAYMENT_FAILED });
   await expect(page.getByTestId('payment-failed-ok')).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(failed).toHaveCount(0);
-  await arrivedAt(page, 'PAYMENTS', 'PAYMENTS');
+  await arrivedAt(page, PAYMENTS_TITLE, PAYMENTS_TITLE);
 
   await tabAndPress(page.getByTestId('pay-submit'));
   await tabAndPress(page.getByTestId('sandbox-pay'));
-  await arrivedAt(page, 'Your Payment is Successful', 'Receipt');
+  await arrivedAt(page, PAID, RECEIPT_SCREEN);
   await tabAndPress(page.getByTestId('receipt-close'));
-  await arrivedAt(page, 'PAYMENTS', 'PAYMENTS');
+  await arrivedAt(page, PAYMENTS_TITLE, PAYMENTS_TITLE);
 });
 
 test('a search outcome is heard, the same one twice too; a failure is heard from its toast', async ({
@@ -162,9 +171,9 @@ test.describe('Home', () => {
     await page.goto('/');
     await expect(page.getByTestId('slide-image-1').first()).toBeAttached();
     await page.keyboard.press('Tab');
-    await expect(page.getByRole('button', { name: 'Pause slides' })).toBeFocused();
+    await expect(page.getByRole('button', { name: PAUSE_SLIDES })).toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(page.getByRole('button', { name: 'PAYMENTS' })).toBeFocused();
+    await expect(page.getByRole('button', { name: MENU_LABELS.payments })).toBeFocused();
   });
 
   test('the slider stands still under reduced motion, and its control plays it', async ({
@@ -177,11 +186,11 @@ test.describe('Home', () => {
     // A turn would have begun 3.2 s in.
     await page.waitForTimeout(4500);
     expect(await trackAt(page)).toBe(start);
-    const play = page.getByRole('button', { name: 'Play slides' });
+    const play = page.getByRole('button', { name: PLAY_SLIDES });
     await expect(play).toBeVisible();
     await expectAccessible(page, 'Home with the slider still');
     await play.click();
-    await expect(page.getByRole('button', { name: 'Pause slides' })).toBeFocused();
+    await expect(page.getByRole('button', { name: PAUSE_SLIDES })).toBeFocused();
     // Neither the pointer nor the focus left in it, it turns.
     await page.mouse.move(200, 800);
     await page.keyboard.press('Tab');
@@ -192,7 +201,7 @@ test.describe('Home', () => {
     await page.goto('/');
     await expect(page.getByTestId('slide-image-1').first()).toBeAttached();
     await page.keyboard.press('Tab');
-    await expect(page.getByRole('button', { name: 'Pause slides' })).toBeFocused();
+    await expect(page.getByRole('button', { name: PAUSE_SLIDES })).toBeFocused();
     const start = await trackAt(page);
     await page.waitForTimeout(4500);
     expect(await trackAt(page)).toBe(start);
@@ -258,6 +267,6 @@ test('a dialog is said by its name as the focus enters it, not read out again as
   await expect(page.getByTestId('logout-no')).toBeFocused();
   await tabAndPress(page.getByTestId('logout-yes'));
   await expect(dialog).toHaveCount(0);
-  await arrivedAt(page, 'Home', 'Home');
+  await arrivedAt(page, HOME_SCREEN, HOME_SCREEN);
   expect(await timesHeard(page, /Logout Confirmation/)).toBe(0);
 });

@@ -5,7 +5,16 @@ import type { Page, Route } from '@playwright/test';
 
 import { field, IN_HOUSE, search, signIn } from './agentSteps';
 import { expect, test } from './fixtures';
-import { FORM_TITLE } from './appTexts';
+import {
+  FORM_TITLE,
+  LOAD_FAILED_TEXT,
+  LOAD_RETRY_TEXT,
+  LOADING,
+  MENU_LABELS,
+  OUTLETS_TITLE,
+  PAID,
+  PAYMENTS_TITLE,
+} from './appTexts';
 
 const SECRETS = [
   process.env.E2E_GATEWAY_PASSWORD ?? 'sandbox-0000',
@@ -14,7 +23,7 @@ const SECRETS = [
 
 async function openPayment(page: Page) {
   await page.goto('/');
-  await page.getByText('PAYMENTS', { exact: true }).click();
+  await page.getByText(MENU_LABELS.payments, { exact: true }).click();
   await page.getByTestId('pay-account').fill('1234567892');
   await page.getByTestId('pay-amount').fill('50');
   await page.getByTestId('pay-name').fill('Siti Aminah');
@@ -23,7 +32,7 @@ async function openPayment(page: Page) {
 
 async function openOutlets(page: Page) {
   await page.goto('/');
-  await page.getByText('BREVAK OUTLETS', { exact: true }).click();
+  await page.getByText(MENU_LABELS.outlets, { exact: true }).click();
   await expect(page.locator('.leaflet-marker-icon').first()).toBeAttached();
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
 }
@@ -58,7 +67,7 @@ const DIALOGS: DialogCase[] = [
     },
     dialog: 'payment-failed',
     kept: async (page) => {
-      await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: PAYMENTS_TITLE })).toBeVisible();
       await expect(page.getByTestId('pay-amount')).toHaveValue('50');
     },
   },
@@ -70,7 +79,7 @@ const DIALOGS: DialogCase[] = [
     },
     dialog: 'state-picker',
     kept: async (page) => {
-      await expect(page.getByRole('heading', { name: 'Outlets' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: OUTLETS_TITLE })).toBeVisible();
     },
   },
   {
@@ -123,7 +132,7 @@ for (const { name, open, dialog, kept } of DIALOGS) {
     expect(page.url()).toBe(address);
     // The next back leaves the screen as usual.
     await page.goBack();
-    await expect(page.getByText('AGENTS', { exact: true })).toBeVisible();
+    await expect(page.getByText(MENU_LABELS.agents, { exact: true })).toBeVisible();
   });
 }
 
@@ -151,7 +160,7 @@ test('back on the web page screen closes it, however far the page was followed',
   page,
 }) => {
   await page.goto('/');
-  await page.getByText('BREVAK WEBSITE', { exact: true }).click();
+  await page.getByText(MENU_LABELS.website, { exact: true }).click();
   const site = page.frameLocator('[data-testid="webview-frame"]');
   await site.locator('#products-link').click();
   await expect(site.locator('#home-link')).toBeVisible();
@@ -159,7 +168,7 @@ test('back on the web page screen closes it, however far the page was followed',
   await expect(site.locator('#products-link')).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByText('PAYMENTS', { exact: true })).toBeVisible();
+  await expect(page.getByText(MENU_LABELS.payments, { exact: true })).toBeVisible();
   await expect(page.locator('[data-testid="webview-frame"]')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
   await expect(homeBackArrow(page)).toHaveCount(0);
@@ -169,13 +178,13 @@ test('the back arrow of the web page screen returns Home after the page was foll
   page,
 }) => {
   await page.goto('/');
-  await page.getByText('E-ORDER & PRODUCTS', { exact: true }).click();
+  await page.getByText(MENU_LABELS.eOrder, { exact: true }).click();
   const site = page.frameLocator('[data-testid="webview-frame"]');
   await site.locator('#home-link').click();
   await expect(site.locator('#products-link')).toBeVisible();
 
   await page.getByRole('link', { name: /back/i }).click();
-  await expect(page.getByText('PAYMENTS', { exact: true })).toBeVisible();
+  await expect(page.getByText(MENU_LABELS.payments, { exact: true })).toBeVisible();
   await expect(page.locator('[data-testid="webview-frame"]')).toHaveCount(0);
   await page.waitForTimeout(500);
   await expect(page.locator('[data-testid="webview-frame"]')).toHaveCount(0);
@@ -190,7 +199,7 @@ test('the receipt survives a reload of its page, without any secret kept', async
   expect(txn).toMatch(/^SBX\d+$/);
 
   await page.reload();
-  await expect(page.getByText('Your Payment is Successful')).toBeVisible();
+  await expect(page.getByText(PAID)).toBeVisible();
   await expect(page.getByTestId('receipt-txn')).toHaveText(txn ?? '');
   await expect(page.getByTestId('receipt-time')).toHaveText(time ?? '');
   await expect(page.getByTestId('receipt-name')).toHaveText('Siti Aminah');
@@ -199,7 +208,7 @@ test('the receipt survives a reload of its page, without any secret kept', async
   for (const secret of SECRETS) expect(kept).not.toContain(secret);
 
   await page.getByTestId('receipt-close').click();
-  await expect(page.getByText('PAYMENTS', { exact: true })).toBeVisible();
+  await expect(page.getByText(MENU_LABELS.payments, { exact: true })).toBeVisible();
   await expect(homeBackArrow(page)).toHaveCount(0);
 });
 
@@ -225,9 +234,9 @@ test.describe(() => {
       await route.continue();
     });
     await page.goto('/');
-    await page.getByText('BREVAK OUTLETS', { exact: true }).click();
+    await page.getByText(MENU_LABELS.outlets, { exact: true }).click();
     const waiting = page.getByTestId('screen-loading');
-    await expect(waiting.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
+    await expect(waiting.getByRole('progressbar', { name: LOADING })).toBeVisible();
     release();
     await expect(page.locator('.leaflet-marker-icon').first()).toBeAttached();
     await expect(waiting).toHaveCount(0);
@@ -244,12 +253,10 @@ test.describe(() => {
     );
     await page.goto('/');
     await context.setOffline(true);
-    await page.getByText('PAYMENTS', { exact: true }).click();
+    await page.getByText(MENU_LABELS.payments, { exact: true }).click();
     const failed = page.getByTestId('screen-load-failed');
-    await expect(failed.getByRole('alert')).toHaveText(
-      'This screen could not be loaded. Check the connection.',
-    );
-    await expect(failed.getByRole('button', { name: 'RETRY' })).toBeVisible();
+    await expect(failed.getByRole('alert')).toHaveText(LOAD_FAILED_TEXT);
+    await expect(failed.getByRole('button', { name: LOAD_RETRY_TEXT })).toBeVisible();
     blocked = false;
     await context.setOffline(false);
     await expect(page.getByTestId('pay-account')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Request } from '@playwright/test';
 
 import { IN_HOUSE, signIn } from './agentSteps';
 import { expect, test } from './fixtures';
+import { MENU_LABELS } from './appTexts';
 
 // The stand-in hands the device a token after a sign-in; the web app keeps it across logout
 // and shows it at the next sign-in of the same ID (both ends on in the flows unless
@@ -21,7 +22,7 @@ test('the device token handed at sign-in is kept across logout and sent at the n
 
   await page.getByTestId('logout').click();
   await page.getByTestId('logout-yes').click();
-  await expect(page.getByText('PAYMENTS', { exact: true })).toBeVisible();
+  await expect(page.getByText(MENU_LABELS.payments, { exact: true })).toBeVisible();
   await page.reload();
 
   await signIn(page, IN_HOUSE);

@@ -1,5 +1,5 @@
 import { CONTENT_URL, expect, gotoOffline, test } from './fixtures';
-import { CONNECTION_TOAST } from './appTexts';
+import { CONNECTION_TOAST, LOADING, MENU_LABELS } from './appTexts';
 
 test('Home shows the slides the content server lists', async ({ page, request }) => {
   const answer = await request.get(`${CONTENT_URL}/mobile/php-info.php?func=getSlider`);
@@ -8,7 +8,7 @@ test('Home shows the slides the content server lists', async ({ page, request })
 
   await page.goto('/');
   await expect(page.getByTestId('slide-image-0').first()).toBeAttached();
-  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await expect(page.getByText(LOADING)).toHaveCount(0);
 
   const sources = await page
     .locator('[data-testid^="slide-image-"] img')
@@ -33,38 +33,38 @@ test('a menu bar opens the web page screen and back returns Home', async ({ page
   await page.goto('/');
   await expect(page.getByTestId('slide-image-0').first()).toBeAttached();
 
-  await page.getByText('BREVAK WEBSITE', { exact: true }).click();
+  await page.getByText(MENU_LABELS.website, { exact: true }).click();
   const frame = page.locator('[data-testid="webview-frame"]');
   await expect(frame).toHaveAttribute('src', `${CONTENT_URL}/site`);
-  await expect(page.getByRole('heading', { name: 'BREVAK WEBSITE' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: MENU_LABELS.website })).toBeVisible();
   await expect(page.getByTestId('open-in-browser')).toBeVisible();
   await expect(
     page.frameLocator('[data-testid="webview-frame"]').getByText('Contact us'),
   ).toBeVisible();
 
   await page.getByRole('link', { name: /back/ }).click();
-  await expect(page.getByText('PAYMENTS', { exact: true })).toBeVisible();
+  await expect(page.getByText(MENU_LABELS.payments, { exact: true })).toBeVisible();
   await expect(frame).toHaveCount(0);
 });
 
 test('starting offline shows the connection toast and keeps the placeholder', async ({ page }) => {
   await gotoOffline(page);
   await expect(page.getByText(CONNECTION_TOAST)).toBeVisible();
-  await expect(page.getByText('Loading...')).toBeVisible();
+  await expect(page.getByText(LOADING)).toBeVisible();
   await expect(page.locator('[data-testid^="slide-image-"]')).toHaveCount(0);
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
 });
 
 test('a phone link in the page leaves the page where it is', async ({ page }) => {
   await page.goto('/');
-  await page.getByText('BREVAK WEBSITE', { exact: true }).click();
+  await page.getByText(MENU_LABELS.website, { exact: true }).click();
   const site = page.frameLocator('[data-testid="webview-frame"]');
   await expect(site.getByText('Contact us')).toBeVisible();
   const appUrl = page.url();
 
   await site.locator('#call-link').click();
   await expect(site.getByText('Contact us')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'BREVAK WEBSITE' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: MENU_LABELS.website })).toBeVisible();
   expect(page.url()).toBe(appUrl);
 });
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { IN_HOUSE, signIn } from './agentSteps';
 import { expect, test } from './fixtures';
+import { MENU_LABELS } from './appTexts';
 
 // A field asking for a digits-only device keyboard takes only what that keyboard types, whether
 // the text is typed key by key or pasted at once (insertText is how a paste arrives). An amount is
@@ -43,7 +44,7 @@ const MONEY: Entry[] = [
 
 test('the payment form keeps the account and the amount as typed', async ({ page }) => {
   await page.goto('/');
-  await page.getByText('PAYMENTS', { exact: true }).click();
+  await page.getByText(MENU_LABELS.payments, { exact: true }).click();
   for (const [testID, entries] of [
     ['pay-account', ACCOUNT],
     ['pay-amount', MONEY],

@@ -1,6 +1,6 @@
 import { IN_HOUSE, search, signIn } from './agentSteps';
 import { expect, reloadOffline, test } from './fixtures';
-import { FORM_TITLE, OFFLINE } from './appTexts';
+import { FORM_TITLE, MENU_LABELS, OFFLINE } from './appTexts';
 
 test('loaded once, the app starts offline, keeps the sign-in and searches the saved list', async ({
   page,
@@ -15,7 +15,7 @@ test('loaded once, the app starts offline, keeps the sign-in and searches the sa
 
   // Home and the other screens' code come from the worker too.
   await page.getByTestId('processing-form-back').click();
-  await expect(page.getByText('PAYMENTS', { exact: true })).toBeVisible();
-  await page.getByText('PAYMENTS', { exact: true }).click();
+  await expect(page.getByText(MENU_LABELS.payments, { exact: true })).toBeVisible();
+  await page.getByText(MENU_LABELS.payments, { exact: true }).click();
   await expect(page.getByTestId('screen-loading')).toHaveCount(0);
 });

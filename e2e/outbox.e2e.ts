@@ -16,7 +16,7 @@ import {
   storedRecord,
   UNCONFIRMED,
 } from './recordSteps';
-import { NOTHING_PENDING_HERE, REMOVE_TITLE } from './appTexts';
+import { MENU_LABELS, NOTHING_PENDING_HERE, REMOVE_TITLE } from './appTexts';
 
 test.skip(RECORD_REF_OFF, 'the queue tries again by itself only with record references on');
 
@@ -54,7 +54,7 @@ async function movableClock(page: Page) {
 async function logout(page: Page) {
   await page.getByTestId('logout').click();
   await page.getByTestId('logout-yes').click();
-  await expect(page.getByText('AGENTS', { exact: true })).toBeVisible();
+  await expect(page.getByText(MENU_LABELS.agents, { exact: true })).toBeVisible();
 }
 
 test('a lost answer with two tabs open: sent again by one tab within 15 s, one row', async ({

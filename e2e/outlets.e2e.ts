@@ -4,6 +4,14 @@ import { CONTENT_URL, expect, reloadOffline, test } from './fixtures';
 import { tabTo } from './keyboard';
 import { keepWindowsShut, listed, recordLaunches, type Outlet } from './outletSteps';
 import type { Page } from '@playwright/test';
+import {
+  CHOOSE_STATE,
+  CLOSE,
+  MAP_LABEL,
+  MENU_LABELS,
+  OUTLET_LIST_LABEL,
+  OUTLETS_TITLE,
+} from './appTexts';
 
 /** One marker per position; outlets without one are left off. */
 function markerTitles(outlets: Outlet[]): string[] {
@@ -25,13 +33,13 @@ async function shownTitles(page: Page): Promise<string[]> {
 async function openOutlets(page: Page): Promise<void> {
   await keepWindowsShut(page);
   await page.goto('/');
-  await page.getByText('BREVAK OUTLETS', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Outlets' })).toBeVisible();
+  await page.getByText(MENU_LABELS.outlets, { exact: true }).click();
+  await expect(page.getByRole('heading', { name: OUTLETS_TITLE })).toBeVisible();
 }
 
 async function choose(page: Page, state: string): Promise<void> {
   await page.getByTestId('outlets-state-field').click();
-  await expect(page.getByText('Choose State')).toBeVisible();
+  await expect(page.getByText(CHOOSE_STATE)).toBeVisible();
   await page.getByRole('radio', { name: state, exact: true }).click();
   await page.getByTestId('state-picker-choose').click();
 }
@@ -50,7 +58,7 @@ test('loaded once, the map draws the land offline and says the outlets could not
   await page.goto('/');
   await reloadOffline(page);
 
-  await page.getByText('BREVAK OUTLETS', { exact: true }).click();
+  await page.getByText(MENU_LABELS.outlets, { exact: true }).click();
   await expect(page.getByText(/^Internet connection error\. Please check/)).toBeVisible();
   await expect(page.locator('.leaflet-marker-icon')).toHaveCount(0);
   // On Kuala Lumpur at zoom 12 the whole view is land; at the outlets' zoom 8 the coast is drawn.
@@ -73,13 +81,10 @@ test('every outlet with a position is listed at start, and a marker when near th
 
   await openOutlets(page);
   await expect(page.getByTestId('outlets-state-text')).toHaveValue('View All');
-  await expect(page.getByRole('list', { name: 'Outlets shown' }).getByRole('button')).toHaveText(
+  await expect(page.getByRole('list', { name: OUTLET_LIST_LABEL }).getByRole('button')).toHaveText(
     placed.map((o) => o.branchName),
   );
-  await expect(page.getByRole('region', { name: 'Map of outlets' })).toHaveAttribute(
-    'aria-busy',
-    'false',
-  );
+  await expect(page.getByRole('region', { name: MAP_LABEL })).toHaveAttribute('aria-busy', 'false');
   const shown = await shownTitles(page);
   expect(shown.every((title) => expected.includes(title))).toBe(true);
   // Around Kuala Lumpur, where the camera goes, every outlet is a marker.
@@ -122,15 +127,15 @@ test('Close and a tap outside keep the marked state and leave the map as it was'
   await page.getByTestId('outlets-state-field').click();
   await page.getByRole('radio', { name: 'Perak', exact: true }).click();
   await page.getByTestId('state-picker-close').click();
-  await expect(page.getByText('Choose State')).toHaveCount(0);
+  await expect(page.getByText(CHOOSE_STATE)).toHaveCount(0);
   await expect(page.getByTestId('outlets-state-text')).toHaveValue('View All');
   await expect(before).toHaveCount(count);
 
   // A tap outside closes it as Close does.
   await page.getByTestId('outlets-state-field').click();
-  await expect(page.getByText('Choose State')).toBeVisible();
+  await expect(page.getByText(CHOOSE_STATE)).toBeVisible();
   await page.mouse.click(195, 830);
-  await expect(page.getByText('Choose State')).toHaveCount(0);
+  await expect(page.getByText(CHOOSE_STATE)).toHaveCount(0);
 
   // Perak is still the marked row: Choose loads it.
   await page.getByTestId('outlets-state-field').click();
@@ -182,7 +187,7 @@ test('two outlets at one marker are both opened from the list; Close closes the 
   if (!ipoh || !parade) throw new Error('no two outlets at one position in Perak');
   await openOutlets(page);
   await choose(page, 'Perak');
-  const rows = page.getByRole('list', { name: 'Outlets shown' }).getByRole('button');
+  const rows = page.getByRole('list', { name: OUTLET_LIST_LABEL }).getByRole('button');
   await expect(rows).toHaveText(perak.map((o) => o.branchName));
   await expect(page.locator('.leaflet-marker-icon')).toHaveCount(perak.length - 1);
 
@@ -191,7 +196,7 @@ test('two outlets at one marker are both opened from the list; Close closes the 
     const card = page.getByRole('dialog', { name: outlet.branchName });
     await expect(card.getByTestId('outlet-card-name')).toHaveText(outlet.branchName);
     await expect(card.getByTestId('outlet-card-phone')).toHaveText(outlet.branchCont);
-    await card.getByRole('button', { name: 'Close' }).click();
+    await card.getByRole('button', { name: CLOSE }).click();
     await expect(card).toHaveCount(0);
   }
 });
@@ -205,7 +210,7 @@ test('a downward drag on the card closes it only when long enough and not sidewa
   await openOutlets(page);
   await choose(page, 'Perlis');
   const row = page
-    .getByRole('list', { name: 'Outlets shown' })
+    .getByRole('list', { name: OUTLET_LIST_LABEL })
     .getByRole('button', { name: kangar.branchName });
   const card = page.getByRole('dialog', { name: kangar.branchName });
   const drag = async (path: readonly (readonly [number, number])[]) => {
@@ -248,7 +253,7 @@ test('a downward drag on the card closes it only when long enough and not sidewa
   }
   // A tap on the card's buttons still reaches them.
   await row.click();
-  await card.getByRole('button', { name: 'Close' }).click();
+  await card.getByRole('button', { name: CLOSE }).click();
   await expect(card).toHaveCount(0);
 });
 
@@ -259,15 +264,12 @@ test('the list is one Tab stop: arrows, End, Home and letters reach any outlet',
   const all = await listed(request, 'ViewAll');
   const placed = all.filter((o) => o.branchLat !== '0' && o.branchLat !== '');
   await openOutlets(page);
-  const list = page.getByRole('list', { name: 'Outlets shown' });
+  const list = page.getByRole('list', { name: OUTLET_LIST_LABEL });
   const row = (name: string) => list.getByRole('button', { name, exact: true });
   await expect(list.getByRole('button')).toHaveCount(placed.length);
   // No marker is a Tab stop; the map box is one, named.
   await expect(page.locator('.leaflet-marker-icon[tabindex]')).toHaveCount(0);
-  await expect(page.getByRole('region', { name: 'Map of outlets' })).toHaveAttribute(
-    'tabindex',
-    '0',
-  );
+  await expect(page.getByRole('region', { name: MAP_LABEL })).toHaveAttribute('tabindex', '0');
 
   await tabTo(page.getByTestId('outlets-state-field'));
   await tabTo(row(placed[0]?.branchName ?? ''), { most: 6 });
@@ -350,7 +352,7 @@ test('with "View All", axe finds nothing serious, target sizes included, in the 
   };
   expect(await grave()).toEqual([]);
 
-  await page.getByRole('list', { name: 'Outlets shown' }).getByRole('button').first().click();
+  await page.getByRole('list', { name: OUTLET_LIST_LABEL }).getByRole('button').first().click();
   await expect(page.getByTestId('outlet-card')).toBeVisible();
   await expect.poll(grave).toEqual([]);
 });
@@ -370,7 +372,7 @@ test('with many outlets only those near the view are placed; the list reaches ev
     route.fulfill({ body: `(${JSON.stringify(many)});`, contentType: 'text/html; charset=UTF-8' }),
   );
   await openOutlets(page);
-  const map = page.getByRole('region', { name: 'Map of outlets' });
+  const map = page.getByRole('region', { name: MAP_LABEL });
   const markers = page.locator('.leaflet-marker-icon');
   const settled = async () => {
     await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
@@ -391,7 +393,7 @@ test('with many outlets only those near the view are placed; the list reaches ev
   await expect.poll(settled).toBeGreaterThan(near);
 
   // The list's last row is reached by End and opens its card, drawn or not before.
-  const list = page.getByRole('list', { name: 'Outlets shown' });
+  const list = page.getByRole('list', { name: OUTLET_LIST_LABEL });
   await tabTo(page.getByTestId('outlets-state-field'));
   await tabTo(list.getByRole('button', { name: 'Outlet 001', exact: true }), { most: 6 });
   await page.keyboard.press('End');

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { AMOUNT_CASES } from '../test/amountCases';
 import { expect, test } from './fixtures';
-import { NOT_VALID, SANDBOX_CANCELLED, SANDBOX_DECLINED, TOO_SHORT } from './appTexts';
+import {
+  MENU_LABELS,
+  NOT_VALID,
+  PAID,
+  PAYMENT_FAILED,
+  PAYMENTS_TITLE,
+  SANDBOX_CANCELLED,
+  SANDBOX_DECLINED,
+  TOO_SHORT,
+} from './appTexts';
 
 // The gateway secrets the web build was made with (scripts/e2e.mjs), else the sandbox defaults.
 const SECRETS = [
@@ -30,8 +39,8 @@ async function expectNoSecret(page: Page, seen: string[]) {
 
 async function openForm(page: Page) {
   await page.goto('/');
-  await page.getByText('PAYMENTS', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
+  await page.getByText(MENU_LABELS.payments, { exact: true }).click();
+  await expect(page.getByRole('heading', { name: PAYMENTS_TITLE })).toBeVisible();
 }
 
 async function fillForm(page: Page, amount = '50') {
@@ -97,7 +106,7 @@ test('a sandbox payment ends on the receipt, and closing it shows the filled for
   await expectNoSecret(page, seen);
   await page.getByTestId('sandbox-pay').click();
 
-  await expect(page.getByText('Your Payment is Successful')).toBeVisible();
+  await expect(page.getByText(PAID)).toBeVisible();
   await expect(page.getByTestId('receipt-txn')).toHaveText(/^SBX\d+$/);
   await expect(page.getByTestId('receipt-order')).toHaveText('1234567892');
   await expect(page.getByTestId('receipt-account')).toHaveText('1234567892');
@@ -114,7 +123,7 @@ test('a sandbox payment ends on the receipt, and closing it shows the filled for
   await expectNoSecret(page, seen);
 
   await page.getByTestId('receipt-close').click();
-  await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: PAYMENTS_TITLE })).toBeVisible();
   await expect(page.getByTestId('pay-account')).toHaveValue('1234567892');
   await expect(page.getByTestId('pay-amount')).toHaveValue('50.50');
   await expect(page.getByTestId('pay-name')).toHaveValue('Siti Aminah');
@@ -122,10 +131,10 @@ test('a sandbox payment ends on the receipt, and closing it shows the filled for
   // The browser's back action from a second receipt also returns to the form.
   await page.getByTestId('pay-submit').click();
   await page.getByTestId('sandbox-pay').click();
-  await expect(page.getByText('Your Payment is Successful')).toBeVisible();
+  await expect(page.getByText(PAID)).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('pay-mobile')).toHaveValue('0123456789');
-  await expect(page.getByText('Your Payment is Successful')).toHaveCount(0);
+  await expect(page.getByText(PAID)).toHaveCount(0);
   await expectNoSecret(page, seen);
 });
 
@@ -157,14 +166,14 @@ for (const { name, leave, message } of FAILURES) {
     await leave(page);
 
     const dialog = page.getByTestId('payment-failed');
-    await expect(dialog.getByText('Payment Failed!')).toBeVisible();
+    await expect(dialog.getByText(PAYMENT_FAILED)).toBeVisible();
     await expect(page.getByTestId('payment-failed-message')).toHaveText(message);
     await expectNoSecret(page, seen);
     await page.getByTestId('payment-failed-ok').click();
-    await expect(page.getByText('Payment Failed!')).toHaveCount(0);
+    await expect(page.getByText(PAYMENT_FAILED)).toHaveCount(0);
     await expect(page.getByTestId('pay-account')).toHaveValue('1234567892');
     await expect(page.getByTestId('pay-amount')).toHaveValue('50');
-    await expect(page.getByText('Your Payment is Successful')).toHaveCount(0);
+    await expect(page.getByText(PAID)).toHaveCount(0);
   });
 }
 
@@ -183,10 +192,10 @@ test('Submit refuses an amount a cashier would; the others are paid as shown', a
     if (paid) {
       await expect(page.getByTestId('sandbox-amount'), typed).toHaveText(`MYR ${typed}`);
       await page.getByTestId('sandbox-cancel').click();
-      await expect(page.getByText('Payment Failed!')).toBeVisible();
+      await expect(page.getByText(PAYMENT_FAILED)).toBeVisible();
       // A tap outside the dialog closes it.
       await page.mouse.click(20, 820);
-      await expect(page.getByText('Payment Failed!')).toHaveCount(0);
+      await expect(page.getByText(PAYMENT_FAILED)).toHaveCount(0);
       await expect(amount).not.toHaveAttribute('aria-invalid', 'true');
     } else {
       await expect(page.getByTestId('pay-amount-error'), typed).toContainText(
@@ -211,7 +220,7 @@ for (const delayMs of [0, 100, 300]) {
       if (delayMs > 0) await page.waitForTimeout(delayMs);
       await expect(page).toHaveURL(/\/sandbox-checkout$/);
       await page.goBack();
-      await expect(page.getByRole('heading', { name: 'PAYMENTS' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: PAYMENTS_TITLE })).toBeVisible();
       await expect(page.getByTestId('sandbox-checkout')).toHaveCount(0);
       await expect(page.getByTestId('payment-failed-message')).toHaveText(SANDBOX_CANCELLED);
       await page.getByTestId('payment-failed-ok').click();
@@ -220,6 +229,6 @@ for (const delayMs of [0, 100, 300]) {
     await page.getByTestId('pay-submit').click();
     await expect(page.getByTestId('sandbox-amount')).toHaveText('MYR 50');
     await page.getByTestId('sandbox-pay').click();
-    await expect(page.getByText('Your Payment is Successful')).toBeVisible();
+    await expect(page.getByText(PAID)).toBeVisible();
   });
 }

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Request } from '@playwright/test';
 import { COLLECTION_URL, CONTENT_URL, expect, test } from './fixtures';
 import { queuedInstQuery, recordsWithRemarks, uniqueRemark } from './records';
+import { MENU_LABELS, PAGE_REFUSED } from './appTexts';
 
 test.skip(process.env.RECORD_AUTH === '0', 'the stand-in takes records without a token');
 
@@ -68,8 +69,8 @@ test('a link to the record request, opened or deep-linked into the web page scre
   // A link followed from another site: the browser's own GET, with no token.
   await page.goto(url);
   // The web page screen asked to show it.
-  await page.goto(`/webview?${new URLSearchParams({ title: 'BREVAK WEBSITE', url })}`);
-  await expect(page.getByText("This page can't be shown.")).toBeVisible();
+  await page.goto(`/webview?${new URLSearchParams({ title: MENU_LABELS.website, url })}`);
+  await expect(page.getByText(PAGE_REFUSED)).toBeVisible();
   expect(answers).toEqual([401]);
   expect(recordsWithRemarks('inst_records', remarks)).toEqual([]);
 });

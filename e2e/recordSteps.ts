@@ -8,7 +8,7 @@ import { expect } from './fixtures';
 import { recordsWithRemarks, type Row } from './records';
 import { RECORD_FAILED, UNCONFIRMED } from '../src/domain/recordOutcome';
 import { RECORD_SAVED } from '../src/screens/agent/shared/recordTexts';
-import { NOTHING_PENDING_HERE, PENDING_TITLE } from './appTexts';
+import { MENU_LABELS, NOTHING_PENDING_HERE, PENDING_TITLE } from './appTexts';
 
 export const ACCOUNT = '2011501373';
 /** A build without record references (E2E_RECORD_REF=0) records a lost answer again, as the bare protocol does. */
@@ -83,7 +83,7 @@ export async function seedQueueAndOpenList(page: Page, records: readonly object[
     JSON.stringify(records),
   );
   await page.goto('/');
-  await page.getByText('AGENTS', { exact: true }).click();
+  await page.getByText(MENU_LABELS.agents, { exact: true }).click();
   await expect(page.getByTestId('pending-badge-badge')).toHaveText(String(records.length));
   await page.getByTestId('pending-badge').click();
   await expect(page.getByText(PENDING_TITLE)).toBeVisible();

@@ -7,7 +7,7 @@ import { injectFault } from './faults';
 import { expectReceipt, watchWindows } from './receiptSteps';
 import { recordsWithRemarks, uniqueRemark } from './records';
 import { ACCOUNT, enterCollection, RECORD_REF_OFF, SAVED } from './recordSteps';
-import { FORM_TITLE, PENDING, RECORDED, RECORDED_TITLE, TYPE_NAMES } from './appTexts';
+import { FORM_TITLE, MENU_LABELS, PENDING, RECORDED, RECORDED_TITLE, TYPE_NAMES } from './appTexts';
 
 const TITLE = RECORDED_TITLE;
 
@@ -48,7 +48,7 @@ test('a recorded collection is listed after a reload, its receipt opens, a logou
   await page.getByTestId('recorded-back').click();
   await page.getByTestId('logout').click();
   await page.getByTestId('logout-yes').click();
-  await expect(page.getByText('AGENTS', { exact: true })).toBeVisible();
+  await expect(page.getByText(MENU_LABELS.agents, { exact: true })).toBeVisible();
 
   // Another agent on the same device sees none of it.
   await signIn(page, EXTERNAL);
@@ -95,7 +95,7 @@ test('another tab follows what this one records', async ({ page, context }) => {
   await signIn(page, IN_HOUSE);
   const other = await context.newPage();
   await other.goto('/');
-  await other.getByText('AGENTS', { exact: true }).click();
+  await other.getByText(MENU_LABELS.agents, { exact: true }).click();
   await other.getByTestId('recorded-action').click();
   await expect(other.getByText(TITLE, { exact: true })).toBeVisible();
   const before = await other.getByTestId('recorded-total-1').textContent();

@@ -5,7 +5,13 @@ import { expect, test } from './fixtures';
 import { expectReceipt, watchWindows } from './receiptSteps';
 import { recordsWithRemarks, uniqueRemark } from './records';
 import { ACCOUNT, enterCollection, NO_PENDING, RECORD_REF_OFF, SAVED } from './recordSteps';
-import { BOOKING_SAVED, FORM_TITLE, NOT_SENT_OFFLINE, PENDING_TITLE } from './appTexts';
+import {
+  BOOKING_SAVED,
+  FORM_TITLE,
+  MENU_LABELS,
+  NOT_SENT_OFFLINE,
+  PENDING_TITLE,
+} from './appTexts';
 
 async function shownSplit(page: Page) {
   const shown = async (testID: string) => (await field(page, testID).textContent()) ?? '';
@@ -206,7 +212,7 @@ test('a queue of 1,000 records draws only the rows in view and scrolls to the la
     () => undefined,
   );
   await page.goto('/');
-  await page.getByText('AGENTS', { exact: true }).click();
+  await page.getByText(MENU_LABELS.agents, { exact: true }).click();
   await expect(page.getByTestId('pending-badge-badge')).toHaveText('1000');
   await page.getByTestId('pending-badge').click();
 

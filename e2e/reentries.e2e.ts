@@ -15,7 +15,13 @@ import {
   storedRecord,
   UNCONFIRMED,
 } from './recordSteps';
-import { BOOKING_SAVED, DUPLICATE_CANCEL, FORM_TITLE, RECORD_ANOTHER } from './appTexts';
+import {
+  BOOKING_SAVED,
+  DUPLICATE_CANCEL,
+  FORM_TITLE,
+  MENU_LABELS,
+  RECORD_ANOTHER,
+} from './appTexts';
 
 test.skip(RECORD_REF_OFF, 'the check compares what the device keeps with record references on');
 
@@ -197,7 +203,7 @@ test('an old record without clientRef while writes are refused: not sent, then o
   await page.evaluate((text) => localStorage.setItem('inst_local', text), old);
   await refuseWrites(page, 'inst_local');
   await page.goto('/');
-  await page.getByText('AGENTS', { exact: true }).click();
+  await page.getByText(MENU_LABELS.agents, { exact: true }).click();
   await expect(page.getByTestId('pending-badge-badge')).toHaveText('1');
   await page.getByTestId('pending-badge').click();
   await page.getByTestId('pending-row-0').click();
@@ -226,7 +232,7 @@ test('the same collection typed in another tab while the first is on its way: "s
   await signIn(page, IN_HOUSE);
   const other = await context.newPage();
   await other.goto('/');
-  await other.getByText('AGENTS', { exact: true }).click();
+  await other.getByText(MENU_LABELS.agents, { exact: true }).click();
   await expect(other.getByText(FORM_TITLE, { exact: true })).toBeVisible();
   const remark = uniqueRemark('re-entry other tab');
   await enterCollection(page, '130', remark);

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { CONTENT_URL, expect, test, WEB_URL } from './fixtures';
+import { MENU_LABELS, VIEW_BY_STATE } from './appTexts';
 
-const MENU = ['PAYMENTS', 'E-ORDER & PRODUCTS', 'BREVAK WEBSITE', 'BREVAK OUTLETS', 'AGENTS'];
+const MENU = Object.values(MENU_LABELS);
 
 test('Home comes painted in the page itself, before any script has run', async ({ request }) => {
   const html = await (await request.get(`${WEB_URL}/`)).text();
@@ -13,11 +14,11 @@ test('Home comes painted in the page itself, before any script has run', async (
 
 // What each menu bar opens: something only that screen draws.
 const OPENS: [label: string, shown: (page: Page) => Locator][] = [
-  ['PAYMENTS', (page) => page.getByTestId('pay-account')],
-  ['E-ORDER & PRODUCTS', (page) => page.getByRole('heading', { name: 'E-ORDER & PRODUCTS' })],
-  ['BREVAK WEBSITE', (page) => page.getByRole('heading', { name: 'BREVAK WEBSITE' })],
-  ['BREVAK OUTLETS', (page) => page.getByLabel('View by State').first()],
-  ['AGENTS', (page) => page.getByTestId('agent-login-id')],
+  [MENU_LABELS.payments, (page) => page.getByTestId('pay-account')],
+  [MENU_LABELS.eOrder, (page) => page.getByRole('heading', { name: MENU_LABELS.eOrder })],
+  [MENU_LABELS.website, (page) => page.getByRole('heading', { name: MENU_LABELS.website })],
+  [MENU_LABELS.outlets, (page) => page.getByLabel(VIEW_BY_STATE).first()],
+  [MENU_LABELS.agents, (page) => page.getByTestId('agent-login-id')],
 ];
 
 test('each menu bar of the painted Home opens its screen once the app has taken over', async ({

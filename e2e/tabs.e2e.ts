@@ -6,7 +6,7 @@ import { IN_HOUSE, signIn } from './agentSteps';
 import { expect, hydrated, test } from './fixtures';
 import { freshClientRef, recordsWithRemarks, uniqueRemark } from './records';
 import { NO_PENDING } from './recordSteps';
-import { FORM_TITLE, SENDING, WELCOME } from './appTexts';
+import { FORM_TITLE, MENU_LABELS, SENDING, WELCOME } from './appTexts';
 
 async function secondTab(context: BrowserContext, path: string): Promise<Page> {
   const page = await context.newPage();
@@ -44,13 +44,13 @@ test('a logout in one tab takes the other off the agent screens', async ({ page,
 
   await page.getByTestId('logout').click();
   await page.getByTestId('logout-yes').click();
-  await expect(page.getByText('AGENTS', { exact: true })).toBeVisible();
+  await expect(page.getByText(MENU_LABELS.agents, { exact: true })).toBeVisible();
 
-  await expect(other.getByText('AGENTS', { exact: true })).toBeVisible();
+  await expect(other.getByText(MENU_LABELS.agents, { exact: true })).toBeVisible();
   await expect(other.getByTestId('processing-form')).toHaveCount(0);
   await expect(other).toHaveURL(/\/$/);
   // Its agent entry now finds no sign-in.
-  await other.getByText('AGENTS', { exact: true }).click();
+  await other.getByText(MENU_LABELS.agents, { exact: true }).click();
   await expect(other.getByText(WELCOME, { exact: true })).toBeVisible();
 });
 

@@ -1,10 +1,11 @@
 import { Home } from '@/screens/home/Home';
 import { ScreenArrival } from '@/ui/ScreenArrival';
+import { HOME_SCREEN } from '@/screens/home/homeTexts';
 
 export default function HomeRoute() {
   return (
     <>
-      <ScreenArrival name="Home" />
+      <ScreenArrival name={HOME_SCREEN} />
       <Home />
     </>
   );

@@ -5,6 +5,7 @@ import { receiptSlot } from '@/screens/payment/handoff';
 import { BackToHome } from '@/screens/BackToHome';
 import { lazyScreen } from '@/ui/lazyScreen';
 import { ScreenArrival } from '@/ui/ScreenArrival';
+import { PAID, RECEIPT_SCREEN } from '@/screens/payment/paymentTexts';
 
 const ReceiptScreen = lazyScreen(() => import('@/screens/screenSet').then((m) => m.ReceiptScreen));
 
@@ -16,7 +17,7 @@ export default function ReceiptRoute() {
   return (
     <>
       <Stack.Screen options={{ headerShown: false }} />
-      <ScreenArrival name="Receipt" heading="Your Payment is Successful" />
+      <ScreenArrival name={RECEIPT_SCREEN} heading={PAID} />
       <ReceiptScreen {...receipt} onClose={() => router.back()} />
     </>
   );

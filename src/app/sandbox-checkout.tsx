@@ -6,8 +6,7 @@ import { checkoutSlot } from '@/screens/payment/handoff';
 import { BackToHome } from '@/screens/BackToHome';
 import { lazyScreen } from '@/ui/lazyScreen';
 import { ScreenArrival } from '@/ui/ScreenArrival';
-
-const TITLE = 'Sandbox checkout';
+import { CHECKOUT_SCREEN } from '@/screens/payment/paymentTexts';
 
 const SandboxCheckout = lazyScreen(() =>
   import('@/screens/screenSet').then((m) => m.SandboxCheckout),
@@ -21,8 +20,8 @@ export default function SandboxCheckoutRoute() {
   if (checkout === undefined) return <BackToHome />;
   return (
     <>
-      <Stack.Screen options={{ title: TITLE }} />
-      <ScreenArrival name={TITLE} />
+      <Stack.Screen options={{ title: CHECKOUT_SCREEN }} />
+      <ScreenArrival name={CHECKOUT_SCREEN} />
       <SandboxCheckout checkout={checkout} onDone={() => router.back()} />
     </>
   );

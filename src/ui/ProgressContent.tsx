@@ -1,9 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { LOADING } from './uiTexts';
+
 /** The progress indicator's drawing: the turning image and "Loading...", one row. */
 export function ProgressContent() {
   return (
-    <View style={styles.content} role="progressbar" aria-label="Loading...">
+    <View style={styles.content} role="progressbar" aria-label={LOADING}>
       <View style={styles.space10} />
       <Image
         source={require('../../assets/loading.gif')}
@@ -11,7 +13,7 @@ export function ProgressContent() {
         testID="progress-dialog-image"
       />
       <View style={styles.space15} />
-      <Text style={styles.message}>Loading...</Text>
+      <Text style={styles.message}>{LOADING}</Text>
       <View style={styles.space10} />
     </View>
   );

@@ -6,6 +6,7 @@ import { Modal } from 'react-native-paper';
 import { ModalFrame } from './ModalFrame';
 import { ProgressContent } from './ProgressContent';
 import type { ProgressDialogStore } from './progressDialogState';
+import { LOADING } from './uiTexts';
 
 export { ProgressDialog, ProgressDialogStore, ProgressDialogType } from './progressDialogState';
 
@@ -42,7 +43,7 @@ export function ProgressDialogHost({
       testID="progress-dialog"
     >
       {/* Back and Escape are held while the dialog is up: they close it only when it allows it. */}
-      <ModalFrame open label="Loading..." onBack={() => dialogs.backOrEscape()}>
+      <ModalFrame open label={LOADING} onBack={() => dialogs.backOrEscape()}>
         <DialogBody key={route.id} dialogs={dialogs} routeId={route.id} />
       </ModalFrame>
     </Modal>

@@ -5,9 +5,7 @@ import { onReconnect } from '@/platform/connectivity';
 
 import { brandColor } from './brand';
 import { MIN_TOUCH } from './touch';
-
-export const LOAD_FAILED_TEXT = 'This screen could not be loaded. Check the connection.';
-export const LOAD_RETRY_TEXT = 'RETRY';
+import { LOAD_FAILED_TEXT, LOAD_RETRY_TEXT } from './uiTexts';
 
 /**
  * In a screen's place when its code could not be fetched (a first visit that lost the

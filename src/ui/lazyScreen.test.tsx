@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { network } from '../../test/fakes/network';
 
 import { lazyScreen } from './lazyScreen';
-import { LOAD_FAILED_TEXT, LOAD_RETRY_TEXT } from './ScreenLoadFailed';
+import { LOAD_FAILED_TEXT, LOAD_RETRY_TEXT } from './uiTexts';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;

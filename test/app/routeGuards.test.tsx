@@ -12,6 +12,7 @@ import { renderAppRoutes } from '../appRouter';
 import { storeSignIn } from '../agentSession';
 import { network } from '../fakes/network';
 import { keyValueStoreFake, resetStorageFakes, seedStorage } from '../fakes/storage';
+import { NOT_FOUND } from '@/screens/home/homeTexts';
 
 // Another tab of the same origin: what it stores reaches this one as the storage event does.
 const mockOtherTab = { stored: new Set<(key: string | null) => void>() };
@@ -133,7 +134,7 @@ describe('the agent screens after a sign-in', () => {
 test('an unknown address shows our own page, and its button leads Home', async () => {
   const router = await renderAppRoutes({ '+not-found': NotFoundRoute }, '/no/such/page');
   expect(screen.getByTestId('not-found')).toBeOnTheScreen();
-  expect(screen.getByText('This page does not exist in BrevakMY.')).toBeOnTheScreen();
+  expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('not-found-home'));
   await waitFor(() => expect(router.getPathname()).toBe('/'));
   expect(screen.getByTestId('home')).toBeOnTheScreen();

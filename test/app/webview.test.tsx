@@ -6,6 +6,7 @@ import { config } from '@/config';
 import { renderAppRoutes } from '../appRouter';
 
 import { captureLog } from '../fakes/log';
+import { PAGE_REFUSED } from '@/screens/webpage/webPageTexts';
 
 let lines: string[];
 
@@ -28,7 +29,7 @@ test.each([
 ])('%s is shown', async (_what, url) => {
   await open(url);
   expect(shown()).toBe(url);
-  expect(screen.queryByText("This page can't be shown.")).toBeNull();
+  expect(screen.queryByText(PAGE_REFUSED)).toBeNull();
   expect(lines).toEqual([]);
 });
 
@@ -41,7 +42,7 @@ test.each([
   async (_what, url) => {
     await open(url);
     expect(screen.queryByTestId('webview')).toBeNull();
-    expect(screen.getByText("This page can't be shown.")).toBeTruthy();
+    expect(screen.getByText(PAGE_REFUSED)).toBeTruthy();
     // The native stack's header takes the title as a prop.
     expect(
       screen.container.queryAll((node) => node.props.title === 'BREVAK WEBSITE').length,

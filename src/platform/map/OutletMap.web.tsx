@@ -9,12 +9,12 @@ import landJson from '../../../assets/map/land.json';
 import { leafletCss } from './leafletCss';
 import { pinIcon, placeMarkers, viewAt, type CameraGoal } from './leafletMarkers';
 import type { MapController, MapMarker, OutletMapProps } from './types';
+import { MAP_LABEL } from './mapTexts';
 
 // Natural Earth's land around Malaysia, drawn when no tile address is set.
 const land = landJson as unknown as FeatureCollection;
 const SEA = '#aad3df';
 const LAND = { fillColor: '#f2efe9', fillOpacity: 1, color: '#b5ab9c', weight: 1 };
-export const MAP_LABEL = 'Map of outlets';
 
 const pinStyle = `
 .outlet-pin { background: none; border: none; display: flex; align-items: center; justify-content: center; }

@@ -13,6 +13,8 @@ import { CONNECTION_TOAST } from '@/api/apiTexts';
 
 import { captureLog } from '../../../test/fakes/log';
 import { dialogShowing, freshAppStores, testStores } from '../../../test/fakes/appStores';
+import { LOADING } from '@/ui/uiTexts';
+import { MENU_LABELS } from './homeTexts';
 
 jest.mock('@/platform/launcher', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
@@ -85,7 +87,7 @@ describe('Home slider', () => {
       answer('(["http://h/b.jpg","http://h/a.jpg"]);', 'text/html; charset=UTF-8'),
     );
     await renderHome();
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText(LOADING)).toBeTruthy();
     await screen.findAllByTestId('slide-image-0', { includeHiddenElements: true });
     expect(slideSources()).toEqual([
       ['slide-image-0', 'http://h/b.jpg'],
@@ -117,7 +119,7 @@ describe('Home slider', () => {
     network.route(SLIDER_URL, answer('([]);'));
     await renderHome();
     expect(await screen.findByTestId('slider')).toBeTruthy();
-    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByText(LOADING)).toBeNull();
     expect(screen.queryByTestId('slide-0')).toBeNull();
   });
 
@@ -127,7 +129,7 @@ describe('Home slider', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(CONNECTION_TOAST, 'short'));
     expect(lines).toEqual(['no internet']);
     expect(network.requests).toHaveLength(0);
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText(LOADING)).toBeTruthy();
     expect(dialogShowing()).toBe(false);
   });
 
@@ -162,7 +164,7 @@ describe('Home slider', () => {
     await renderHome();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(message, 'short'));
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText(LOADING)).toBeTruthy();
     expect(dialogShowing()).toBe(false);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
@@ -195,16 +197,16 @@ describe('Home menu and links', () => {
     await renderHome();
     await screen.findByTestId('slider');
     const labels = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`home-menu-${i}`));
-    expect(labels[0]).toHaveTextContent('PAYMENTS');
-    expect(labels[1]).toHaveTextContent('E-ORDER & PRODUCTS');
-    expect(labels[2]).toHaveTextContent('BREVAK WEBSITE');
-    expect(labels[3]).toHaveTextContent('BREVAK OUTLETS');
-    expect(labels[4]).toHaveTextContent('AGENTS');
+    expect(labels[0]).toHaveTextContent(MENU_LABELS.payments);
+    expect(labels[1]).toHaveTextContent(MENU_LABELS.eOrder);
+    expect(labels[2]).toHaveTextContent(MENU_LABELS.website);
+    expect(labels[3]).toHaveTextContent(MENU_LABELS.outlets);
+    expect(labels[4]).toHaveTextContent(MENU_LABELS.agents);
   });
 
   test.each([
-    [1, 'E-ORDER & PRODUCTS', `${config.websiteUrl}/products`],
-    [2, 'BREVAK WEBSITE', config.websiteUrl],
+    [1, MENU_LABELS.eOrder, `${config.websiteUrl}/products`],
+    [2, MENU_LABELS.website, config.websiteUrl],
   ])('bar %i opens the web page screen titled %s', async (index, title, url) => {
     await renderHome();
     await screen.findByTestId('slider');

@@ -21,25 +21,26 @@ import { MIN_TOUCH } from '@/ui/touch';
 import { MENU } from './menu';
 import { Slider } from './Slider';
 import { useHome } from './useHome';
+import { SOCIAL_NAMES } from './homeTexts';
 
 const SOCIAL: readonly { key: string; glyph: Glyph; url: string; name: string }[] = [
   {
     key: 'social-page',
     glyph: glyphs.socialPage,
     url: config.socialUrl,
-    name: 'Social network page',
+    name: SOCIAL_NAMES.page,
   },
   {
     key: 'social-photos',
     glyph: glyphs.photosProfile,
     url: config.photosUrl,
-    name: 'Photo-sharing profile',
+    name: SOCIAL_NAMES.photos,
   },
   {
     key: 'social-videos',
     glyph: glyphs.videoChannel,
     url: config.videosUrl,
-    name: 'Video channel',
+    name: SOCIAL_NAMES.videos,
   },
 ];
 

@@ -1,11 +1,13 @@
 // What both slider variants draw: the loading placeholder and one slide's card.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { LOADING } from '@/ui/uiTexts';
+
 /** Half as high as it is wide, from the layout alone: the page rendered ahead knows no width. */
 export function SliderPlaceholder() {
   return (
     <View style={styles.placeholder} testID="slider-loading">
-      <Text>Loading...</Text>
+      <Text>{LOADING}</Text>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { Slide, SliderPlaceholder } from './SlideParts';
 import { ringOf, settledSlot, slideAt, swipeStep } from './sliderRing';
 import { TURN_CURVE, TURN_EVERY_MS, TURN_MS } from './sliderTiming';
 import type { SliderProps } from './slider.types';
+import { PAUSE, PAUSE_SLIDES, PLAY, PLAY_SLIDES } from './homeTexts';
 
 const EASING = `cubic-bezier(${TURN_CURVE.join(', ')})`;
 
@@ -45,11 +46,11 @@ export function Slider({ loading, slides, width }: SliderProps) {
         <Pressable
           testID="slider-pause"
           role="button"
-          aria-label={stopped ? 'Play slides' : 'Pause slides'}
+          aria-label={stopped ? PLAY_SLIDES : PAUSE_SLIDES}
           onPress={() => setPaused(!stopped)}
           style={({ pressed }) => [styles.pause, pressed && styles.pressed]}
         >
-          <Text style={styles.pauseLabel}>{stopped ? 'Play' : 'Pause'}</Text>
+          <Text style={styles.pauseLabel}>{stopped ? PLAY : PAUSE}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -4,6 +4,8 @@ import { config } from '@/config';
 
 import { _openAgent } from './openAgent';
 
+import { MENU_LABELS } from './homeTexts';
+
 export interface MenuNavigator {
   push(href: Href): void;
 }
@@ -22,16 +24,16 @@ export function webPageHref(title: string, url: string): Href {
 
 /** The home menu bars, by index. */
 export const MENU: readonly MenuEntry[] = [
-  { label: 'PAYMENTS', action: (router) => router.push('/easy-pay') },
+  { label: MENU_LABELS.payments, action: (router) => router.push('/easy-pay') },
   {
-    label: 'E-ORDER & PRODUCTS',
+    label: MENU_LABELS.eOrder,
     action: (router) =>
-      router.push(webPageHref('E-ORDER & PRODUCTS', config.websiteUrl + '/products')),
+      router.push(webPageHref(MENU_LABELS.eOrder, config.websiteUrl + '/products')),
   },
   {
-    label: 'BREVAK WEBSITE',
-    action: (router) => router.push(webPageHref('BREVAK WEBSITE', config.websiteUrl)),
+    label: MENU_LABELS.website,
+    action: (router) => router.push(webPageHref(MENU_LABELS.website, config.websiteUrl)),
   },
-  { label: 'BREVAK OUTLETS', action: (router) => router.push('/outlets') },
-  { label: 'AGENTS', action: _openAgent },
+  { label: MENU_LABELS.outlets, action: (router) => router.push('/outlets') },
+  { label: MENU_LABELS.agents, action: _openAgent },
 ];

@@ -7,6 +7,8 @@ import { MIN_TOUCH } from '@/ui/touch';
 
 import { callEntry, openWaze } from './outletActions';
 
+import { ADDRESS_LABEL, PHONE_LABEL } from './outletTexts';
+
 const RED = '#B43334';
 const TEXT = 'rgba(0, 0, 0, 0.87)';
 
@@ -72,7 +74,7 @@ export function customMapInfo(entry: BranchEntry) {
         </Text>
         <View style={styles.gap10} />
         <Row
-          label="Alamat:"
+          label={ADDRESS_LABEL}
           lang="ms"
           value={entryText(entry, 'branchAddr')}
           lines={6}
@@ -80,7 +82,7 @@ export function customMapInfo(entry: BranchEntry) {
         />
         <View style={styles.gap10} />
         <Row
-          label="Tel:"
+          label={PHONE_LABEL}
           value={entryText(entry, 'branchCont')}
           lines={2}
           testID="outlet-card-phone"

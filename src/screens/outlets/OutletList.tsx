@@ -13,8 +13,7 @@ import { listStep, typeAhead, typedSearch } from '@/domain/listKeys';
 import type { ListedOutlet } from '@/domain/markers';
 import { keyProps } from '@/platform/keys';
 import { MIN_TOUCH } from '@/ui/touch';
-
-export const OUTLET_LIST_LABEL = 'Outlets shown';
+import { OUTLET_LIST_LABEL } from './outletTexts';
 
 const ROW = MIN_TOUCH + 4;
 // Type-ahead letters typed within this long of each other make one text.

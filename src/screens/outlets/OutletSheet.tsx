@@ -7,6 +7,8 @@ import { SwipeDown } from '@/platform/swipeDown';
 import { ModalFrame } from '@/ui/ModalFrame';
 import { TouchButton } from '@/ui/TouchButton';
 
+import { CLOSE } from './outletTexts';
+
 export interface OutletSheetProps {
   /** The sheet's content, or none while it is closed. */
   children: ReactNode | null;
@@ -45,7 +47,7 @@ export function OutletSheet({ children, label, onClose }: OutletSheetProps) {
                   onPress={onClose}
                   testID="outlet-sheet-close"
                 >
-                  Close
+                  {CLOSE}
                 </TouchButton>
               </View>
               <View style={styles.handleArea}>

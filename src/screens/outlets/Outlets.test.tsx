@@ -13,7 +13,8 @@ import { ProgressDialogHost } from '@/ui/ProgressDialog';
 import { mapFake } from '../../../test/fakes/outletMap';
 import { CONNECTION_TOAST } from '@/api/apiTexts';
 import { Outlets } from './Outlets';
-import { MAP_NOT_READY, MAP_WAIT_MS } from './useOutlets';
+import { MAP_WAIT_MS } from './useOutlets';
+import { ADDRESS_LABEL, CHOOSE_STATE, CLOSE, MAP_NOT_READY, PHONE_LABEL } from './outletTexts';
 
 import { captureLog } from '../../../test/fakes/log';
 import { dialogShowing, freshAppStores, testStores } from '../../../test/fakes/appStores';
@@ -228,7 +229,7 @@ describe('state picker', () => {
   it('marks rows, logs each new mark, keeps the mark after Close and sends it on Choose', async () => {
     await started();
     await fireEvent.press(screen.getByTestId('outlets-state-field'));
-    expect(await screen.findByText('Choose State')).toBeTruthy();
+    expect(await screen.findByText(CHOOSE_STATE)).toBeTruthy();
     expect(isMarked(0)).toBe(true);
 
     await fireEvent.press(screen.getByTestId('state-option-9'));
@@ -237,12 +238,12 @@ describe('state picker', () => {
     expect(isMarked(9)).toBe(true);
 
     await fireEvent.press(screen.getByTestId('state-picker-close'));
-    expect(screen.queryByText('Choose State')).toBeNull();
+    expect(screen.queryByText(CHOOSE_STATE)).toBeNull();
     expect(httpGetMock).toHaveBeenCalledTimes(1);
     expect(stateText()).toBe('View All');
 
     await fireEvent.press(screen.getByTestId('outlets-state-field'));
-    expect(await screen.findByText('Choose State')).toBeTruthy();
+    expect(await screen.findByText(CHOOSE_STATE)).toBeTruthy();
     expect(isMarked(9)).toBe(true);
 
     httpGetMock.mockResolvedValueOnce(wrapped([NOWHERE, KLANG, SEREMBAN]));
@@ -285,7 +286,8 @@ describe('outlet card', () => {
     expect(screen.getByTestId('outlet-card-address').props.children).toBe(SEREMBAN.branchAddr);
     expect(screen.getByTestId('outlet-card-phone').props.children).toBe('06-762 9901');
     const card = within(screen.getByTestId('outlet-card'));
-    for (const label of ['Alamat:', 'Tel:']) expect(card.getByText(label)).toBeOnTheScreen();
+    for (const label of [ADDRESS_LABEL, PHONE_LABEL])
+      expect(card.getByText(label)).toBeOnTheScreen();
     for (const caption of ['Navigate', 'Call']) {
       expect(card.getByRole('button', { name: caption })).toContainElement(card.getByText(caption));
     }
@@ -305,7 +307,7 @@ describe('outlet card', () => {
 
   it('closes by its Close button', async () => {
     await openCard(SEREMBAN);
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: CLOSE }));
     await waitFor(() => expect(screen.queryByTestId('outlet-card')).toBeNull());
   });
 

@@ -11,6 +11,8 @@ import { OutletList } from './OutletList';
 import { StatePicker } from './StatePicker';
 import { useOutlets } from './useOutlets';
 
+import { VIEW_BY_STATE } from './outletTexts';
+
 const FRAME = 'rgba(0, 0, 0, 0.54)';
 
 // The map and the sheet come in a chunk of their own, loaded when the screen is first drawn.
@@ -54,14 +56,14 @@ export function Outlets() {
           testID="outlets-state-field"
           role="button"
           // The field inside only draws: the button says the label and the state shown.
-          aria-label={`View by State: ${outlets.stateText}`}
+          aria-label={`${VIEW_BY_STATE}: ${outlets.stateText}`}
         >
           <View pointerEvents="none" aria-hidden>
             <TextInput
               // Drawn only: no tab stop inside the button.
               aria-disabled
               mode="outlined"
-              label="View by State"
+              label={VIEW_BY_STATE}
               value={outlets.stateText}
               editable={false}
               showSoftInputOnFocus={false}

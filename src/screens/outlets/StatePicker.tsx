@@ -5,7 +5,7 @@ import { TouchButton } from '@/ui/TouchButton';
 import { ModalFrame } from '@/ui/ModalFrame';
 import { RadioGroup } from '@/ui/RadioChoice';
 
-const TITLE = 'Choose State';
+import { CHOOSE, CHOOSE_STATE, CLOSE } from './outletTexts';
 
 export interface StatePickerProps {
   visible: boolean;
@@ -30,12 +30,12 @@ export function StatePicker({
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} testID="state-picker">
-        <ModalFrame open label={TITLE} onBack={onClose}>
-          <Dialog.Title>{TITLE}</Dialog.Title>
+        <ModalFrame open label={CHOOSE_STATE} onBack={onClose}>
+          <Dialog.Title>{CHOOSE_STATE}</Dialog.Title>
           <Dialog.Content style={styles.content}>
             <ScrollView style={styles.list} testID="state-picker-list">
               <RadioGroup
-                label={TITLE}
+                label={CHOOSE_STATE}
                 options={states.map((name, index) => ({
                   label: name,
                   testID: `state-option-${index}`,
@@ -51,10 +51,10 @@ export function StatePicker({
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
             <TouchButton onPress={onClose} testID="state-picker-close">
-              Close
+              {CLOSE}
             </TouchButton>
             <TouchButton onPress={onChoose} testID="state-picker-choose">
-              Choose
+              {CHOOSE}
             </TouchButton>
           </Dialog.Actions>
         </ModalFrame>

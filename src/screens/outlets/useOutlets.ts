@@ -12,6 +12,7 @@ import type { ProgressDialog } from '@/ui/ProgressDialog';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 
 import { useProgressDialog, withProgress } from '@/screens/progress';
+import { MAP_NOT_READY } from './outletTexts';
 
 export interface OutletsState {
   states: readonly string[];
@@ -37,7 +38,6 @@ export interface OutletsState {
 // How long the markers wait for the map before the user is told; they are still placed if the
 // map comes later.
 export const MAP_WAIT_MS = 15_000;
-export const MAP_NOT_READY = 'The map could not be shown. Please try again later.';
 
 /** Settles once the map has handed over its controller and the marker image is loaded. */
 function useReadiness() {

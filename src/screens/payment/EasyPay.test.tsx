@@ -20,6 +20,7 @@ import { paymentGateway } from './gateway';
 import { checkoutSlot, receiptSlot } from './handoff';
 
 import { captureLog } from '../../../test/fakes/log';
+import { PAID, PAYMENT_FAILED } from './paymentTexts';
 
 // Marker secrets of the gateway's shapes: none may reach a log line, a toast, the screen or a route.
 const PASSWORD = 'Mk7#secretPW';
@@ -209,7 +210,7 @@ describe('EasyPay payment', () => {
     expect(await screen.findByTestId('receipt')).toBeOnTheScreen();
     noteRoute();
     expect(routes.getPathname()).toBe('/receipt');
-    expect(screen.getByText('Your Payment is Successful')).toBeOnTheScreen();
+    expect(screen.getByText(PAID)).toBeOnTheScreen();
     expect(screen.getByTestId('receipt-txn').props.children).toMatch(/^SBX\d+$/);
     expect(screen.getByTestId('receipt-order')).toHaveTextContent('123456785');
     expect(screen.getByTestId('receipt-account')).toHaveTextContent('123456785');
@@ -239,12 +240,12 @@ describe('EasyPay payment', () => {
     await submitToCheckout();
     await fireEvent.press(screen.getByTestId(choice));
 
-    expect(await screen.findByText('Payment Failed!')).toBeOnTheScreen();
+    expect(await screen.findByText(PAYMENT_FAILED)).toBeOnTheScreen();
     noteRoute();
     expect(screen.getByTestId('payment-failed-message')).toHaveTextContent(message);
     expect(routes.getPathname()).toBe('/easy-pay');
     await fireEvent.press(screen.getByTestId('payment-failed-ok'));
-    await waitForElementToBeRemoved(() => screen.queryByText('Payment Failed!'));
+    await waitForElementToBeRemoved(() => screen.queryByText(PAYMENT_FAILED));
     expect(screen.getByTestId('pay-amount').props.value).toBe(amount);
     expect(screen.getByTestId('pay-account').props.value).toBe('123456785');
   });
@@ -254,7 +255,7 @@ describe('EasyPay payment', () => {
     await fill(FILLED);
     await submitToCheckout();
     await act(() => appRouter.back());
-    expect(await screen.findByText('Payment Failed!')).toBeOnTheScreen();
+    expect(await screen.findByText(PAYMENT_FAILED)).toBeOnTheScreen();
     expect(screen.getByTestId('payment-failed-message')).toHaveTextContent(SANDBOX_CANCELLED);
   });
 
@@ -279,7 +280,7 @@ describe('EasyPay with answers that cannot be used', () => {
       ));
       await fill(FILLED);
       await submit();
-      expect(await screen.findByText('Payment Failed!')).toBeOnTheScreen();
+      expect(await screen.findByText(PAYMENT_FAILED)).toBeOnTheScreen();
       expect(screen.getByTestId('payment-failed-message')).toHaveTextContent(NO_USABLE_ANSWER);
       expect(start).toHaveBeenCalledTimes(1);
     },

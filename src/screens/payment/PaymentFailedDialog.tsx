@@ -4,6 +4,8 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 import { TouchButton } from '@/ui/TouchButton';
 import { ModalFrame } from '@/ui/ModalFrame';
 
+import { PAYMENT_FAILED, PAYMENT_FAILED_OK } from './paymentTexts';
+
 export interface PaymentFailedDialogProps {
   message: string | null;
   onClose: () => void;
@@ -14,8 +16,8 @@ export function PaymentFailedDialog({ message, onClose }: PaymentFailedDialogPro
   return (
     <Portal>
       <Dialog visible={message !== null} onDismiss={onClose} testID="payment-failed">
-        <ModalFrame open={message !== null} label="Payment Failed!" onBack={onClose}>
-          <Dialog.Title>Payment Failed!</Dialog.Title>
+        <ModalFrame open={message !== null} label={PAYMENT_FAILED} onBack={onClose}>
+          <Dialog.Title>{PAYMENT_FAILED}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium" testID="payment-failed-message">
               {message}
@@ -23,7 +25,7 @@ export function PaymentFailedDialog({ message, onClose }: PaymentFailedDialogPro
           </Dialog.Content>
           <Dialog.Actions>
             <TouchButton onPress={onClose} testID="payment-failed-ok">
-              OK
+              {PAYMENT_FAILED_OK}
             </TouchButton>
           </Dialog.Actions>
         </ModalFrame>

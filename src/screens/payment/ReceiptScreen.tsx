@@ -7,6 +7,8 @@ import { formatPaymentTime, outcomeText, type PaymentOutcome } from '@/domain/pa
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { glyphs } from '@/ui/glyphs';
 
+import { PAID, RECEIPT_CLOSE } from './paymentTexts';
+
 const GREY = '#E0E0E0';
 const INK = 'rgba(0, 0, 0, 0.87)';
 const GREEN = '#4CAF50';
@@ -50,7 +52,7 @@ export function ReceiptScreen({ outcome, parameters, paidAt, onClose }: ReceiptS
           <Pressable
             testID="receipt-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={RECEIPT_CLOSE}
             onPress={onClose}
             style={styles.close}
           >
@@ -68,7 +70,7 @@ export function ReceiptScreen({ outcome, parameters, paidAt, onClose }: ReceiptS
           </View>
           <View style={styles.gap60} />
           <Text style={styles.title} role="heading" aria-level={1} testID="receipt-heading">
-            Your Payment is Successful
+            {PAID}
           </Text>
           <View style={styles.gap20} />
           {rows.map(([label, value, testID]) => (

@@ -7,14 +7,14 @@ import { glyphs } from '@/ui/glyphs';
 import { launchDetached } from '@/screens/launchURL';
 import { PageView } from './PageView';
 
+import { PAGE_REFUSED } from './webPageTexts';
+
 export interface WebViewScreenProps {
   title: string;
   url: string;
   /** The address asked for may not be shown: the body says so instead of staying blank. */
   refused?: boolean;
 }
-
-const PAGE_REFUSED = "This page can't be shown.";
 
 /** One web page under a title bar; the bar's icon opens the first address in the browser. */
 export function WebViewScreen({ title, url, refused = false }: WebViewScreenProps) {

@@ -1,0 +1,9 @@
+// What the payment screens show around the form (the form's own messages are beside its fields).
+// No imports: the browser flows read these texts too.
+export const PAYMENTS_TITLE = 'PAYMENTS';
+export const CHECKOUT_SCREEN = 'Sandbox checkout';
+export const RECEIPT_SCREEN = 'Receipt';
+export const PAID = 'Your Payment is Successful';
+export const PAYMENT_FAILED = 'Payment Failed!';
+export const PAYMENT_FAILED_OK = 'OK';
+export const RECEIPT_CLOSE = 'Close';
