@@ -90,12 +90,17 @@ test('a lost answer with two tabs open: sent again by one tab within 15 s, one r
   expect(rows).toHaveLength(1);
 });
 
-/** The day's installment total as the Recorded list shows it, then back to the form. */
-async function todayTotal(page: Page): Promise<string> {
+/**
+ * The day's installment total as the Recorded list shows it once it has read the stored list
+ * (it opens with what it last read, then reads afresh), then back to the form.
+ */
+async function todayTotal(page: Page, expected: string): Promise<string> {
   await page.getByTestId('recorded-action').click();
-  const total = (await page.getByTestId('recorded-total-1').textContent()) ?? '';
+  const total = page.getByTestId('recorded-total-1');
+  await expect(total).toHaveText(expected);
+  const shown = (await total.textContent()) ?? '';
   await page.getByTestId('recorded-back').click();
-  return total;
+  return shown;
 }
 
 async function record(page: Page, amount: string, remark: string) {
@@ -118,25 +123,24 @@ test("the day's totals through a clock set 8 days ahead and back, a logout and a
   const remark = uniqueRemark('day totals');
   const rows = () => recordsWithRemarks('inst_records', remark).length;
   const log: string[] = [];
-  const step = async (what: string) => {
-    const total = await todayTotal(page);
+  const step = async (what: string, expected: string) => {
+    const total = await todayTotal(page, expected);
     log.push(`${what}: list "${total}", stand-in rows ${rows()}`);
-    return total;
   };
 
   await record(page, '100', remark);
   await record(page, '50.50', remark);
-  expect(await step('two recorded')).toBe('Installment: 2, RM 150.50');
+  await step('two recorded', 'Installment: 2, RM 150.50');
 
   await setClock(8 * DAY_MS);
   // Recorded while the clock is ahead: the list is written then.
   await record(page, '10', remark);
-  expect(await step('clock 8 days ahead, one more')).toBe('Installment: 1, RM 10.00');
+  await step('clock 8 days ahead, one more', 'Installment: 1, RM 10.00');
 
   await setClock(0);
   // The next toast shows after the clock was set back.
   await record(page, '20', remark);
-  expect(await step('clock set back, one more')).toBe('Installment: 3, RM 170.50');
+  await step('clock set back, one more', 'Installment: 3, RM 170.50');
   // The one dated 8 days ahead is kept and listed.
   await page.getByTestId('recorded-action').click();
   await expect(page.getByTestId('recorded-row-3')).toBeVisible();
@@ -145,7 +149,7 @@ test("the day's totals through a clock set 8 days ahead and back, a logout and a
 
   await logout(page);
   await signIn(page, IN_HOUSE);
-  expect(await step('after a logout and sign-in')).toBe('Installment: 3, RM 170.50');
+  await step('after a logout and sign-in', 'Installment: 3, RM 170.50');
 
   // A collection the queue sends by itself after a lost answer.
   await enterCollection(page, '30', remark);
@@ -153,7 +157,7 @@ test("the day's totals through a clock set 8 days ahead and back, a logout and a
   await page.getByTestId('submit-inst').click();
   await expect(page.getByText(UNCONFIRMED)).toBeVisible();
   await expect(page.getByTestId('pending-badge-badge')).toHaveCount(0, { timeout: 20_000 });
-  expect(await step('after a send by the queue')).toBe('Installment: 4, RM 200.50');
+  await step('after a send by the queue', 'Installment: 4, RM 200.50');
   expect(rows()).toBe(5);
   console.log(`[day totals] ${log.join('; ')}`);
 });

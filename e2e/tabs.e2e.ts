@@ -64,6 +64,14 @@ test('a record on its way from one tab shows "Sending..." in the other and is se
     if (request.url().includes('func=keepInst')) sends.push(request.url());
   });
   const remark = uniqueRemark('two tabs');
+  // The first tab's requests are held until the second tab has tried the same record; held
+  // from the start, as the queue may try the record again by itself before the flow taps it.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/php-post.php?func=keepInst*', async (route) => {
+    await held;
+    await route.continue();
+  });
   await storeQueued(page, remark);
   await page.reload();
   await expect(page.getByTestId('pending-badge-badge')).toHaveText('1');
@@ -73,13 +81,6 @@ test('a record on its way from one tab shows "Sending..." in the other and is se
   await other.getByTestId('pending-badge').click();
   await expect(other.getByTestId('pending-row-0')).toBeVisible();
 
-  // The first tab's request is held until the second tab has tried the same record.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/php-post.php?func=keepInst*', async (route) => {
-    await held;
-    await route.continue();
-  });
   await page.getByTestId('pending-badge').click();
   await page.getByTestId('pending-row-0').click();
   await expect(other.getByTestId('pending-row-0-sending')).toHaveText(SENDING);
