@@ -426,6 +426,45 @@ test.describe('keyboard only', () => {
     await expect(page.getByText(PAID)).toBeVisible();
   });
 
+  // A refused field takes the focus once, at the refusal. Timers held still (the page's clock)
+  // stand for a busy page: whatever runs late must not take the focus back from where the
+  // person has moved it since.
+  for (const form of [
+    {
+      name: 'a payment',
+      path: '/easy-pay',
+      submit: 'pay-submit',
+      refused: 'pay-account',
+      next: 'pay-amount',
+    },
+    {
+      name: 'the sign-in',
+      path: '/agent-login',
+      submit: 'agent-login-sign-in',
+      refused: 'agent-login-id',
+      next: 'agent-login-password',
+    },
+  ]) {
+    test(`${form.name}: after a refusal the focus stays where the person moves it`, async ({
+      page,
+    }) => {
+      await page.goto(form.path);
+      const refused = page.getByTestId(form.refused);
+      const next = page.getByTestId(form.next);
+      await expect(refused).toBeVisible();
+      await page.clock.install();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+      await tabAndPress(page.getByTestId(form.submit));
+      await expect(refused).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(next).toBeFocused();
+      await page.clock.runFor(1_000);
+      await page.keyboard.type('abcdef');
+      await expect(next).toHaveValue('abcdef');
+      await expect(refused).toHaveValue('');
+    });
+  }
+
   test("an outlet: the state picker, an outlet's card from the list by Enter and Space, and its Call", async ({
     page,
     request,
