@@ -3,9 +3,8 @@ const shared = {
   restoreMocks: true,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    // Left out of the app by metro.config.js: each import fails, as with a package not installed,
-    // so gesture-handler's optional imports find nothing here either.
-    '^react-native-(reanimated|worklets)(/.*)?$': '<rootDir>/left-out-of-the-app',
+    // Left out of the app by metro.config.js: each import fails, as with a package not installed.
+    '^react-native-(gesture-handler|reanimated|worklets)(/.*)?$': '<rootDir>/left-out-of-the-app',
   },
 };
 

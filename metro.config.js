@@ -21,11 +21,10 @@ const WEB_PAPER_ICONS = path.resolve(__dirname, 'src/ui/web/MaterialCommunityIco
 const VECTOR_ICON_FONT = /\/Fonts\/([A-Za-z0-9_]+\.ttf)$/;
 const VECTOR_ICON_MAP = /\/glyphmaps\/([A-Za-z0-9_]+\.json)$/;
 
-// Reanimated and worklets stay installed as peers of the router's drawer, which the app does not
-// use, and are no part of the app: gesture-handler asks for them only inside a try, and an
-// optional import that cannot be resolved is left out, as if they were not installed. Any other
-// import of them fails the build.
-const LEFT_OUT = /^react-native-(reanimated|worklets)(\/|$)/;
+// Gesture-handler, reanimated and worklets stay installed as peers of the router's drawer, which
+// the app does not use, and are no part of the app: an optional import (inside a try) that cannot
+// be resolved is left out, as if they were not installed; any other import of them fails the build.
+const LEFT_OUT = /^react-native-(gesture-handler|reanimated|worklets)(\/|$)/;
 
 async function withSubsetFonts() {
   const { iconFontSubsets, iconGlyphMaps } = await import('./scripts/icon-font-subsets.mjs');

@@ -8,13 +8,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStores } from '@/screens/appStores';
-import { GestureRoot } from '@/ui/GestureRoot';
 import { ProgressDialogHost } from '@/ui/ProgressDialog';
 import { theme } from '@/ui/theme';
 
 export function renderScreen(ui: React.ReactElement) {
   return render(
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <View style={styles.fill}>
@@ -23,7 +22,7 @@ export function renderScreen(ui: React.ReactElement) {
           </View>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureRoot>,
+    </View>,
   );
 }
 

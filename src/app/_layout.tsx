@@ -11,7 +11,6 @@ import { keepForOffline } from '@/platform/offlineShell';
 import { lockPortrait, portraitAtStart } from '@/platform/orientation';
 import { DocumentTitle } from '@/ui/DocumentTitle';
 import { toastBottomOffset } from '@/ui/formFoot';
-import { GestureRoot } from '@/ui/GestureRoot';
 import { headerBackOptions } from '@/ui/headerBack';
 import { ProgressDialogHost } from '@/ui/ProgressDialog';
 import { brandColor } from '@/ui/brand';
@@ -82,7 +81,7 @@ export default function MyApp() {
   if (!ready) return null;
 
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <DocumentTitle title="BrevakMY" />
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
@@ -104,7 +103,7 @@ export default function MyApp() {
           <Toast config={toastConfig} bottomOffset={toastBottomOffset(height)} />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

@@ -4,7 +4,6 @@ import { config } from '@/config';
 import { SocketError, type HttpResponse } from '@/platform/http';
 import { openURL } from '@/platform/launcher';
 import { showToast } from '@/platform/toast';
-import { GestureRoot } from '@/ui/GestureRoot';
 import { ProgressDialogHost } from '@/ui/ProgressDialog';
 
 import { network } from '../../../test/fakes/network';
@@ -45,13 +44,12 @@ function renderHome() {
   return render(homeTree());
 }
 
-/** Home under the app's gesture root, as on a phone. */
 function homeTree() {
   return (
-    <GestureRoot>
+    <>
       <Home />
       <ProgressDialogHost dialogs={testStores().progressDialog} />
-    </GestureRoot>
+    </>
   );
 }
 

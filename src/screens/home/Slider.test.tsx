@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
+import { drag } from '../../../test/drag';
 import { Slider } from './Slider';
 
 const SLIDES = ['http://h/a.jpg', 'http://h/b.jpg'];
 const WIDTH = 390;
+const TURN = 800;
 
 // The test build of Animated ends every animation at once; this one takes its duration, on the
 // fake clock, as a phone would.
@@ -83,4 +85,42 @@ test.each([
   expect(screen.getByTestId('slider-track').children).toHaveLength(
     slides.length < 2 ? 1 : slides.length + 2,
   );
+});
+
+test.each([
+  [
+    'a fifth of the width to the left turns it on',
+    [
+      [-40, 2],
+      [-78, 4],
+    ],
+    'slide-1',
+  ],
+  ['a fifth to the right turns it back, past the first to the last', [[78, 0]], 'slide-1'],
+  [
+    'a shorter drag springs back',
+    [
+      [-40, 0],
+      [-77, 0],
+    ],
+    'slide-0',
+  ],
+  [
+    'a drag more down than across is the page scrolling',
+    [
+      [-30, 40],
+      [-90, 120],
+    ],
+    'slide-0',
+  ],
+] as const)('%s', async (_name, points, after) => {
+  // Still by itself, so that only the drag turns it.
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  timedTurns();
+  await render(<Slider loading={false} slides={SLIDES} width={WIDTH} />);
+  await advance(0);
+  await drag(screen.getByTestId('slider-track'), points);
+  await advance(TURN);
+  expect(readable()).toEqual([after]);
+  expect(slotInView()).toBe(after === 'slide-0' ? 1 : 2);
 });

@@ -106,27 +106,32 @@ function Track({ slides, width, height, still }: TrackProps) {
   }, [count, width, still, offset]);
 
   // Made apart from the turns, so that a drag under way keeps its own state when they change.
-  useEffect(
-    () =>
-      setDrag(
-        PanResponder.create({
-          onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+  useEffect(() => {
+    // How far the finger had gone when the drag became the track's: the responder counts from
+    // there on.
+    let before = 0;
+    const at = (dx: number) => -slot.current * width + before + dx;
+    setDrag(
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => {
+          const mine =
             count > 1 &&
             turning.current === null &&
             Math.abs(dx) > DRAG_START &&
-            Math.abs(dx) > Math.abs(dy),
-          // Once the track follows the finger, the page's scroll does not take the drag over.
-          onPanResponderTerminationRequest: () => false,
-          onPanResponderGrant: () => motion.current.hold(),
-          onPanResponderMove: (_event, { dx }) => offset.setValue(-slot.current * width + dx),
-          onPanResponderRelease: (_event, { dx }) =>
-            motion.current.turn(swipeStep(dx, width), -slot.current * width + dx),
-          onPanResponderTerminate: (_event, { dx }) =>
-            motion.current.turn(0, -slot.current * width + dx),
-        }).panHandlers,
-      ),
-    [count, width, offset],
-  );
+            Math.abs(dx) > Math.abs(dy);
+          if (mine) before = dx;
+          return mine;
+        },
+        // Once the track follows the finger, the page's scroll does not take the drag over.
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => motion.current.hold(),
+        onPanResponderMove: (_event, { dx }) => offset.setValue(at(dx)),
+        onPanResponderRelease: (_event, { dx }) =>
+          motion.current.turn(swipeStep(before + dx, width), at(dx)),
+        onPanResponderTerminate: (_event, { dx }) => motion.current.turn(0, at(dx)),
+      }).panHandlers,
+    );
+  }, [count, width, offset]);
 
   const ring = ringOf(slides);
 

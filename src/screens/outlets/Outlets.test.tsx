@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
 import { config } from '@/config';
@@ -7,9 +6,9 @@ import { httpGet, SocketError, type HttpResponse } from '@/platform/http';
 import { canOpenURL, openURL } from '@/platform/launcher';
 import { loadPin } from '@/platform/map/pin';
 import { showToast } from '@/platform/toast';
-import { GestureRoot } from '@/ui/GestureRoot';
 import { ProgressDialogHost } from '@/ui/ProgressDialog';
 
+import { drag } from '../../../test/drag';
 import { mapFake } from '../../../test/fakes/outletMap';
 import { CONNECTION_TOAST } from '@/api/apiTexts';
 import { Outlets } from './Outlets';
@@ -80,14 +79,11 @@ beforeEach(() => {
 });
 
 function renderOutlets() {
-  // Under the app's gesture root, as the card's swipe needs.
   return render(
-    <GestureRoot>
-      <PaperProvider>
-        <Outlets />
-        <ProgressDialogHost dialogs={testStores().progressDialog} />
-      </PaperProvider>
-    </GestureRoot>,
+    <PaperProvider>
+      <Outlets />
+      <ProgressDialogHost dialogs={testStores().progressDialog} />
+    </PaperProvider>,
   );
 }
 
@@ -312,17 +308,34 @@ describe('outlet card', () => {
   });
 
   it.each([
-    [120, false],
-    [30, true],
-  ])('a downward swipe of %p closes it only when long enough', async (distance, staysOpen) => {
+    [
+      '120 px down closes it',
+      [
+        [0, 60],
+        [0, 120],
+      ],
+      false,
+    ],
+    [
+      '30 px down does not',
+      [
+        [0, 15],
+        [0, 30],
+      ],
+      true,
+    ],
+    [
+      'sideways first does not, however far down after',
+      [
+        [40, 0],
+        [40, 60],
+        [40, 120],
+      ],
+      true,
+    ],
+  ] as const)('a drag on the card: %s', async (_name, points, staysOpen) => {
     await openCard(SEREMBAN);
-    await act(() =>
-      fireGestureHandler(getByGestureTestId('outlet-sheet-swipe'), [
-        { translationY: 0 },
-        { translationY: distance / 2 },
-        { translationY: distance },
-      ]),
-    );
+    await drag(screen.getByTestId('outlet-sheet-swipe'), points);
     await waitFor(() => expect(screen.queryByTestId('outlet-card') !== null).toBe(staysOpen));
   });
 
