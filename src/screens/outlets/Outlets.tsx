@@ -8,6 +8,7 @@ import { debugLog } from '@/platform/log';
 
 import { customMapInfo } from './OutletCard';
 import { OutletList } from './OutletList';
+import { OutletSheet } from './OutletSheet';
 import { StatePicker } from './StatePicker';
 import { useOutlets } from './useOutlets';
 
@@ -15,10 +16,8 @@ import { VIEW_BY_STATE } from './outletTexts';
 
 const FRAME = 'rgba(0, 0, 0, 0.54)';
 
-// The map and the sheet come in a chunk of their own, loaded when the screen is first drawn.
-const mapParts = () => import('./mapParts');
-const OutletMap = lazy(() => mapParts().then((m) => ({ default: m.OutletMap })));
-const OutletSheet = lazy(() => mapParts().then((m) => ({ default: m.OutletSheet })));
+// The map comes in a chunk of its own, loaded when the screen is first drawn.
+const OutletMap = lazy(() => import('./mapParts').then((m) => ({ default: m.OutletMap })));
 
 /** The outlet locator: outlets of all states, or one, as markers on a map. */
 export function Outlets() {
@@ -97,11 +96,9 @@ export function Outlets() {
           onClose={() => setPickerOpen(false)}
           onChoose={choose}
         />
-        <Suspense fallback={null}>
-          <OutletSheet onClose={closeCard} label={shown ? entryText(shown, 'branchName') : ''}>
-            {shown ? customMapInfo(shown) : null}
-          </OutletSheet>
-        </Suspense>
+        <OutletSheet onClose={closeCard} label={shown ? entryText(shown, 'branchName') : ''}>
+          {shown ? customMapInfo(shown) : null}
+        </OutletSheet>
       </View>
     </>
   );
