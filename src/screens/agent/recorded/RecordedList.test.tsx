@@ -10,7 +10,12 @@ import { RECORDED_KEY } from '@/storage/RecordedLocal';
 
 import { RECORD_SAVED } from '../shared/recordOutcome';
 import { RECEIPT_WINDOW } from '@/screens/agent/shared/recordTexts';
-import { NOTHING_RECORDED, RECORDED_TITLE, RECORDED } from '@/screens/agent/recorded/recordedTexts';
+import {
+  NOTHING_RECORDED,
+  READING_RECORDED,
+  RECORDED_TITLE,
+  RECORDED,
+} from '@/screens/agent/recorded/recordedTexts';
 import { renderAgentRoutes } from '../../../../test/agentRouter';
 import { fillBooking, gate, openProcessingForm, storeSignIn } from '../../../../test/agentSession';
 import { answer, network } from '../../../../test/fakes/network';
@@ -137,6 +142,30 @@ describe('the list', () => {
       );
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  test('no total is shown before the list has been read: a slow read says it is reading', async () => {
+    await storeSignIn();
+    seedRecorded([entry({ amount: '100', transid: 'T1' })]);
+    const getMany = keyValueStoreFake.getMany.bind(keyValueStoreFake);
+    const held = gate<void>();
+    const hold = jest.spyOn(keyValueStoreFake, 'getMany').mockImplementation(async (keys) => {
+      if (keys.includes(RECORDED_KEY)) await held.promise;
+      return getMany(keys);
+    });
+    try {
+      await renderAgentRoutes('/recorded');
+      expect(await screen.findByTestId('recorded-reading')).toHaveTextContent(READING_RECORDED);
+      expect(screen.queryByTestId('recorded-total-1')).toBeNull();
+      expect(screen.queryByTestId('recorded-empty')).toBeNull();
+      await act(async () => held.open());
+      expect(await screen.findByTestId('recorded-total-1')).toHaveTextContent(
+        'Installment: 1, RM 100.00',
+      );
+      expect(screen.queryByTestId('recorded-reading')).toBeNull();
+    } finally {
+      hold.mockRestore();
     }
   });
 

@@ -22,6 +22,7 @@ import {
   accountLine,
   amountLine,
   NOTHING_RECORDED,
+  READING_RECORDED,
   notKeptText,
   RECEIPT,
   RECORDED_TITLE,
@@ -98,7 +99,7 @@ function Today({ entries, notKept }: { entries: readonly RecordedEntry[]; notKep
 
 export function RecordedList() {
   const router = useRouter();
-  const { entries, notKept } = useRecordedList();
+  const { entries, notKept, read } = useRecordedList();
   return (
     <View style={styles.page} testID="recorded-list">
       <ScreenArrival name={RECORDED_TITLE} />
@@ -107,15 +108,23 @@ export function RecordedList() {
         onBack={() => router.back()}
         backTestID="recorded-back"
       />
+      {read ? null : (
+        <Text style={styles.empty} testID="recorded-reading" role="status" aria-busy>
+          {READING_RECORDED}
+        </Text>
+      )}
       <FlatList
         testID="recorded-rows"
-        data={entries}
+        // Nothing drawn from the list until it has been read: a total of 0 would be untrue.
+        data={read ? entries : []}
         keyExtractor={keyOf}
-        ListHeaderComponent={<Today entries={entries} notKept={notKept} />}
+        ListHeaderComponent={read ? <Today entries={entries} notKept={notKept} /> : undefined}
         ListEmptyComponent={
-          <Text style={styles.empty} testID="recorded-empty">
-            {NOTHING_RECORDED}
-          </Text>
+          read ? (
+            <Text style={styles.empty} testID="recorded-empty">
+              {NOTHING_RECORDED}
+            </Text>
+          ) : undefined
         }
         renderItem={({ item, index }) => <RecordedRow entry={item} index={index} />}
         initialNumToRender={15}

@@ -5,6 +5,8 @@ export const RECORDED_TITLE = 'Recorded on this device';
 
 export const NOTHING_RECORDED = 'Nothing recorded on this device in the last 7 days.';
 
+export const READING_RECORDED = 'Reading the records kept on this device…';
+
 export const RECEIPT = 'Receipt';
 
 export const SHARE = 'Share';
