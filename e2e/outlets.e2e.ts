@@ -44,12 +44,12 @@ async function choose(page: Page, state: string): Promise<void> {
   await page.getByTestId('state-picker-choose').click();
 }
 
-/** The most corners of one land shape drawn (Leaflet draws only what is in view). */
+/** The corners of the land drawn, all its shapes together (Leaflet draws only what is in view). */
 const landCorners = (page: Page): Promise<number> =>
   page
     .locator('.leaflet-overlay-pane path')
     .evaluateAll((paths) =>
-      Math.max(0, ...paths.map((path) => (path.getAttribute('d') ?? '').split('L').length - 1)),
+      paths.reduce((sum, path) => sum + (path.getAttribute('d') ?? '').split('L').length - 1, 0),
     );
 
 test('loaded once, the map draws the land offline and says the outlets could not be loaded', async ({

@@ -1,5 +1,5 @@
-// A downward swipe in the browser, by pointer events: gesture-handler on the web brings
-// reanimated with it, several hundred kilobytes for one drag.
+// A downward swipe in the browser, by pointer events: gesture-handler on the web is about 250 KB
+// of code for one drag.
 import { useEffect, useRef } from 'react';
 
 import { SWIPE_SIDEWAYS, SWIPE_START, type SwipeDownProps } from './swipeDown.types';

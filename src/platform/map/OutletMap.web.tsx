@@ -1,20 +1,16 @@
 import L, { type Map as LeafletMap } from 'leaflet';
-import type { FeatureCollection } from 'geojson';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { GeoJSON, MapContainer, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, TileLayer, useMap } from 'react-leaflet';
 
 import { config } from '@/config';
 
-import landJson from '../../../assets/map/land.json';
+import { drawLand } from './landLayer';
 import { leafletCss } from './leafletCss';
 import { pinIcon, placeMarkers, viewAt, type CameraGoal } from './leafletMarkers';
 import type { MapController, MapMarker, OutletMapProps } from './types';
 import { MAP_LABEL } from './mapTexts';
 
-// Natural Earth's land around Malaysia, drawn when no tile address is set.
-const land = landJson as unknown as FeatureCollection;
 const SEA = '#aad3df';
-const LAND = { fillColor: '#f2efe9', fillOpacity: 1, color: '#b5ab9c', weight: 1 };
 
 const pinStyle = `
 .outlet-pin { background: none; border: none; display: flex; align-items: center; justify-content: center; }
@@ -24,6 +20,8 @@ const pinStyle = `
 /* The zoom buttons at a finger's size (Leaflet draws them 30 square on touch screens). */
 .leaflet-touch .leaflet-bar a, .leaflet-bar a { width: 44px; height: 44px; line-height: 44px; }
 `;
+
+const BOX = { flex: 1, height: '100%', width: '100%' };
 
 const lessMotion = (): boolean =>
   typeof window.matchMedia === 'function' &&
@@ -56,6 +54,12 @@ function MarkerLayer<M extends MapMarker>({
   return null;
 }
 
+function LandLayer() {
+  const map = useMap();
+  useEffect(() => drawLand(map), [map]);
+  return null;
+}
+
 /** The map box as a named region for screen readers; the land drawing is decoration. */
 function describe(map: LeafletMap): void {
   const box = map.getContainer();
@@ -78,14 +82,27 @@ export function OutletMap<M extends MapMarker>({
   const [still] = useState(lessMotion);
   // Where a flying camera is going, for the markers; one for the map's life.
   const [goal] = useState<CameraGoal>(() => ({ bounds: null }));
-  // The map's first draw in tasks of their own, so that none is long: the map is made, then the
-  // land or tiles are drawn, then the screen is handed the controller (the markers start).
+  // The map's first draw in tasks of their own, so that none is long: its box is laid out in a
+  // frame first, then the map is made, then its view is set (Leaflet reads the box's size, which
+  // lays out what has changed), then the land or tiles are drawn, then the screen is handed the
+  // controller (the markers start).
+  const [mapDue, setMapDue] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMapDue(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const [groundDue, setGroundDue] = useState(false);
-  const groundTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const controller = useRef<MapController | null>(null);
   const ready = useCallback(
     (instance: LeafletMap | null) => {
-      clearTimeout(groundTimer.current);
+      clearTimeout(timer.current);
       if (!instance) return;
       describe(instance);
       controller.current = {
@@ -102,9 +119,12 @@ export function OutletMap<M extends MapMarker>({
           instance.flyTo([latitude, longitude], zoom, { duration: 0.8 });
         },
       };
-      groundTimer.current = setTimeout(() => setGroundDue(true), 0);
+      timer.current = setTimeout(() => {
+        instance.setView([initialCamera.latitude, initialCamera.longitude], initialCamera.zoom);
+        timer.current = setTimeout(() => setGroundDue(true), 0);
+      }, 0);
     },
-    // The map is made once; later callbacks would hand over the same map.
+    // The map is made once, at the first camera; later callbacks would hand over the same map.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
@@ -119,25 +139,27 @@ export function OutletMap<M extends MapMarker>({
   return (
     <div data-testid={testID} style={{ flex: 1, display: 'flex', position: 'relative' }}>
       <style>{leafletCss + pinStyle}</style>
-      <MapContainer
-        ref={ready}
-        center={[initialCamera.latitude, initialCamera.longitude]}
-        zoom={initialCamera.zoom}
-        zoomControl
-        zoomAnimation={!still}
-        fadeAnimation={!still}
-        // Markers are hidden while a zoom animates rather than each following it: thousands of
-        // per-marker animation listeners made placing them slow.
-        markerZoomAnimation={false}
-        style={{ flex: 1, height: '100%', width: '100%' }}
-      >
-        {!groundDue ? null : config.mapTileUrl ? (
-          <TileLayer url={config.mapTileUrl} />
-        ) : (
-          <GeoJSON data={land} style={LAND} interactive={false} />
-        )}
-        <MarkerLayer markers={markers} icon={icon} goal={goal} onMarkerPress={onMarkerPress} />
-      </MapContainer>
+      {mapDue ? (
+        <MapContainer
+          ref={ready}
+          zoomControl
+          zoomAnimation={!still}
+          fadeAnimation={!still}
+          // Markers are hidden while a zoom animates rather than each following it: thousands of
+          // per-marker animation listeners made placing them slow.
+          markerZoomAnimation={false}
+          style={BOX}
+        >
+          {!groundDue ? null : config.mapTileUrl ? (
+            <TileLayer url={config.mapTileUrl} />
+          ) : (
+            <LandLayer />
+          )}
+          <MarkerLayer markers={markers} icon={icon} goal={goal} onMarkerPress={onMarkerPress} />
+        </MapContainer>
+      ) : (
+        <div style={{ ...BOX, background: SEA }} />
+      )}
     </div>
   );
 }

@@ -1,15 +1,13 @@
 // The outlet markers as Leaflet draws them in the browser, placed a slice at a time.
 import L from 'leaflet';
 
-import { runInSlices } from './slices';
+import { runInSlices, SLICE_MS } from './slices';
 import type { MapMarker, PinIcon } from './types';
 
 export const PIN_SIZE: [number, number] = [15, 25];
 // The marker's hit area, larger than its drawing so that a finger finds it; the pin sits at its
 // centre.
 const HIT = 44;
-// Markers placed per task at most this long, so that the page draws and answers between them.
-const SLICE_MS = 20;
 // Markers are placed this far around the view (a share of its size on each side), so that a
 // short pan finds them there.
 const NEAR = 0.25;
@@ -156,11 +154,17 @@ export function placeMarkers<M extends MapMarker>(
     for (const { placed } of all) placed?.setLatLng(placed.getLatLng());
   };
   // The first slice in a task of its own: it follows the screen's drawing of the new outlets.
+  // (And not before the map has its view: the map is made first.)
   box.setAttribute('aria-busy', 'true');
-  const start = setTimeout(update, 0);
+  let start: ReturnType<typeof setTimeout> | undefined;
+  let ended = false;
+  map.whenReady(() => {
+    if (!ended) start = setTimeout(update, 0);
+  });
   map.on('zoom viewreset', move);
   map.on('moveend', update);
   return () => {
+    ended = true;
     clearTimeout(start);
     stop();
     map.off('zoom viewreset', move);

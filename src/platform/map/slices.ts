@@ -1,5 +1,8 @@
 // Long work cut into tasks the browser can draw and answer input between.
 
+/** A slice's budget: short enough that the page draws and answers between slices. */
+export const SLICE_MS = 20;
+
 export interface SliceClock {
   /** Milliseconds, for measuring a slice. */
   now(): number;

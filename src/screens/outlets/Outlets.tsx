@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -40,11 +40,17 @@ export function Outlets() {
     outlets.setSelectedStateIndex(index);
   };
 
-  const openOutlet = (index: number) => {
-    const entry = outlets.placedOutlet(index);
+  const openCard = (marker: OutletMarker) => {
+    const entry = outlets.placedOutlet(marker.index);
     if (entry) setShown(entry);
   };
-  const openCard = (marker: OutletMarker) => openOutlet(marker.index);
+  // The rows are drawn a render after the markers: both in one task made it long. A row opens
+  // the outlet of the list its rows were made from.
+  const rows = useDeferredValue(outlets.rows);
+  const openRow = (index: number) => {
+    const entry = rows.from[index];
+    if (entry) setShown(entry);
+  };
 
   return (
     <>
@@ -87,7 +93,7 @@ export function Outlets() {
             onMarkerPress={openCard}
           />
         </Suspense>
-        <OutletList outlets={outlets.listed} onOpen={openOutlet} />
+        <OutletList outlets={rows.listed} onOpen={openRow} />
         <StatePicker
           visible={pickerOpen}
           states={outlets.states}

@@ -20,8 +20,8 @@ export interface OutletsState {
   pendingStateIndex: number;
   stateText: string;
   markers: readonly OutletMarker[];
-  /** The outlets the map was given, in list order, those sharing a marker included. */
-  listed: readonly ListedOutlet[];
+  /** The rows of the outlet list, as one value that changes with an answer. */
+  rows: PlacedRows;
   /** The outlet at an index of the list the markers were made from. */
   placedOutlet(index: number): BranchEntry | undefined;
   outlets: readonly BranchEntry[] | null;
@@ -34,6 +34,15 @@ export interface OutletsState {
   _getOutlets(state: string): Promise<void>;
   _loadMarkers(): void;
 }
+
+export interface PlacedRows {
+  /** The outlets the map was given, in list order, those sharing a marker included. */
+  listed: readonly ListedOutlet[];
+  /** The list the rows were made from: a row opens the outlet at its index here. */
+  from: readonly BranchEntry[];
+}
+
+const NO_ROWS: PlacedRows = { listed: [], from: [] };
 
 // How long the markers wait for the map before the user is told; they are still placed if the
 // map comes later.
@@ -75,9 +84,8 @@ export function useOutlets(): OutletsState {
   const [selectedStateIndex, setSelected] = useState(0);
   const [pendingStateIndex, setPendingStateIndex] = useState(0);
   const [markers, setMarkers] = useState<readonly OutletMarker[]>([]);
-  const [listed, setListed] = useState<readonly ListedOutlet[]>([]);
-  // The list the markers and rows were made from: a newer answer may not be placed yet.
-  const [placedFrom, setPlacedFrom] = useState<readonly BranchEntry[]>([]);
+  // The rows and the list the markers and rows were made from: a newer answer may not be placed yet.
+  const [rows, setRows] = useState(NO_ROWS);
   const [outlets, setOutlets] = useState<readonly BranchEntry[] | null>(null);
   const [pinLocationIcon, setPin] = useState<PinIcon | null | undefined>(undefined);
   // Read by the marker loading when the answer arrives, so they must not wait for a render.
@@ -120,8 +128,7 @@ export function useOutlets(): OutletsState {
     const plan = planMarkers(list, selected.current);
     if (plan.camera) mapController.current?.animateCamera(plan.camera);
     setMarkers(plan.markers);
-    setListed(plan.listed);
-    setPlacedFrom(list);
+    setRows({ listed: plan.listed, from: list });
     if (plan.failure) throw plan.failure;
   };
 
@@ -172,8 +179,8 @@ export function useOutlets(): OutletsState {
     pendingStateIndex,
     stateText: STATES[selectedStateIndex] ?? '',
     markers,
-    listed,
-    placedOutlet: (index) => placedFrom[index],
+    rows,
+    placedOutlet: (index) => rows.from[index],
     outlets,
     pinLocationIcon,
     progressDialog,
