@@ -9,6 +9,8 @@ import { expectFocusHeldBy, expectRefused, tabAndPress, tabTo } from './keyboard
 import { keepWindowsShut, listed, recordLaunches } from './outletSteps';
 import { RECORD_REF_OFF, SAVED } from './recordSteps';
 import {
+  ACCOUNT_REQUIRED,
+  AMOUNT_REQUIRED,
   BOOKING_FEE,
   CHOOSE_ACCOUNT,
   CHOOSE_STATE,
@@ -81,7 +83,7 @@ test('the payment form, its messages, the checkout, the failure and the receipt'
   await page.getByTestId('pay-account').fill('12345678');
   await expect(page.getByTestId('pay-account-error')).toHaveText(TOO_SHORT);
   await page.getByTestId('pay-submit').click();
-  await expect(page.getByText('Amount is required.')).toBeVisible();
+  await expect(page.getByText(AMOUNT_REQUIRED)).toBeVisible();
   await expectAccessible(page, 'the payment form with its messages');
 
   await page.getByTestId('pay-account').fill('1234567892');
@@ -404,8 +406,8 @@ test.describe('keyboard only', () => {
     await tabAndPress(submit);
     const account = page.getByTestId('pay-account');
     await expect(account).toBeFocused();
-    await expectRefused(account, 'Account Number is required.');
-    await expectRefused(page.getByTestId('pay-amount'), 'Amount is required.');
+    await expectRefused(account, ACCOUNT_REQUIRED);
+    await expectRefused(page.getByTestId('pay-amount'), AMOUNT_REQUIRED);
 
     for (const text of ['1234567892', '50', 'Siti Aminah', '0123456789']) {
       await page.keyboard.type(text);

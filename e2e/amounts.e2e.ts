@@ -15,9 +15,9 @@ import {
   seedQueueAndOpenList,
   storedRecord,
 } from './recordSteps';
-import { BOOKING_SAVED, PARTS_ADD_TO_ZERO } from './appTexts';
+import { amountRefusal, BOOKING_SAVED, PARTS_ADD_TO_ZERO } from './appTexts';
 
-const refusal = (amount: string) => `Amount "${amount}" is not valid`;
+const refusal = (amount: string) => String(amountRefusal(amount));
 /** A preference as the app stored it (each kept as its JSON text). */
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""') as unknown, key);

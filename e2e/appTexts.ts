@@ -6,7 +6,7 @@ export * from '../src/domain/accountNo';
 export { LOGIN_ID_REQUIRED, PASSWORD_TOO_SHORT } from '../src/domain/signIn';
 export { RECORD_FAILED, SIGN_IN_AGAIN, UNCONFIRMED } from '../src/domain/recordOutcome';
 export { SANDBOX_CANCELLED, SANDBOX_DECLINED } from '../src/domain/sandboxGateway';
-export { PARTS_ADD_TO_ZERO, PARTS_NOT_AMOUNTS } from '../src/domain/amountRule';
+export { amountRefusal, PARTS_ADD_TO_ZERO, PARTS_NOT_AMOUNTS } from '../src/domain/amountRule';
 export { runSummary } from '../src/domain/sendInOrder';
 export * from '../src/screens/agent/login/loginTexts';
 export * from '../src/screens/agent/pending/pendingTexts';

@@ -3,7 +3,12 @@ import type { Page } from '@playwright/test';
 import { AMOUNT_CASES } from '../test/amountCases';
 import { expect, test } from './fixtures';
 import {
+  ACCOUNT_REQUIRED,
+  AMOUNT_REQUIRED,
+  amountRefusal,
   MENU_LABELS,
+  MOBILE_REQUIRED,
+  NAME_REQUIRED,
   NOT_VALID,
   PAID,
   PAYMENT_FAILED,
@@ -84,8 +89,8 @@ test('the account message follows typing; Submit asks for the required fields', 
 
   await account.fill('');
   await page.getByTestId('pay-submit').click();
-  await expect(message).toHaveText('Account Number is required.');
-  for (const text of ['Amount is required.', 'Name is required.', 'Mobile Number is required.']) {
+  await expect(message).toHaveText(ACCOUNT_REQUIRED);
+  for (const text of [AMOUNT_REQUIRED, NAME_REQUIRED, MOBILE_REQUIRED]) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(page.getByTestId('sandbox-checkout')).toHaveCount(0);
@@ -198,8 +203,8 @@ test('Submit refuses an amount a cashier would; the others are paid as shown', a
       await expect(page.getByText(PAYMENT_FAILED)).toHaveCount(0);
       await expect(amount).not.toHaveAttribute('aria-invalid', 'true');
     } else {
-      await expect(page.getByTestId('pay-amount-error'), typed).toContainText(
-        `Amount "${typed}" is not valid`,
+      await expect(page.getByTestId('pay-amount-error'), typed).toHaveText(
+        String(amountRefusal(typed)),
       );
       await expect(amount).toHaveAttribute('aria-invalid', 'true');
       await expect(page.getByTestId('sandbox-checkout')).toHaveCount(0);

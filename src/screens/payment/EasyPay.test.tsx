@@ -20,7 +20,15 @@ import { paymentGateway } from './gateway';
 import { checkoutSlot, receiptSlot } from './handoff';
 
 import { captureLog } from '../../../test/fakes/log';
-import { PAID, PAYMENT_FAILED } from './paymentTexts';
+import {
+  ACCOUNT_REQUIRED,
+  AMOUNT_REQUIRED,
+  MOBILE_REQUIRED,
+  NAME_REQUIRED,
+  PAID,
+  PAYMENT_FAILED,
+} from './paymentTexts';
+import { amountRefusal } from '@/domain/amountRule';
 
 // Marker secrets of the gateway's shapes: none may reach a log line, a toast, the screen or a route.
 const PASSWORD = 'Mk7#secretPW';
@@ -136,15 +144,10 @@ describe('EasyPay form', () => {
     await open();
     await type('pay-name', '');
     await act(async () => {});
-    expect(screen.queryByText('Name is required.')).toBeNull();
+    expect(screen.queryByText(NAME_REQUIRED)).toBeNull();
 
     await submit();
-    for (const message of [
-      'Account Number is required.',
-      'Amount is required.',
-      'Name is required.',
-      'Mobile Number is required.',
-    ]) {
+    for (const message of [ACCOUNT_REQUIRED, AMOUNT_REQUIRED, NAME_REQUIRED, MOBILE_REQUIRED]) {
       expect(screen.getByText(message)).toBeOnTheScreen();
     }
     expect(screen.queryByTestId('pay-email-error')).toBeNull();
@@ -152,13 +155,13 @@ describe('EasyPay form', () => {
     // Typing does not clear them; the required message stands in place of the live one.
     await fill({ account: '1234', amount: '10' });
     await act(async () => {});
-    expect(accountMessage()).toBe('Account Number is required.');
-    expect(screen.getByText('Amount is required.')).toBeOnTheScreen();
+    expect(accountMessage()).toBe(ACCOUNT_REQUIRED);
+    expect(screen.getByText(AMOUNT_REQUIRED)).toBeOnTheScreen();
 
     await submit();
     expect(accountMessage()).toBe(TOO_SHORT);
-    expect(screen.queryByText('Amount is required.')).toBeNull();
-    expect(screen.getByText('Name is required.')).toBeOnTheScreen();
+    expect(screen.queryByText(AMOUNT_REQUIRED)).toBeNull();
+    expect(screen.getByText(NAME_REQUIRED)).toBeOnTheScreen();
     expect(screen.queryByTestId('sandbox-checkout')).toBeNull();
   });
 
@@ -188,10 +191,8 @@ describe('EasyPay amount', () => {
       expect(screen.getByTestId('sandbox-amount')).toHaveTextContent(`MYR ${amount}`);
     } else {
       expect(screen.getByTestId('pay-amount-error')).toHaveTextContent(
-        `Amount "${amount}" is not valid`,
-        {
-          exact: false,
-        },
+        String(amountRefusal(amount)),
+        { exact: false },
       );
       expect(screen.queryByTestId('sandbox-checkout')).toBeNull();
       expect(screen.getByTestId('pay-amount').props.value).toBe(amount);

@@ -7,3 +7,9 @@ export const PAID = 'Your Payment is Successful';
 export const PAYMENT_FAILED = 'Payment Failed!';
 export const PAYMENT_FAILED_OK = 'OK';
 export const RECEIPT_CLOSE = 'Close';
+
+// The form's refusals at Submit.
+export const ACCOUNT_REQUIRED = 'Account Number is required.';
+export const AMOUNT_REQUIRED = 'Amount is required.';
+export const NAME_REQUIRED = 'Name is required.';
+export const MOBILE_REQUIRED = 'Mobile Number is required.';

@@ -16,6 +16,7 @@ import { FieldForm, type FieldCheck } from '@/ui/FieldForm';
 
 import { paymentGateway } from './gateway';
 import { RECEIPT_ROUTE, receiptSlot } from './handoff';
+import { ACCOUNT_REQUIRED, AMOUNT_REQUIRED, MOBILE_REQUIRED, NAME_REQUIRED } from './paymentTexts';
 
 export interface ReceiptNavigator {
   push(href: Href): void;
@@ -41,14 +42,14 @@ const required =
 
 /** Paid exactly as shown: an amount that is not ringgit with a point and two decimals is refused. */
 const payable: FieldCheck = (text) =>
-  required('Amount is required.')(text) ?? amountRefusal(text) ?? undefined;
+  required(AMOUNT_REQUIRED)(text) ?? amountRefusal(text) ?? undefined;
 
 /** The rules Submit runs, in the form's order; the account-number check is not one of them. */
 const PAYMENT_CHECKS: Readonly<Record<keyof UserData, FieldCheck>> = {
-  accountNo: required('Account Number is required.'),
+  accountNo: required(ACCOUNT_REQUIRED),
   amount: payable,
-  name: required('Name is required.'),
-  mobile: required('Mobile Number is required.'),
+  name: required(NAME_REQUIRED),
+  mobile: required(MOBILE_REQUIRED),
   email: () => undefined,
 };
 

@@ -28,6 +28,7 @@ import { CONNECTION_TOAST } from '@/api/apiTexts';
 
 import { captureLog } from '../../../../test/fakes/log';
 import { dialogShowing } from '../../../../test/fakes/appStores';
+import { amountRefusal } from '@/domain/amountRule';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/launcher', () => ({
@@ -217,7 +218,7 @@ describe('installment submission: checks', () => {
           ]);
           expect(screen.queryByTestId('inst-amount-error')).toBeNull();
         } else {
-          const refusal = `Amount "${amount}" is not valid: enter ringgit above 0 with a point and at most two decimals, such as 12.34.`;
+          const refusal = String(amountRefusal(amount));
           expect(toastMock.mock.calls).toEqual([[refusal]]);
           expect(sentQueries()).toHaveLength(0);
           expect(await AppPrefs.getInstLocal()).toBe('');
@@ -530,7 +531,7 @@ describe('booking fee', () => {
       expect(message).toBeNull();
       expect(sentQueries()[0]?.query).toMatchObject({ amnt: amount });
     } else {
-      expect(message).toHaveTextContent(`Amount "${amount}" is not valid`, { exact: false });
+      expect(message).toHaveTextContent(String(amountRefusal(amount)), { exact: false });
       expect(messages().filter((text) => text !== undefined)).toHaveLength(1);
       expect(network.requests).toHaveLength(0);
       // Nothing held for a retry either: the booking was never on its way.
