@@ -138,7 +138,7 @@ export const OutlinedField = memo(function OutlinedField({
 
   return (
     <View>
-      <View style={styles.box}>
+      <View style={[styles.box, wrapped ? null : WEB_ONE_LINE_BOX]}>
         <View
           style={[styles.outline, look?.outline, outline, atRest && look?.frameAtRest]}
           pointerEvents="none"
@@ -164,7 +164,7 @@ export const OutlinedField = memo(function OutlinedField({
           {...(wrapped ? { multiline: true, numberOfLines: 2 } : null)}
           style={[
             styles.input,
-            wrapped ? styles.inputWrapped : null,
+            wrapped ? styles.inputWrapped : WEB_ONE_LINE_INPUT,
             editable ? styles.inputText : styles.inputDisabled,
             right ? styles.inputWithRight : null,
             look?.input,
@@ -203,6 +203,21 @@ const { colors, fonts } = theme;
 const WEB_NO_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 const HEIGHT = FIELD_HEIGHT;
 const TOP = FIELD_TOP;
+// A one-line input is a block of fixed size whose content changes nothing around it, out of the
+// box's flow: the browser lays a keystroke out inside the input alone, not from the page's root.
+// (Web-only values the native style type does not list.)
+const WEB_ONE_LINE_INPUT =
+  Platform.OS === 'web'
+    ? ({
+        position: 'absolute',
+        top: TOP,
+        left: 0,
+        right: 0,
+        display: 'block',
+        contain: 'strict',
+      } as unknown as TextStyle)
+    : null;
+const WEB_ONE_LINE_BOX = Platform.OS === 'web' ? { height: TOP + HEIGHT } : null;
 
 const styles = StyleSheet.create({
   box: { paddingTop: TOP, backgroundColor: '#FFFFFF' },
