@@ -206,11 +206,15 @@ function keyProbe(): void {
 }
 
 const TYPED = { amount: '12345.67', remarks: 'paid cash' } as const;
+// A person reads the figures a search brought before typing into the form.
+const READ_MS = 1000;
 
 /** Median ms per keystroke of one typing run into the field with this test id. */
 async function typeInto(tab: Tab, testId: string, text: string, rate: number): Promise<number> {
   const field = tab.page.getByTestId(testId);
   await field.click();
+  // What the screen still does once drawn (a dialog going, a chunk evaluated) is not the keys'.
+  await tab.page.waitForTimeout(READ_MS);
   await tab.page.evaluate(keyProbe);
   await tab.throttle(rate);
   for (let index = 0; index < text.length; index += 1) {
