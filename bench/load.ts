@@ -10,6 +10,9 @@ export interface Load {
   failures: number;
   // The server's processor time per answer, in µs (NaN when not measured).
   cpuUs: number;
+  // This process's own (the load generator's) processor time per answer, in µs: when it nears
+  // the server's, the figures measure the generator as much as the server.
+  generatorUs: number;
 }
 
 export interface LoadRequest<C extends object> {
@@ -27,6 +30,7 @@ export async function load<C extends object = object>(
   server?: { cpuMs(): number },
 ): Promise<Load> {
   const cpuBefore = server?.cpuMs() ?? NaN;
+  const generatorBefore = process.cpuUsage();
   let answers = 0;
   let failures = 0;
   const result = await autocannon({
@@ -56,11 +60,13 @@ export async function load<C extends object = object>(
     ],
   });
   const cpuMs = (server?.cpuMs() ?? NaN) - cpuBefore;
+  const generator = process.cpuUsage(generatorBefore);
   return {
     perSecond: result.requests.average,
     answers,
     failures: failures + result.errors,
     cpuUs: (cpuMs * 1000) / answers,
+    generatorUs: (generator.user + generator.system) / answers,
   };
 }
 

@@ -38,7 +38,13 @@ export class ReferencedRecords {
   // References answered with two different transids.
   conflicting = 0;
 
-  constructor(private readonly basePath: string) {}
+  // The agent the records are sent for (`Updateby`).
+  readonly agent: string;
+
+  constructor(private readonly basePath: string) {
+    this.agent =
+      new URLSearchParams(basePath.slice(basePath.indexOf('?') + 1)).get('Updateby') ?? '';
+  }
 
   path = (context: RefContext): string => {
     this.made += 1;
@@ -80,13 +86,17 @@ export interface Audit {
 export function audit(dataDir: string, records: ReferencedRecords): Audit {
   const db = new Database(join(dataDir, DB_FILE_NAME), { readonly: true });
   try {
+    // By the agent and the reference, as they are kept unique: a reference alone finds no index
+    // and made the audit scan the table once per reference.
     const kept = db
-      .prepare<[string], string>('SELECT transid FROM inst_records WHERE client_ref = ?')
+      .prepare<[string, string], string>(
+        'SELECT transid FROM inst_records WHERE update_by = ? AND client_ref = ?',
+      )
       .pluck();
     let missing = 0;
     let otherTransid = 0;
     for (const [ref, transid] of records.acknowledged) {
-      const stored = kept.get(ref);
+      const stored = kept.get(records.agent, ref);
       if (stored === undefined) missing += 1;
       else if (stored !== transid) otherTransid += 1;
     }

@@ -182,7 +182,8 @@ async function main(): Promise<void> {
       `${(i === undefined ? '' : ratio(run.perSecond / around(i))).padStart(6)}  ` +
       `${run.cpuUs.toFixed(0).padStart(7)}  ` +
       `${(i === undefined ? '' : ratio(around(i, 'cpuUs') / run.cpuUs)).padStart(6)}  ` +
-      `${String(run.answers).padStart(8)}  ${String(run.failures).padStart(6)}`;
+      `${String(run.answers).padStart(8)}  ${String(run.failures).padStart(6)}  ` +
+      `${run.generatorUs.toFixed(0).padStart(6)}`;
     const ratio = (value: number): string => `${value.toFixed(2)}x`;
     console.log(
       `\nStand-in under load: ${CONNECTIONS} connections, ${SECONDS} s per run, Node ${process.version}.`,
@@ -191,9 +192,10 @@ async function main(): Promise<void> {
     console.log(
       'cpu: the server process’s processor µs per answer; its ratio is the bare route’s over the route’s.',
     );
+    console.log('gen µs: the load generator’s own processor µs per answer (this process).');
     console.log(
       `${'route'.padEnd(26)}${'req/s'.padStart(9)}  ${'ratio'.padStart(6)}  ${'cpu µs'.padStart(7)}  ` +
-        `${'ratio'.padStart(6)}  ${'answers'.padStart(8)}  ${'wrong'.padStart(6)}`,
+        `${'ratio'.padStart(6)}  ${'answers'.padStart(8)}  ${'wrong'.padStart(6)}  ${'gen µs'.padStart(6)}`,
     );
     const [bare1, bare2, bare3, bare4, bare5] = bares as [Load, Load, Load, Load, Load];
     console.log(row('bare route', bare1));
