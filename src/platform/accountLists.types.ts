@@ -1,4 +1,4 @@
-// What both variants of the account-list keeper export: the saved list indexed once per run, off
+// What both variants of the account-list keeper make: the saved list indexed once per run, off
 // the screen's thread where the platform has one to spare (a worker on the web).
 import type { AnswerBytes } from '@/domain/charset';
 import type { AccountEntry, SearchBy } from '@/domain/accounts';
@@ -23,8 +23,6 @@ export interface AccountListsAdapter {
    * this run's last save or read, else read and indexed now.
    */
   savedIndex(path: string): Promise<AccountLookup | null>;
-  /** Drops the indexes kept in this run, as a new run of the app starts without them. */
-  forgetIndexes(): void;
   /** Gets ready for a save soon (a sign-in screen is open), where getting ready takes time. */
   prepare(): void;
 }

@@ -2,8 +2,8 @@ import { Stack, useRouter } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { mayOpenAgentScreens } from '@/domain/agentGuard';
+import { appStores } from './appStores';
 import { forgetAccountsOfExpiredSignIn } from './expiredSignIn';
-import { agentSession } from './session';
 
 const SIGN_IN_ROUTE = '/agent-login';
 const HOME_ROUTE = '/';
@@ -15,6 +15,7 @@ const HOME_ROUTE = '/';
  */
 export function AgentGuard() {
   const router = useRouter();
+  const { session: agentSession } = appStores();
   const session = useSyncExternalStore(
     agentSession.subscribe,
     agentSession.getSnapshot,
@@ -39,7 +40,7 @@ export function AgentGuard() {
     return () => {
       live = false;
     };
-  }, [router]);
+  }, [agentSession, router]);
 
   const endedElsewhere = admitted === true && session.endedElsewhere;
   useEffect(() => {

@@ -1,13 +1,13 @@
 // A stored sign-in found expired takes the account list saved with it (customers' names, NRIC
 // and phone numbers) off the device; the next sign-in saves a new one.
 import { debugLog } from '@/platform/log';
-import { LocalAccounts } from '@/storage/LocalAccounts';
+import { appStores } from '@/screens/appStores';
 
 let clearing: Promise<void> = Promise.resolve();
 
 export function forgetAccountsOfExpiredSignIn(): void {
   clearing = clearing
-    .then(() => LocalAccounts.clear())
+    .then(() => appStores().localAccounts.clear())
     .catch((error: unknown) => debugLog(`local.json not cleared: ${String(error)}`));
 }
 

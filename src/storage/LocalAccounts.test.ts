@@ -1,15 +1,18 @@
 import { failNext, resetStorageFakes } from '../../test/fakes/storage';
 import { JsonFile } from './JsonFile';
-import { LocalAccounts } from './LocalAccounts';
+import { createLocalAccounts, type LocalAccounts } from './LocalAccounts';
 
 import { captureLog } from '../../test/fakes/log';
 
 const ANSWER = '{"customerAccounts":[{"accountNo":"1"}]}';
 
 let lines: string[];
+// The list of one run of the app.
+let accounts: LocalAccounts;
 
 beforeEach(() => {
   resetStorageFakes();
+  accounts = createLocalAccounts();
   lines = [];
   captureLog((line) => lines.push(line));
 });
@@ -20,22 +23,22 @@ const bytesOf = (text: string, contentType?: string) => ({
 });
 
 test('the answer is kept as it came and indexed once for the run', async () => {
-  await LocalAccounts.writeAnswer(ANSWER);
+  await accounts.writeAnswer(ANSWER);
   await expect(JsonFile.readContent()).resolves.toBe(ANSWER);
   const parse = jest.spyOn(JSON, 'parse');
-  const index = await LocalAccounts.index();
+  const index = await accounts.index();
   await expect(index?.find(1, '1')).resolves.toEqual([{ accountNo: '1' }]);
   // Each opening of the form gets the index made at sign-in: nothing is parsed again.
-  await expect(LocalAccounts.index()).resolves.toBe(index);
+  await expect(accounts.index()).resolves.toBe(index);
   expect(parse).not.toHaveBeenCalled();
 });
 
 test('a later run indexes the saved file once, when first asked', async () => {
-  await LocalAccounts.writeAnswer(ANSWER);
-  LocalAccounts.resetForTests();
-  const index = await LocalAccounts.index();
+  await accounts.writeAnswer(ANSWER);
+  accounts = createLocalAccounts();
+  const index = await accounts.index();
   await expect(index?.find(1, '1')).resolves.toEqual([{ accountNo: '1' }]);
-  await expect(LocalAccounts.index()).resolves.toBe(index);
+  await expect(accounts.index()).resolves.toBe(index);
 });
 
 test.each([
@@ -43,15 +46,15 @@ test.each([
   ['after sign-out', ''],
   ['an answer that is not JSON', '<html>'],
 ])('nothing %s', async (_what, content) => {
-  if (content !== null) await LocalAccounts.writeAnswer(content);
-  await expect(LocalAccounts.index()).resolves.toBeNull();
+  if (content !== null) await accounts.writeAnswer(content);
+  await expect(accounts.index()).resolves.toBeNull();
 });
 
 test('clearing empties the file', async () => {
-  await LocalAccounts.writeAnswer(ANSWER);
-  await LocalAccounts.clear();
+  await accounts.writeAnswer(ANSWER);
+  await accounts.clear();
   await expect(JsonFile.readContent()).resolves.toBe('');
-  await expect(LocalAccounts.index()).resolves.toBeNull();
+  await expect(accounts.index()).resolves.toBeNull();
 });
 
 const list = (name: string) => `{"customerAccounts":[{"accountNo":"1","name":"${name}"}]}`;
@@ -60,26 +63,26 @@ test.each([
   ['UTF-8 named', 'application/json;charset=UTF-8', 'Siti \u00c2'],
   ['no charset named: Latin-1', 'application/json', 'Siti \u00c3\u0082'],
 ])('answer bytes are decoded by their charset (%s), saved and logged', async (_, type, name) => {
-  await LocalAccounts.writeAnswer(bytesOf(list('Siti \u00c2'), type));
+  await accounts.writeAnswer(bytesOf(list('Siti \u00c2'), type));
   await expect(JsonFile.readContent()).resolves.toBe(list(name));
   expect(lines).toContain(list(name));
-  const index = await LocalAccounts.index();
+  const index = await accounts.index();
   await expect(index?.find(1, '1')).resolves.toEqual([{ accountNo: '1', name }]);
 });
 
 test('an index asked for while the list is written is the new list, once written', async () => {
-  await LocalAccounts.writeAnswer(list('Old'));
-  const writing = LocalAccounts.writeAnswer(bytesOf(list('New'), 'application/json'));
-  const index = LocalAccounts.index();
+  await accounts.writeAnswer(list('Old'));
+  const writing = accounts.writeAnswer(bytesOf(list('New'), 'application/json'));
+  const index = accounts.index();
   await writing;
   await expect((await index)?.find(1, '1')).resolves.toEqual([{ accountNo: '1', name: 'New' }]);
 });
 
 test('a write that fails leaves the saved list to be found', async () => {
-  await LocalAccounts.writeAnswer(list('Old'));
+  await accounts.writeAnswer(list('Old'));
   failNext('write');
-  const writing = LocalAccounts.writeAnswer(bytesOf(list('New'), 'application/json'));
-  const index = LocalAccounts.index();
+  const writing = accounts.writeAnswer(bytesOf(list('New'), 'application/json'));
+  const index = accounts.index();
   await expect(writing).rejects.toThrow('write failed');
   await expect((await index)?.find(1, '1')).resolves.toEqual([{ accountNo: '1', name: 'Old' }]);
   // The answer's body is logged all the same.

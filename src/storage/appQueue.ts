@@ -1,4 +1,4 @@
-// The pending queue of this run of the app, kept by the preference store.
+// The pending queue kept by the preference store (the composition root makes the app's one).
 import { debugLog } from '@/platform/log';
 import { newRecordRef, recordRefsOn } from '@/platform/recordRef';
 import { tabs } from '@/platform/tabs';
@@ -12,10 +12,6 @@ export const appPrefsQueueStorage: QueueStorage = {
   keepUnread: (text) => AppPrefs.keepUnreadInstLocal(text),
 };
 
-export const pendingQueue = new PendingQueue(
-  appPrefsQueueStorage,
-  tabs,
-  newRecordRef,
-  debugLog,
-  recordRefsOn,
-);
+export function createPendingQueue(): PendingQueue {
+  return new PendingQueue(appPrefsQueueStorage, tabs, newRecordRef, debugLog, recordRefsOn);
+}

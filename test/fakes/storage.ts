@@ -151,21 +151,8 @@ export function restartWithStorage(): void {
   // Loaded lazily: these import the mocked adapters that live here.
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { AppPrefs } = require('@/storage/AppPrefs') as typeof import('@/storage/AppPrefs');
-  const { pendingQueue } = require('@/storage/appQueue') as typeof import('@/storage/appQueue');
-  const { agentSession } = require('@/screens/session') as typeof import('@/screens/session');
-  const { LocalAccounts } =
-    require('@/storage/LocalAccounts') as typeof import('@/storage/LocalAccounts');
-  const { recordedLocal } =
-    require('@/screens/agent/shared/recordedStore') as typeof import('@/screens/agent/shared/recordedStore');
-  const { queueSender } =
-    require('@/screens/agent/shared/queueSender') as typeof import('@/screens/agent/shared/queueSender');
   const { freshAppStores } = require('./appStores') as typeof import('./appStores');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  freshAppStores();
   AppPrefs.resetForTests();
-  pendingQueue.resetForTests();
-  agentSession.resetForTests();
-  LocalAccounts.resetForTests();
-  recordedLocal.resetForTests();
-  queueSender.resetForTests();
+  freshAppStores();
 }

@@ -1,9 +1,13 @@
 import { showToast } from '@/platform/toast';
 
 import { JsonFile } from '@/storage/JsonFile';
-import { LocalAccounts } from '@/storage/LocalAccounts';
 
-import { failNext, resetStorageFakes, seedStorage } from '../../../test/fakes/storage';
+import {
+  failNext,
+  resetStorageFakes,
+  restartWithStorage,
+  seedStorage,
+} from '../../../test/fakes/storage';
 import { untilAccountsForgotten } from '../expiredSignIn';
 import { _openAgent } from './openAgent';
 
@@ -50,7 +54,7 @@ describe('_openAgent', () => {
   ])(
     'a sign-in %s (%p) leaves the saved account list as it finds it or empties it',
     async (_name, stored, left) => {
-      LocalAccounts.resetForTests();
+      restartWithStorage();
       seedStorage({
         preferences: { agent_login_dt: stored },
         files: { 'file:///fake/documents/local.json': 'the list' },

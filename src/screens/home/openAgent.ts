@@ -5,7 +5,7 @@ import { showToast } from '@/platform/toast';
 
 import { failureMessage } from '@/api/failureMessages';
 import { forgetAccountsOfExpiredSignIn } from '@/screens/expiredSignIn';
-import { agentSession } from '@/screens/session';
+import { appStores } from '@/screens/appStores';
 
 export interface AgentEntryNavigator {
   push(href: Href): void;
@@ -15,7 +15,7 @@ export interface AgentEntryNavigator {
 export async function _openAgent(router: AgentEntryNavigator): Promise<void> {
   let expiry: string;
   try {
-    expiry = await agentSession.loginDt();
+    expiry = await appStores().session.loginDt();
   } catch (error) {
     showToast(failureMessage(error));
     return;

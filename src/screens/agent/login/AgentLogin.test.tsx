@@ -11,10 +11,10 @@ import { LOGIN_ID_REQUIRED, PASSWORD_TOO_SHORT } from '@/domain/signIn';
 import { answer, renderAgentRoutes, requestOf } from '../../../../test/agentRouter';
 import { network } from '../../../../test/fakes/network';
 import { resetStorageFakes, seedStorage } from '../../../../test/fakes/storage';
-import { agentSession } from '@/screens/session';
+import { CONNECTION_TOAST } from '@/api/failureMessages';
 
 import { captureLog } from '../../../../test/fakes/log';
-import { dialogShowing } from '../../../../test/fakes/appStores';
+import { dialogShowing, testStores } from '../../../../test/fakes/appStores';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -358,15 +358,15 @@ describe('AgentLogin device token', () => {
     // None kept for this ID yet: the sign-in goes as without device tokens.
     expect(await signInOnce()).toEqual({});
     await act(async () => {
-      agentSession.signOut([]);
+      testStores().session.signOut([]);
       await AppPrefs.whenPersisted();
     });
     AppPrefs.resetForTests();
-    expect(await agentSession.deviceToken(TYPED_ID)).toBe(HANDED);
-    expect(await agentSession.deviceToken('other')).toBe('dev-of-another-id');
+    expect(await testStores().session.deviceToken(TYPED_ID)).toBe(HANDED);
+    expect(await testStores().session.deviceToken('other')).toBe('dev-of-another-id');
     expect(await AppPrefs.getAgentToken()).toBe('');
 
-    expect(await agentSession.deviceToken(TYPED_ID.toUpperCase())).toBeUndefined();
+    expect(await testStores().session.deviceToken(TYPED_ID.toUpperCase())).toBeUndefined();
     expect(await signInOnce()).toEqual({ 'device-token': HANDED });
     expect(logLines.join('\n')).not.toContain(HANDED);
   });
@@ -375,6 +375,6 @@ describe('AgentLogin device token', () => {
     await AppPrefs.updateDeviceTokens(() => JSON.stringify({ [TYPED_ID]: 'dev-old' }));
     expect(await signInOnce()).toEqual({});
     await AppPrefs.whenPersisted();
-    expect(await agentSession.deviceToken(TYPED_ID)).toBe('dev-old');
+    expect(await testStores().session.deviceToken(TYPED_ID)).toBe('dev-old');
   });
 });

@@ -8,13 +8,12 @@ import type { AnswerBytes } from '@/domain/charset';
 import { validateLoginId, validatePassword } from '@/domain/signIn';
 import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { LocalAccounts } from '@/storage/LocalAccounts';
 import { FieldForm } from '@/ui/FieldForm';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 
+import { appStores } from '@/screens/appStores';
 import { untilAccountsForgotten } from '@/screens/expiredSignIn';
 import { useProgressDialog, withProgress } from '@/screens/progress';
-import { agentSession } from '@/screens/session';
 
 import { queueSender } from '../shared/queueSender';
 
@@ -37,7 +36,7 @@ async function storeAccounts(accounts: ApiResult<AnswerBytes>): Promise<void> {
   }
   try {
     await untilAccountsForgotten();
-    await LocalAccounts.writeAnswer(accounts.value);
+    await appStores().localAccounts.writeAnswer(accounts.value);
   } catch (error) {
     debugLog(`local.json not written: ${String(error)}`);
   }
@@ -54,10 +53,10 @@ async function _performLogin(
   const outcome = await withProgress(
     dialog,
     async (close): Promise<ApiResult<ApiResult<AnswerBytes>>> => {
-      const device = config.deviceToken ? await agentSession.deviceToken(userId) : undefined;
+      const device = config.deviceToken ? await appStores().session.deviceToken(userId) : undefined;
       const signIn = await authenticate(userId, password, device);
       if (!signIn.ok) return signIn;
-      agentSession.signIn(userId, signIn.value);
+      appStores().session.signIn(userId, signIn.value);
       return { ok: true, value: await custAcctInfo(signIn.value.data, { onAnswer: close }) };
     },
   );
@@ -79,7 +78,7 @@ export function useAgentLogin() {
   const [loginForm] = useState(
     () => new FieldForm<keyof LoginFields>({ userId: validateLoginId, password: validatePassword }),
   );
-  useEffect(() => LocalAccounts.prepare(), []);
+  useEffect(() => appStores().localAccounts.prepare(), []);
 
   const passwordFocus = () => loginForm.focus('password');
 

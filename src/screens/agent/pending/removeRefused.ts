@@ -3,17 +3,19 @@
 import { debugLog } from '@/platform/log';
 import { tabs } from '@/platform/tabs';
 import { showToast } from '@/platform/toast';
-import { pendingQueue } from '@/storage/appQueue';
 import type { InstModel } from '@/storage/InstModel';
 import { logRemoved } from '@/storage/RemovedLog';
 
-import { agentSession } from '@/screens/session';
+import { appStores } from '@/screens/appStores';
+
 import { NOT_REMOVED, REMOVED } from './pendingTexts';
 
 export async function removeRefused(record: InstModel, reason: string): Promise<boolean> {
   const ref = record.clientRef;
   if (ref === undefined) return false;
-  const agentId = await agentSession.agentId().catch(() => '');
+  const agentId = await appStores()
+    .session.agentId()
+    .catch(() => '');
   const logged = await logRemoved(tabs, {
     at: Date.now(),
     agentId,
@@ -25,7 +27,7 @@ export async function removeRefused(record: InstModel, reason: string): Promise<
     showToast(NOT_REMOVED, 'long');
     return false;
   }
-  const removed = await pendingQueue.remove(ref);
+  const removed = await appStores().pendingQueue.remove(ref);
   debugLog(`refused record removed by the agent: ${removed}`);
   showToast(REMOVED);
   return true;

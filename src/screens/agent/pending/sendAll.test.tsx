@@ -5,7 +5,6 @@ import { config } from '@/config';
 import { SocketError } from '@/platform/http';
 import { showToast } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
-import { pendingQueue } from '@/storage/appQueue';
 import { InstModel } from '@/storage/InstModel';
 import { decodePendingQueue } from '@/storage/PendingQueue';
 
@@ -18,6 +17,7 @@ import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE } from '../shared/recordTexts';
 import { PARTS_ADD_TO_ZERO, PARTS_NOT_AMOUNTS } from '@/domain/amountRule';
 
 import { captureLog } from '../../../../test/fakes/log';
+import { testStores } from '../../../../test/fakes/appStores';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -109,7 +109,7 @@ describe('Send all', () => {
     // Another tab sends what was left: the summary counts this run's records as they are now.
     await act(async () => {
       await AppPrefs.setInstLocal('[]');
-      await pendingQueue.refresh();
+      await testStores().pendingQueue.refresh();
     });
     expect(screen.getByTestId('pending-send-all-summary')).toHaveTextContent(
       'No answer from the server. 1 sent, 0 waiting.',
@@ -238,7 +238,7 @@ describe('a stored record whose amount a cashier would refuse', () => {
     await openWith(BAD[0]![1]);
     await AppPrefs.setAgentLoginDt('2000-01-01 00:00:00');
     await renderAgentRoutes('/');
-    await pendingQueue.refresh();
+    await testStores().pendingQueue.refresh();
     network.setOnline(false);
     network.reconnect();
     await waitFor(async () => expect(await storedAccounts()).toEqual(['2000000025']));
@@ -253,7 +253,7 @@ describe('the queue sends itself when the connection comes back', () => {
     await AppPrefs.setAgentLoginDt('2000-01-01 00:00:00');
     network.route(RECORDS, () => answer(200, { code: '200', transid: 'T' }));
     await renderAgentRoutes('/');
-    await pendingQueue.refresh();
+    await testStores().pendingQueue.refresh();
     network.setOnline(false);
     network.reconnect();
     await waitFor(async () => expect(await storedAccounts()).toEqual([]));
@@ -281,12 +281,12 @@ test('the Pending badge follows the shared queue, whoever changes it', async () 
   await renderAgentRoutes('/processing-form');
   await waitFor(() => expect(badge()).toHaveTextContent('1'));
   await act(async () => {
-    await pendingQueue.append(new InstModel({ AccNo: '2000000041' }));
+    await testStores().pendingQueue.append(new InstModel({ AccNo: '2000000041' }));
   });
   expect(badge()).toHaveTextContent('2');
   await act(async () => {
-    await pendingQueue.remove('ref1');
-    await pendingQueue.remove(pendingQueue.records[0]!.clientRef!);
+    await testStores().pendingQueue.remove('ref1');
+    await testStores().pendingQueue.remove(testStores().pendingQueue.records[0]!.clientRef!);
   });
   expect(badge()).toBeNull();
 });

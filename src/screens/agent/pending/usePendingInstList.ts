@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { pendingQueue } from '@/storage/appQueue';
 import type { InstModel } from '@/storage/InstModel';
 
 import { useProgressDialog } from '@/screens/progress';
@@ -8,6 +7,7 @@ import { useProgressDialog } from '@/screens/progress';
 import { sendQueued, unsendable } from '../shared/pendingSend';
 import { queueSender, summaryOf, type RowState } from '../shared/queueSender';
 import { usePendingQueue } from '../shared/usePendingQueue';
+import { appStores } from '@/screens/appStores';
 
 export interface PendingListState {
   records: readonly InstModel[];
@@ -46,7 +46,7 @@ export function usePendingInstList(): PendingListState {
       setSendingHere(ref);
       queueSender.markTapped(ref, null);
       try {
-        const outcome = await sendQueued(pendingQueue, record, {
+        const outcome = await sendQueued(appStores().pendingQueue, record, {
           dialog: progressDialog,
           toasts: true,
         });

@@ -1,11 +1,10 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { pendingQueue } from '@/storage/appQueue';
-
 import { queueSender } from '../shared/queueSender';
 import { usePendingQueue } from '../shared/usePendingQueue';
 import { cutOff } from './startup';
+import { appStores } from '@/screens/appStores';
 
 /** What the form tells of the collections queued before this run: a reload cut their send off. */
 export function fromBeforeText(count: number, sending: boolean): string | null {
@@ -22,7 +21,7 @@ export function FromBeforeLine() {
     queueSender.getSnapshot,
     queueSender.getSnapshot,
   );
-  const earlier = records.filter((record) => cutOff(pendingQueue, record));
+  const earlier = records.filter((record) => cutOff(appStores().pendingQueue, record));
   const sending =
     sender.running ||
     earlier.some(

@@ -5,7 +5,6 @@ import { EMPTY_BOOKING, type BookingData } from '@/domain/booking';
 import { draftFor, type InstDraft } from '@/domain/instDraft';
 import type { HeldRef } from '@/domain/recordRef';
 import { Store } from '@/platform/store';
-import { pendingQueue } from '@/storage/appQueue';
 import type { PendingQueue } from '@/storage/PendingQueue';
 import { ProgressDialog } from '@/ui/ProgressDialog';
 import { TextController } from '@/ui/TextController';
@@ -68,7 +67,7 @@ export class ProcessingFormState {
   searchResults: AccountList | null = null;
   selectedIndex = 0;
   /** The queue every screen of this run shares. */
-  readonly pendingQueue: PendingQueue = pendingQueue;
+  readonly pendingQueue: PendingQueue = appStores().pendingQueue;
   /** The amount typed and its split over the shown account's figures. */
   instDraft: InstDraft = draftFor();
   agentId = '';

@@ -13,9 +13,10 @@ import type { ProgressDialog } from '@/ui/ProgressDialog';
 import type { TextController } from '@/ui/TextController';
 
 import { withProgress } from '@/screens/progress';
-import { agentSession } from '@/screens/session';
 
 import type { FormLayout, FormView } from './formView';
+import { appStores } from '@/screens/appStores';
+
 import { ACCOUNT_NOT_FOUND, ACCOUNT_NO_EMPTY, NRIC_NO_EMPTY } from './formTexts';
 
 /** What the search reads and changes of the form. */
@@ -62,7 +63,7 @@ export async function _doReq(form: SearchForm, key: string): Promise<void> {
   const outcome = await withProgress(form.progressDialog, async (close) => {
     let token: string;
     try {
-      token = await agentSession.token();
+      token = await appStores().session.token();
     } catch (error) {
       debugLog(`online search failed: ${describeFailure(error)}`);
       return failure('bad-answer', ONLINE_SEARCH_FAILED);

@@ -11,8 +11,6 @@ import { newRecordRef } from '@/platform/recordRef';
 import { showToast } from '@/platform/toast';
 import type { TextController } from '@/ui/TextController';
 
-import { agentSession } from '@/screens/session';
-
 import { announceRecord, NOT_SENT_NOT_KEPT, sendBehind } from '../shared/recordOutcome';
 import { underSignIn } from '../shared/recordToken';
 import { _openresit } from '../shared/receipt';
@@ -22,6 +20,8 @@ import { REPEAT_TAP_MS } from './instSubmission';
 import type { FormLayout, FormView, RecordingForm } from './formView';
 import { heldBookingOf, heldBookings, holdBooking, type HeldBooking } from './heldBooking';
 import { bookSendable } from './recordChecks';
+import { appStores } from '@/screens/appStores';
+
 import { BOOKING_SAVED } from './formTexts';
 
 /** The booking view's entries of the form, and the reference of the last booking sent. */
@@ -65,7 +65,7 @@ async function hold(form: HeldBookingForm, held: HeldBooking | null): Promise<bo
  */
 export async function restoreHeldBooking(form: HeldBookingForm): Promise<void> {
   if (!config.recordRef) return;
-  const held = await heldBookingOf(await agentSession.agentId());
+  const held = await heldBookingOf(await appStores().session.agentId());
   if (held === null) return;
   const { entries } = held;
   form.bookIcNoController.text = entries.icNo;

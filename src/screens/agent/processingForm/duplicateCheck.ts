@@ -6,8 +6,8 @@ import { queuedAmount } from '@/domain/recorded';
 import { config } from '@/config';
 import type { PendingQueue } from '@/storage/PendingQueue';
 
-import { recordedLocal } from '../shared/recordedStore';
 import type { DuplicateAsk } from './formView';
+import { appStores } from '@/screens/appStores';
 
 export interface DuplicateForm {
   /** Opens the dialog; true when the agent chose "Record another". */
@@ -31,7 +31,7 @@ export async function queuedEarlier(queue: PendingQueue): Promise<EarlierRecord[
 
 /** What this device recorded, whichever agent was signed in, as its list keeps it. */
 export async function recordedEarlier(): Promise<EarlierRecord[]> {
-  return (await recordedLocal.everyone()).map((entry) => ({
+  return (await appStores().recorded.everyone()).map((entry) => ({
     type: entry.type,
     account: entry.account,
     amount: entry.amount,

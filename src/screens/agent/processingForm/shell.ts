@@ -3,11 +3,10 @@ import type { Href } from 'expo-router';
 
 import { config } from '@/config';
 import { showToast } from '@/platform/toast';
-import { LocalAccounts } from '@/storage/LocalAccounts';
-
-import { agentSession } from '@/screens/session';
 
 import type { CollectionType, FormLayout, FormNavigator } from './formView';
+import { appStores } from '@/screens/appStores';
+
 import { NOTHING_PENDING } from './formTexts';
 
 /** What the shell reads and changes of the form. */
@@ -57,7 +56,7 @@ export function confirmLogout(form: ShellForm): void {
   // The recorded list stays: it is kept per agent, for the day's figures after a new sign-in.
   // A booking kept for its retry stays too, as the queue does: it comes back at the agent's next
   // sign-in, so the same booking is sent again under its reference.
-  agentSession.signOut([() => LocalAccounts.clear()]);
+  appStores().session.signOut([() => appStores().localAccounts.clear()]);
   form.setState({ logoutOpen: false });
   goBack(form);
 }

@@ -1,16 +1,15 @@
 // The form's start-up reads: role, local accounts, the agent's codes, and the pending queue.
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
-import { LocalAccounts, type AccountLookup } from '@/storage/LocalAccounts';
+import type { AccountLookup } from '@/storage/LocalAccounts';
 import type { InstModel } from '@/storage/InstModel';
 import type { PendingQueue } from '@/storage/PendingQueue';
 import type { TextController } from '@/ui/TextController';
 
-import { agentSession } from '@/screens/session';
-
 import { queueSender } from '../shared/queueSender';
 import { restoreHeldBooking, type HeldBookingForm } from './booking';
 import type { FormLayout } from './formView';
+import { appStores } from '@/screens/appStores';
 
 /** What the start-up reads fill in of the form. */
 export interface StartupForm extends FormLayout, HeldBookingForm {
@@ -52,7 +51,7 @@ async function sendFromBefore(form: StartupForm): Promise<void> {
 
 export async function _checkCustType(form: StartupForm): Promise<void> {
   try {
-    form.setState({ normalAgent: await agentSession.normalAgent() });
+    form.setState({ normalAgent: await appStores().session.normalAgent() });
   } catch (error) {
     debugLog(`agent role unreadable: ${String(error)}`);
   }
@@ -60,19 +59,19 @@ export async function _checkCustType(form: StartupForm): Promise<void> {
 
 export async function _readLocal(form: StartupForm): Promise<void> {
   // Missing, emptied at logout, or not a list: the local search then finds nothing.
-  form.localAccounts = await LocalAccounts.index();
+  form.localAccounts = await appStores().localAccounts.index();
 }
 
 export async function _loadAgentData(form: StartupForm): Promise<void> {
   try {
-    const data = await agentSession.agentData();
+    const data = await appStores().session.agentData();
     // Without the agent's data the agent is unknown: the login ID is not taken either.
     if (data === null) return;
     form.locController.text = data.agent.locationCode ?? '';
     form.regController.text = data.agent.regionCode ?? '';
     form.agentCode = data.agent.agentCode ?? '';
     form.agentLocName = data.agent.locationName ?? '';
-    form.agentId = await agentSession.agentId();
+    form.agentId = await appStores().session.agentId();
   } catch (error) {
     debugLog(`agent data unreadable: ${String(error)}`);
   }

@@ -25,9 +25,9 @@ import {
   seedStorage,
   storageContents,
 } from '../../../../test/fakes/storage';
-import { recordedLocal } from '../shared/recordedStore';
 
 import { captureLog } from '../../../../test/fakes/log';
+import { testStores } from '../../../../test/fakes/appStores';
 
 jest.mock('@/config', () => {
   const actual = jest.requireActual<typeof import('@/config')>('@/config');
@@ -212,11 +212,15 @@ describe('from the collection form', () => {
     expect(stored()).toHaveLength(2);
     // Another agent signed in sees none of them; the same agent again sees both.
     await AppPrefs.setAgentID('AG2001');
-    await recordedLocal.refresh();
-    expect(recordedLocal.getSnapshot().entries).toEqual([]);
+    await testStores().recorded.refresh();
+    expect(testStores().recorded.getSnapshot().entries).toEqual([]);
     await AppPrefs.setAgentID('AG1001');
-    await recordedLocal.refresh();
-    expect(recordedLocal.getSnapshot().entries.map((e) => e.transid)).toEqual(['T2', 'T1']);
+    await testStores().recorded.refresh();
+    expect(
+      testStores()
+        .recorded.getSnapshot()
+        .entries.map((e) => e.transid),
+    ).toEqual(['T2', 'T1']);
   });
 
   test.each([

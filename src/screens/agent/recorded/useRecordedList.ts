@@ -1,8 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { recordedLocal } from '../shared/recordedStore';
 import type { RecordedEntry } from '@/domain/recorded';
 import type { RecordedSnapshot } from '@/storage/RecordedLocal';
+
+import { appStores } from '@/screens/appStores';
 
 export interface RecordedListView extends RecordedSnapshot<RecordedEntry> {
   /** Whether the list read when the screen opened has come back; before, what is held may be another agent's or none. */
@@ -11,21 +12,22 @@ export interface RecordedListView extends RecordedSnapshot<RecordedEntry> {
 
 /** The signed-in agent's recorded list, read afresh when the screen opens; other tabs follow. */
 export function useRecordedList(): RecordedListView {
+  const recorded = appStores().recorded;
   const snapshot = useSyncExternalStore(
-    recordedLocal.subscribe,
-    recordedLocal.getSnapshot,
-    recordedLocal.getSnapshot,
+    recorded.subscribe,
+    recorded.getSnapshot,
+    recorded.getSnapshot,
   );
   const [read, setRead] = useState(false);
   useEffect(() => {
     let live = true;
     // refresh never rejects: a list it could not read is shown as it was held.
-    void recordedLocal.refresh().then(() => {
+    void recorded.refresh().then(() => {
       if (live) setRead(true);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [recorded]);
   return { ...snapshot, read };
 }

@@ -5,19 +5,17 @@ import { config } from '@/config';
 import { isConnected } from '@/platform/connectivity';
 import { debugLog } from '@/platform/log';
 import { tabs } from '@/platform/tabs';
-import { pendingQueue } from '@/storage/appQueue';
-
-import { agentSession } from '@/screens/session';
 
 import { OutboxRetry } from './outboxRetry';
 import { queueSender } from './queueSender';
+import { appStores } from '@/screens/appStores';
 
 const RETRY_LOCK = 'inst_retry';
 
 function waiting(): ReadonlySet<string> {
   const { refused } = queueSender.getSnapshot();
   return new Set(
-    pendingQueue.records.flatMap((r) =>
+    appStores().pendingQueue.records.flatMap((r) =>
       r.clientRef !== undefined && !refused.has(r.clientRef) ? [r.clientRef] : [],
     ),
   );
@@ -43,14 +41,15 @@ export function startAutoRetry(): () => void {
           stop = new OutboxRetry({
             waiting,
             subscribe: (listener) => {
-              const fromQueue = pendingQueue.subscribe(listener);
+              const fromQueue = appStores().pendingQueue.subscribe(listener);
               const fromSender = queueSender.subscribe(listener);
               return () => {
                 fromQueue();
                 fromSender();
               };
             },
-            mayTry: async () => (await isConnected()) && (await agentSession.loginDt()) !== '',
+            mayTry: async () =>
+              (await isConnected()) && (await appStores().session.loginDt()) !== '',
             run: async () => {
               await queueSender.sendAll({ auto: true });
             },

@@ -11,11 +11,11 @@ import type { InstModel } from '@/storage/InstModel';
 import type { PendingQueue } from '@/storage/PendingQueue';
 import type { ProgressDialog } from '@/ui/ProgressDialog';
 
-import { agentSession } from '@/screens/session';
-
 import { announceRecord, RECORD_SAVED, sendBehind, STORED_LOCALLY } from './recordOutcome';
 import { underSignIn } from './recordToken';
 import { noteQueued } from './recordedHere';
+import { appStores } from '@/screens/appStores';
+
 import { NOT_SENT_NO_ANSWER, NOT_SENT_OFFLINE, NOT_SENT_REF_NOT_KEPT } from './recordTexts';
 
 export type SendOutcome =
@@ -75,7 +75,9 @@ export async function sendQueued(
       return { kind: 'offline', reason: NOT_SENT_OFFLINE };
     }
     // Read before the request leaves: a logout while it is on its way leaves the agent known.
-    const agentId = await agentSession.agentId().catch(() => '');
+    const agentId = await appStores()
+      .session.agentId()
+      .catch(() => '');
     // Under its own reference, so a server that has it already answers with its transid; and
     // only under the sign-in of the agent who took it.
     const send = (): Promise<RecordOutcome> =>

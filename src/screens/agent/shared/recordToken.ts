@@ -6,7 +6,8 @@ import { config } from '@/config';
 import type { AgentData } from '@/domain/agentData';
 import { debugLog } from '@/platform/log';
 
-import { agentSession } from '@/screens/session';
+import { appStores } from '@/screens/appStores';
+
 import { OTHER_AGENTS_RECORD } from './recordTexts';
 
 type Token = { ok: true; token: string | undefined } | { ok: false; message: string };
@@ -15,7 +16,7 @@ async function tokenFor(updateBy: string): Promise<Token> {
   if (!config.recordAuth) return { ok: true, token: undefined };
   let data: AgentData | null = null;
   try {
-    data = await agentSession.agentData();
+    data = await appStores().session.agentData();
   } catch (error) {
     debugLog(`sign-in unreadable: ${String(error)}`);
   }

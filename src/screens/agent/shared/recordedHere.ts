@@ -5,10 +5,7 @@
 import { queuedAmount, type RecordedEntry } from '@/domain/recorded';
 import { config } from '@/config';
 import type { InstModel } from '@/storage/InstModel';
-
-import { agentSession } from '@/screens/session';
-
-import { recordedLocal } from './recordedStore';
+import { appStores } from '@/screens/appStores';
 
 type Fields = Omit<RecordedEntry, 'at'>;
 
@@ -20,8 +17,10 @@ function note(fields: Fields): void {
   const agentId =
     fields.agentId !== ''
       ? Promise.resolve(fields.agentId)
-      : agentSession.agentId().catch(() => '');
-  void agentId.then((id) => recordedLocal.note({ ...fields, at, agentId: id }));
+      : appStores()
+          .session.agentId()
+          .catch(() => '');
+  void agentId.then((id) => appStores().recorded.note({ ...fields, at, agentId: id }));
 }
 
 /** An installment sent from the form: the amount as typed. */

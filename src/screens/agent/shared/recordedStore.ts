@@ -1,4 +1,5 @@
-// The recorded list of this run of the app: the store of storage/ under the list's own rules.
+// The recorded list: the store of storage/ under the list's own rules (the composition root makes
+// the app's one).
 import {
   agentRecorded,
   clockMoved,
@@ -8,10 +9,6 @@ import {
   pruneRecorded,
   type RecordedEntry,
 } from '@/domain/recorded';
-import { monotonicNow, wallNow } from '@/platform/clock';
-import { debugLog } from '@/platform/log';
-import { tabs } from '@/platform/tabs';
-import { recordedPreference } from '@/storage/appRecorded';
 import {
   RecordedLocal,
   type RecordedDeps,
@@ -19,8 +16,6 @@ import {
   type RecordedStorage,
 } from '@/storage/RecordedLocal';
 import type { TabsAdapter } from '@/platform/tabs.types';
-
-import { agentSession } from '@/screens/session';
 
 export const recordedRules: RecordedRules<RecordedEntry> = {
   decode: decodeRecorded,
@@ -39,11 +34,3 @@ export function makeRecordedStore(
 ): RecordedLocal<RecordedEntry> {
   return new RecordedLocal(storage, tabsOf, recordedRules, deps);
 }
-
-export const recordedLocal = makeRecordedStore(recordedPreference, tabs, {
-  // Read at each call: a clock taken at load is out of reach of a test's clock.
-  now: wallNow,
-  monotonic: monotonicNow,
-  agentId: agentSession.agentId,
-  log: debugLog,
-});

@@ -1,13 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-import { pendingQueue } from '@/storage/appQueue';
 import type { QueueSnapshot } from '@/storage/PendingQueue';
+import { appStores } from '@/screens/appStores';
 
 /** The queue of this run as every screen sees it, redrawn on every change, in any tab. */
 export function usePendingQueue(): QueueSnapshot {
-  return useSyncExternalStore(
-    pendingQueue.subscribe,
-    pendingQueue.getSnapshot,
-    pendingQueue.getSnapshot,
-  );
+  const queue = appStores().pendingQueue;
+  return useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
 }
