@@ -11,7 +11,6 @@ import { LOGIN_ID_REQUIRED, PASSWORD_TOO_SHORT } from '@/domain/signIn';
 import { answer, renderAgentRoutes, requestOf } from '../../../../test/agentRouter';
 import { network } from '../../../../test/fakes/network';
 import { resetStorageFakes, seedStorage } from '../../../../test/fakes/storage';
-import { CONNECTION_TOAST } from '@/api/failureMessages';
 
 import { captureLog } from '../../../../test/fakes/log';
 import { dialogShowing, testStores } from '../../../../test/fakes/appStores';
