@@ -270,17 +270,6 @@ export class PendingQueue {
     });
     void this.refresh();
   }
-
-  /** Stops following other tabs and forgets what was read. */
-  resetForTests(): void {
-    this.following?.();
-    this.following = null;
-    this.state = new Store(EMPTY);
-    this.lastRead = [];
-    this.recordedHere.clear();
-    this.storedRefs.clear();
-    this.earlierRun = null;
-  }
 }
 
 const refsOf = (records: readonly InstModel[]): Set<string> =>

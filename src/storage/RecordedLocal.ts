@@ -155,13 +155,4 @@ export class RecordedLocal<E> {
       notKept: this.unsaved.filter((entry) => this.rules.agentOf(entry) === agentId).length,
     });
   }
-
-  /** Stops following other tabs and forgets what was read. */
-  resetForTests(): void {
-    this.following?.();
-    this.following = null;
-    this.unsaved = [];
-    this.firstOffset = null;
-    this.state = new Store<RecordedSnapshot<E>>({ entries: [], notKept: 0 });
-  }
 }
