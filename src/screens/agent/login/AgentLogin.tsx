@@ -82,8 +82,14 @@ function Header({ width, height }: { width: number; height: number }) {
   );
 }
 
-// Rounded ends, black text of size 16, the frame in the theme's colours.
-const LOGIN_LOOK = outlinedLook({ cornerRadius: 25, fontSize: 16 });
+// Both fields: rounded ends, black text of size 16, the frame in the theme's colours, the text
+// taken as typed, and room kept for the message so that the form does not move.
+const LOGIN_FIELD = {
+  look: outlinedLook({ cornerRadius: 25, fontSize: 16 }),
+  keepMessageRoom: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
 
 export function AgentLogin() {
   const { width, height } = useWindowDimensions();
@@ -100,10 +106,7 @@ export function AgentLogin() {
           label="Agent Login ID"
           testID="agent-login-id"
           error={messages.userId}
-          look={LOGIN_LOOK}
-          keepMessageRoom
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...LOGIN_FIELD}
           returnKeyType="next"
           onSubmitEditing={passwordFocus}
         />
@@ -113,10 +116,7 @@ export function AgentLogin() {
           label="Password"
           testID="agent-login-password"
           error={messages.password}
-          look={LOGIN_LOOK}
-          keepMessageRoom
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...LOGIN_FIELD}
           secureTextEntry
           returnKeyType="done"
           onSubmitEditing={signIn}
