@@ -14,6 +14,7 @@ import { brandColor } from '@/ui/theme';
 
 import { LocRegRow, SubmitButton } from './FormParts';
 import type { ProcessingFormState } from './ProcessingFormState';
+import { SPLIT_LABELS } from './formTexts';
 
 export interface InstViewProps {
   form: ProcessingFormState;
@@ -113,9 +114,9 @@ export const InstView = memo(function InstView({ form, searchBy }: InstViewProps
       <FigureRow
         texts
         fields={[
-          [form.instPartController, 'Installment', 'inst-inst-part'],
-          [form.overduePartController, 'Overdue Int', 'inst-overdue-part'],
-          [form.adchPartController, 'ADCH', 'inst-adch-part'],
+          [form.instPartController, SPLIT_LABELS.inst, 'inst-inst-part'],
+          [form.overduePartController, SPLIT_LABELS.overdue, 'inst-overdue-part'],
+          [form.adchPartController, SPLIT_LABELS.adch, 'inst-adch-part'],
         ]}
       />
       <ControlledField

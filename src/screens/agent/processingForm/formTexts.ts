@@ -8,6 +8,8 @@ export const COLLECTION_TYPE = 'Choose Collection Type';
 export const INSTALLMENT = 'Installment';
 export const BOOKING_FEE = 'Booking Fee';
 export const CHOOSE_ACCOUNT = 'Choose an Account';
+/** The amount's split, each part under its label. */
+export const SPLIT_LABELS = { inst: 'Installment', overdue: 'Overdue Int', adch: 'ADCH' } as const;
 
 export const NOTHING_PENDING = 'No pending item found.';
 export const ACCOUNT_NOT_SHOWN = 'This account cannot be shown.';

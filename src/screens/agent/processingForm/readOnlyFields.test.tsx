@@ -5,6 +5,7 @@ import { theme } from '@/ui/theme';
 
 import { InstView } from './InstView';
 import { ProcessingFormState } from './ProcessingFormState';
+import { SPLIT_LABELS } from './formTexts';
 
 const router = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 
@@ -30,9 +31,9 @@ const READ_ONLY = [
 ];
 // The split of the amount is read, never typed or tabbed to: plain text, each under its label.
 const SPLIT = [
-  ['inst-inst-part', 'Installment'],
-  ['inst-overdue-part', 'Overdue Int'],
-  ['inst-adch-part', 'ADCH'],
+  ['inst-inst-part', SPLIT_LABELS.inst],
+  ['inst-overdue-part', SPLIT_LABELS.overdue],
+  ['inst-adch-part', SPLIT_LABELS.adch],
 ];
 const EDITABLE = ['inst-search', 'inst-phone', 'inst-amount', 'inst-remarks'];
 
