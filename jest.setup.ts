@@ -14,3 +14,4 @@ jest.mock('@/platform/documents', () => require('./test/fakes/storage').document
 jest.mock('@/platform/http', () => require('./test/fakes/network').httpModule());
 jest.mock('@/platform/connectivity', () => require('./test/fakes/network').connectivityModule);
 jest.mock('@/screens/appStores', () => require('./test/fakes/appStores').appStoresModule);
+jest.mock('@/platform/toast', () => require('./test/fakes/toast').toastModule);

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { resetToastsForTests, showToast } from './toast';
+import { Toasts } from './toast';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -11,9 +11,13 @@ const long = 3500;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+// The toasts of one run.
+let toasts: Toasts;
+const showToast: Toasts['show'] = (...args) => toasts.show(...args);
+
 beforeEach(() => {
   jest.useFakeTimers();
-  resetToastsForTests();
+  toasts = new Toasts();
   show.mockClear();
 });
 

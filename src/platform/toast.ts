@@ -21,62 +21,65 @@ const DURATION_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
 // clock, so after the clock was set back the next toast never moved into sight.
 const SLIDE = { type: 'timing', duration: 250 } as const;
 
-let onScreen: { message: string; since: number; until: number } | null = null;
-let waiting: { message: string; timer: ReturnType<typeof setTimeout> } | null = null;
-/** Counts the toasts shown, so that each one is drawn anew and said again, the same text too. */
-let shownCount = 0;
-
 /** What the toast's view is handed beside its text. */
 export interface ToastShownProps {
   shown: number;
 }
 
-function show(message: string, length: ToastLength): void {
-  const duration = DURATION_MS[length];
-  const now = monotonicNow();
-  onScreen = { message, since: now, until: now + duration };
-  shownCount += 1;
-  const props: ToastShownProps = { shown: shownCount };
-  Toast.show({
-    type: 'info',
-    text1: message,
-    visibilityTime: duration,
-    position: 'bottom',
-    props,
-    animationConfig: SLIDE,
-  });
+/** The toasts of one run of the app: what is on screen and what waits behind it. */
+export class Toasts {
+  private onScreen: { message: string; since: number; until: number } | null = null;
+  private waiting: { message: string; timer: ReturnType<typeof setTimeout> } | null = null;
+  /** Counts the toasts shown, so that each one is drawn anew and said again, the same text too. */
+  private shownCount = 0;
+
+  private draw(message: string, length: ToastLength): void {
+    const duration = DURATION_MS[length];
+    const now = monotonicNow();
+    this.onScreen = { message, since: now, until: now + duration };
+    this.shownCount += 1;
+    const props: ToastShownProps = { shown: this.shownCount };
+    Toast.show({
+      type: 'info',
+      text1: message,
+      visibilityTime: duration,
+      position: 'bottom',
+      props,
+      animationConfig: SLIDE,
+    });
+  }
+
+  show(message: string, length: ToastLength = 'short', options: ToastOptions = {}): void {
+    const now = monotonicNow();
+    const { onScreen, waiting } = this;
+    // A monotonic clock behind the toast's start is a new one (a test's): nothing is on screen.
+    const visible =
+      onScreen !== null && onScreen.since <= now && onScreen.until > now ? onScreen : null;
+    if (waiting !== null) {
+      if (waiting.message === message) return;
+      clearTimeout(waiting.timer);
+      this.waiting = null;
+    } else if (visible !== null && visible.message === message) {
+      return;
+    }
+    if (options.follows === true && visible !== null) {
+      const timer = setTimeout(() => {
+        this.waiting = null;
+        this.draw(message, length);
+      }, visible.until - now);
+      this.waiting = { message, timer };
+      return;
+    }
+    this.draw(message, length);
+  }
 }
+
+const appToasts = new Toasts();
 
 export function showToast(
   message: string,
   length: ToastLength = 'short',
   options: ToastOptions = {},
 ): void {
-  const now = monotonicNow();
-  // A monotonic clock behind the toast's start is a new one (a test's): nothing is on screen.
-  const visible =
-    onScreen !== null && onScreen.since <= now && onScreen.until > now ? onScreen : null;
-  if (waiting !== null) {
-    if (waiting.message === message) return;
-    clearTimeout(waiting.timer);
-    waiting = null;
-  } else if (visible !== null && visible.message === message) {
-    return;
-  }
-  if (options.follows === true && visible !== null) {
-    const timer = setTimeout(() => {
-      waiting = null;
-      show(message, length);
-    }, visible.until - now);
-    waiting = { message, timer };
-    return;
-  }
-  show(message, length);
-}
-
-/** Nothing on screen and nothing waiting, as at start-up. */
-export function resetToastsForTests(): void {
-  if (waiting !== null) clearTimeout(waiting.timer);
-  waiting = null;
-  onScreen = null;
+  appToasts.show(message, length, options);
 }

@@ -152,7 +152,9 @@ export function restartWithStorage(): void {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { AppPrefs } = require('@/storage/AppPrefs') as typeof import('@/storage/AppPrefs');
   const { freshAppStores } = require('./appStores') as typeof import('./appStores');
+  const { freshToasts } = require('./toast') as typeof import('./toast');
   /* eslint-enable @typescript-eslint/no-require-imports */
   AppPrefs.resetForTests();
   freshAppStores();
+  freshToasts();
 }

@@ -5,7 +5,6 @@ import Toast from 'react-native-toast-message';
 
 import { SIGN_IN_AGAIN } from '@/api/content';
 import { config } from '@/config';
-import { resetToastsForTests } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 
 import { STORED } from './recordOutcome';
@@ -76,7 +75,6 @@ beforeEach(() => {
   config.recordRef = true;
   config.recordAuth = true;
   resetStorageFakes();
-  resetToastsForTests();
   showMock.mockClear();
   captureLog(() => undefined);
 });

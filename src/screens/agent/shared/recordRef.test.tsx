@@ -12,7 +12,6 @@ import {
 } from '@/domain/contentQueries';
 import { CONNECTION_TOAST } from '@/api/apiTexts';
 import { SocketError, type HttpResponse } from '@/platform/http';
-import { resetToastsForTests } from '@/platform/toast';
 import { AppPrefs } from '@/storage/AppPrefs';
 
 import { NOT_SENT_REF_NOT_KEPT } from './recordTexts';
@@ -119,7 +118,6 @@ const refsSent = () => sent().map((request) => request.query.clientRef);
 beforeEach(() => {
   config.recordRef = true;
   resetStorageFakes();
-  resetToastsForTests();
   showMock.mockClear();
   captureLog(() => undefined);
 });
@@ -340,7 +338,6 @@ async function reopen(agentId?: string) {
   for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
   await AppPrefs.whenPersisted();
   restartWithStorage();
-  resetToastsForTests();
   showMock.mockClear();
   return openForm(agentId);
 }
