@@ -27,7 +27,6 @@ function appSettings(env) {
 // Everything in the checkout that can change the bundle: the app, its build configuration, the
 // scripts that make and post-process the export, and the dependencies as locked.
 const BUNDLE_INPUTS = [
-  'entry.ts',
   'src',
   'assets',
   'plugins',
