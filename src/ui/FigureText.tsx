@@ -26,8 +26,8 @@ export interface FigureTextProps {
 /**
  * A figure the agent reads but does not type, drawn like a read-only outlined field as plain
  * text: its label, then its value, as a screen reader says them. A change of its controller
- * redraws one text, and on the web lays out that text's own fixed box alone (a figure that
- * follows every keystroke in another field costs that keystroke little).
+ * redraws its value's text alone, and on the web lays out that text's own fixed box alone (a
+ * figure that follows every keystroke in another field costs that keystroke little).
  */
 export const FigureText = memo(function FigureText({
   controller,
@@ -36,21 +36,32 @@ export const FigureText = memo(function FigureText({
   wrap = false,
   style,
 }: FigureTextProps) {
-  const text = useControllerText(controller);
   return (
     <View style={[styles.box, style]}>
       <View style={styles.outline} pointerEvents="none" />
       <Text numberOfLines={1} style={styles.label}>
         {label}
       </Text>
-      <Text
-        testID={testID}
-        numberOfLines={wrap ? undefined : 1}
-        style={wrap ? styles.valueWrapped : [styles.valueOneLine, WEB_OWN_LAYOUT]}
-      >
-        {text}
-      </Text>
+      <FigureValue controller={controller} testID={testID} wrap={wrap} />
     </View>
+  );
+});
+
+/** The value alone follows the controller: the frame and the label are drawn once. */
+const FigureValue = memo(function FigureValue({
+  controller,
+  testID,
+  wrap,
+}: Pick<FigureTextProps, 'controller' | 'testID'> & { wrap: boolean }) {
+  const text = useControllerText(controller);
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={wrap ? undefined : 1}
+      style={wrap ? styles.valueWrapped : VALUE_ONE_LINE}
+    >
+      {text}
+    </Text>
   );
 });
 
@@ -103,3 +114,5 @@ const styles = StyleSheet.create({
   },
   valueWrapped: { ...value, paddingHorizontal: 16, paddingVertical: (FIELD_HEIGHT - LINE) / 2 },
 });
+
+const VALUE_ONE_LINE = [styles.valueOneLine, WEB_OWN_LAYOUT];
