@@ -1,7 +1,6 @@
 import { SplashScreen, Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -12,12 +11,12 @@ import { lockPortrait, portraitAtStart } from '@/platform/orientation';
 import { DocumentTitle } from '@/ui/DocumentTitle';
 import { toastBottomOffset } from '@/ui/formFoot';
 import { headerBackOptions } from '@/ui/headerBack';
-import { ProgressDialogHost } from '@/ui/ProgressDialog';
 import { brandColor } from '@/ui/brand';
-import { theme } from '@/ui/theme';
 import { toastConfig } from '@/ui/toastConfig';
+import { ToolkitPortalHost } from '@/ui/ToolkitPortalHost';
 
 import { appStores } from '@/screens/appStores';
+import { ProgressHost } from '@/screens/progressHost';
 
 // Home stays at the bottom of the stack, whatever address the app was opened at.
 export const unstable_settings = { anchor: 'index' };
@@ -84,7 +83,7 @@ export default function MyApp() {
     <View style={styles.fill}>
       <DocumentTitle title="BrevakMY" />
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <ToolkitPortalHost>
           <View style={styles.fill}>
             <Stack
               screenOptions={{
@@ -98,10 +97,10 @@ export default function MyApp() {
               <Stack.Screen name="index" options={{ title: 'Home' }} />
               <Stack.Screen name="(agent)" options={{ headerShown: false }} />
             </Stack>
-            <ProgressDialogHost dialogs={appStores().progressDialog} />
+            <ProgressHost dialogs={appStores().progressDialog} />
           </View>
           <Toast config={toastConfig} bottomOffset={toastBottomOffset(height)} />
-        </PaperProvider>
+        </ToolkitPortalHost>
       </SafeAreaProvider>
     </View>
   );

@@ -9,7 +9,7 @@ import { useMemo } from 'react';
 
 import { failureOf } from '@/api/request';
 import type { ApiResult } from '@/api/result';
-import { ProgressDialog } from '@/ui/ProgressDialog';
+import { ProgressDialog } from '@/ui/progressDialogState';
 
 import { appStores } from './appStores';
 
