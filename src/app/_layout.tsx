@@ -5,6 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { whenStartedAndIdle } from '@/platform/afterStart';
+// The dialogs' guard hears the browser's back button before the router does: its listener is added
+// when its module runs, so that runs here, before the router mounts (the dialogs themselves come
+// with the screens' chunk).
+import '@/platform/backGuard';
 import { onReconnect } from '@/platform/connectivity';
 import { keepForOffline } from '@/platform/offlineShell';
 import { lockPortrait, portraitAtStart } from '@/platform/orientation';
