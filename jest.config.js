@@ -5,7 +5,8 @@ const shared = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The root's portal host is imported by path from the build Paper's imports go to outside the
     // tests; here Paper is its CommonJS build, so the host must be the same module.
-    '^react-native-paper/lib/module/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
+    '^react-native-paper/lib/module/(.*)$':
+      '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
     // Left out of the app by metro.config.js: each import fails, as with a package not installed.
     '^react-native-(gesture-handler|reanimated|worklets)(/.*)?$': '<rootDir>/left-out-of-the-app',
   },
