@@ -14,4 +14,7 @@ jest.mock('@/platform/documents', () => require('./test/fakes/storage').document
 jest.mock('@/platform/http', () => require('./test/fakes/network').httpModule());
 jest.mock('@/platform/connectivity', () => require('./test/fakes/network').connectivityModule);
 jest.mock('@/screens/appStores', () => require('./test/fakes/appStores').appStoresModule);
+jest.mock('@/screens/agent/shared/agentStores', () =>
+  require('./test/fakes/appStores').agentStoresModule(),
+);
 jest.mock('@/platform/toast', () => require('./test/fakes/toast').toastModule);

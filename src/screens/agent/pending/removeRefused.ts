@@ -6,6 +6,7 @@ import { showToast } from '@/platform/toast';
 import type { InstModel } from '@/storage/InstModel';
 import { logRemoved } from '@/storage/RemovedLog';
 
+import { agentStores } from '@/screens/agent/shared/agentStores';
 import { appStores } from '@/screens/appStores';
 
 import { NOT_REMOVED, REMOVED } from './pendingTexts';
@@ -27,7 +28,7 @@ export async function removeRefused(record: InstModel, reason: string): Promise<
     showToast(NOT_REMOVED, 'long');
     return false;
   }
-  const removed = await appStores().pendingQueue.remove(ref);
+  const removed = await agentStores().pendingQueue.remove(ref);
   debugLog(`refused record removed by the agent: ${removed}`);
   showToast(REMOVED);
   return true;

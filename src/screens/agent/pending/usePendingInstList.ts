@@ -7,7 +7,7 @@ import { useProgressDialog } from '@/screens/progress';
 import { sendQueued, unsendable } from '../shared/pendingSend';
 import { queueSender, summaryOf, type RowState } from '../shared/queueSender';
 import { usePendingQueue } from '../shared/usePendingQueue';
-import { appStores } from '@/screens/appStores';
+import { agentStores } from '@/screens/agent/shared/agentStores';
 
 export interface PendingListState {
   records: readonly InstModel[];
@@ -46,7 +46,7 @@ export function usePendingInstList(): PendingListState {
       setSendingHere(ref);
       queueSender.markTapped(ref, null);
       try {
-        const outcome = await sendQueued(appStores().pendingQueue, record, {
+        const outcome = await sendQueued(agentStores().pendingQueue, record, {
           dialog: progressDialog,
           toasts: true,
         });

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { queueSender } from '../shared/queueSender';
 import { usePendingQueue } from '../shared/usePendingQueue';
 import { cutOff } from './startup';
-import { appStores } from '@/screens/appStores';
+import { agentStores } from '@/screens/agent/shared/agentStores';
 
 /** What the form tells of the collections queued before this run: a reload cut their send off. */
 export function fromBeforeText(count: number, sending: boolean): string | null {
@@ -21,7 +21,7 @@ export function FromBeforeLine() {
     queueSender.getSnapshot,
     queueSender.getSnapshot,
   );
-  const earlier = records.filter((record) => cutOff(appStores().pendingQueue, record));
+  const earlier = records.filter((record) => cutOff(agentStores().pendingQueue, record));
   const sending =
     sender.running ||
     earlier.some(

@@ -9,6 +9,7 @@ import type { PendingQueue } from '@/storage/PendingQueue';
 import { ProgressDialog } from '@/ui/ProgressDialog';
 import { TextController } from '@/ui/TextController';
 
+import { agentStores } from '@/screens/agent/shared/agentStores';
 import { appStores } from '@/screens/appStores';
 
 import { _openresit } from '../shared/receipt';
@@ -67,7 +68,7 @@ export class ProcessingFormState {
   searchResults: AccountList | null = null;
   selectedIndex = 0;
   /** The queue every screen of this run shares. */
-  readonly pendingQueue: PendingQueue = appStores().pendingQueue;
+  readonly pendingQueue: PendingQueue = agentStores().pendingQueue;
   /** The amount typed and its split over the shown account's figures. */
   instDraft: InstDraft = draftFor();
   agentId = '';

@@ -7,7 +7,7 @@ import { config } from '@/config';
 import type { PendingQueue } from '@/storage/PendingQueue';
 
 import type { DuplicateAsk } from './formView';
-import { appStores } from '@/screens/appStores';
+import { agentStores } from '@/screens/agent/shared/agentStores';
 
 export interface DuplicateForm {
   /** Opens the dialog; true when the agent chose "Record another". */
@@ -31,7 +31,7 @@ export async function queuedEarlier(queue: PendingQueue): Promise<EarlierRecord[
 
 /** What this device recorded, whichever agent was signed in, as its list keeps it. */
 export async function recordedEarlier(): Promise<EarlierRecord[]> {
-  return (await appStores().recorded.everyone()).map((entry) => ({
+  return (await agentStores().recorded.everyone()).map((entry) => ({
     type: entry.type,
     account: entry.account,
     amount: entry.amount,

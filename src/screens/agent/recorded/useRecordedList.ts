@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { RecordedEntry } from '@/domain/recorded';
 import type { RecordedSnapshot } from '@/storage/RecordedLocal';
 
-import { appStores } from '@/screens/appStores';
+import { agentStores } from '@/screens/agent/shared/agentStores';
 
 export interface RecordedListView extends RecordedSnapshot<RecordedEntry> {
   /** Whether the list read when the screen opened has come back; before, what is held may be another agent's or none. */
@@ -12,7 +12,7 @@ export interface RecordedListView extends RecordedSnapshot<RecordedEntry> {
 
 /** The signed-in agent's recorded list, read afresh when the screen opens; other tabs follow. */
 export function useRecordedList(): RecordedListView {
-  const recorded = appStores().recorded;
+  const recorded = agentStores().recorded;
   const snapshot = useSyncExternalStore(
     recorded.subscribe,
     recorded.getSnapshot,

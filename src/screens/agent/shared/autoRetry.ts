@@ -8,6 +8,7 @@ import { tabs } from '@/platform/tabs';
 
 import { OutboxRetry } from './outboxRetry';
 import { queueSender } from './queueSender';
+import { agentStores } from '@/screens/agent/shared/agentStores';
 import { appStores } from '@/screens/appStores';
 
 const RETRY_LOCK = 'inst_retry';
@@ -15,7 +16,7 @@ const RETRY_LOCK = 'inst_retry';
 function waiting(): ReadonlySet<string> {
   const { refused } = queueSender.getSnapshot();
   return new Set(
-    appStores().pendingQueue.records.flatMap((r) =>
+    agentStores().pendingQueue.records.flatMap((r) =>
       r.clientRef !== undefined && !refused.has(r.clientRef) ? [r.clientRef] : [],
     ),
   );
@@ -41,7 +42,7 @@ export function startAutoRetry(): () => void {
           stop = new OutboxRetry({
             waiting,
             subscribe: (listener) => {
-              const fromQueue = appStores().pendingQueue.subscribe(listener);
+              const fromQueue = agentStores().pendingQueue.subscribe(listener);
               const fromSender = queueSender.subscribe(listener);
               return () => {
                 fromQueue();

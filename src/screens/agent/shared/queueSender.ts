@@ -7,6 +7,7 @@ import { debugLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import type { InstModel } from '@/storage/InstModel';
 
+import { agentStores } from '@/screens/agent/shared/agentStores';
 import { appStores } from '@/screens/appStores';
 
 import { sendQueued, type SendOutcome } from './pendingSend';
@@ -29,7 +30,7 @@ export function summaryOf(run: RunResult | null, records: readonly InstModel[]):
   return runSummary(run.count, waiting.length);
 }
 
-const sending = () => appStores().sending;
+const sending = () => agentStores().sending;
 
 /** What a send ended with, kept and told to the other tabs. */
 function noteOutcome(ref: string, kind: SendOutcome['kind'], reason: string): void {
@@ -59,7 +60,7 @@ export const queueSender = {
   /** Sends every queued record; null when a run is on already or sending is off. */
   async sendAll({ auto = false }: SendAllOptions = {}): Promise<string | null> {
     const sender = sending();
-    const pendingQueue = appStores().pendingQueue;
+    const pendingQueue = agentStores().pendingQueue;
     if (!config.recordRef || sender.getSnapshot().running) return null;
     await pendingQueue.refresh();
     const { refused } = sender.getSnapshot();
@@ -112,7 +113,8 @@ export const queueSender = {
   async sendOnReconnect(): Promise<void> {
     if (!config.recordRef) return;
     try {
-      const { session, pendingQueue } = appStores();
+      const { session } = appStores();
+      const { pendingQueue } = agentStores();
       if ((await session.loginDt()) === '') return;
       await pendingQueue.refresh();
       if (pendingQueue.length === 0) return;

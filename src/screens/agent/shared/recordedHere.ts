@@ -5,6 +5,7 @@
 import { queuedAmount, type RecordedEntry } from '@/domain/recorded';
 import { config } from '@/config';
 import type { InstModel } from '@/storage/InstModel';
+import { agentStores } from '@/screens/agent/shared/agentStores';
 import { appStores } from '@/screens/appStores';
 
 type Fields = Omit<RecordedEntry, 'at'>;
@@ -20,7 +21,7 @@ function note(fields: Fields): void {
       : appStores()
           .session.agentId()
           .catch(() => '');
-  void agentId.then((id) => appStores().recorded.note({ ...fields, at, agentId: id }));
+  void agentId.then((id) => agentStores().recorded.note({ ...fields, at, agentId: id }));
 }
 
 /** An installment sent from the form: the amount as typed. */

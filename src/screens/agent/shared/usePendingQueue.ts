@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
 import type { QueueSnapshot } from '@/storage/PendingQueue';
-import { appStores } from '@/screens/appStores';
+import { agentStores } from '@/screens/agent/shared/agentStores';
 
 /** The queue of this run as every screen sees it, redrawn on every change, in any tab. */
 export function usePendingQueue(): QueueSnapshot {
-  const queue = appStores().pendingQueue;
+  const queue = agentStores().pendingQueue;
   return useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
 }
