@@ -18,3 +18,4 @@ jest.mock('@/screens/agent/shared/agentStores', () =>
   require('./test/fakes/appStores').agentStoresModule(),
 );
 jest.mock('@/platform/toast', () => require('./test/fakes/toast').toastModule);
+jest.mock('@/storage/prefsMemory', () => require('./test/fakes/prefsMemory').prefsMemoryModule);

@@ -8,6 +8,7 @@ import {
 import { AppPrefs } from './AppPrefs';
 
 import { captureLog } from '../../test/fakes/log';
+import { freshPrefsMemory } from '../../test/fakes/prefsMemory';
 
 beforeEach(resetStorageFakes);
 
@@ -71,7 +72,7 @@ describe('writes', () => {
     async (key, get, setter) => {
       await setter('value');
       await expect(setter('')).resolves.toBe(true);
-      AppPrefs.resetForTests();
+      freshPrefsMemory();
       await expect(get()).resolves.toBe('');
       const stored =
         key === 'agent_data' || key === 'agent_token'
@@ -93,7 +94,7 @@ describe('writes', () => {
 
   test('the role flag reads back after a restart', async () => {
     await AppPrefs.setIsNormalAgent(true);
-    AppPrefs.resetForTests();
+    freshPrefsMemory();
     await expect(AppPrefs.isNormalAgent()).resolves.toBe(true);
   });
 
@@ -124,7 +125,7 @@ describe('writes', () => {
       AppPrefs.setAgentData(text),
     );
     await Promise.all(writes);
-    AppPrefs.resetForTests();
+    freshPrefsMemory();
     await expect(AppPrefs.getAgentData()).resolves.toBe('d'.repeat(3000));
   });
 });
@@ -135,14 +136,14 @@ describe('long protected values', () => {
   test('a 10 KB sign-in answer is kept whole', async () => {
     expect(new TextEncoder().encode(big).length).toBeGreaterThan(10_000);
     await expect(AppPrefs.setAgentData(big)).resolves.toBe(true);
-    AppPrefs.resetForTests();
+    freshPrefsMemory();
     await expect(AppPrefs.getAgentData()).resolves.toBe(big);
   });
 
   test('a shorter value leaves no stale pieces behind', async () => {
     await AppPrefs.setAgentData(big);
     await AppPrefs.setAgentData('short');
-    AppPrefs.resetForTests();
+    freshPrefsMemory();
     await expect(AppPrefs.getAgentData()).resolves.toBe('short');
     const keys = [...storageContents.secrets().keys()].filter((key) =>
       key.startsWith('agent_data'),
@@ -173,7 +174,7 @@ describe('loading', () => {
     await AppPrefs.setInstLocal(queue);
     await AppPrefs.setAgentToken('tok');
     await AppPrefs.setAgentData('{"token":"tok"}');
-    AppPrefs.resetForTests();
+    freshPrefsMemory();
     const lines: string[] = [];
     captureLog((line) => lines.push(line));
     failNext('getSecureItem');
@@ -190,7 +191,7 @@ describe('loading', () => {
     await AppPrefs.setAgentLoginDt('2099-02-02 00:00:00');
     await AppPrefs.whenPersisted();
     expect(storageContents.preferences().get('inst_local')).toBe(queue);
-    AppPrefs.resetForTests();
+    freshPrefsMemory();
     await expect(AppPrefs.getAgentToken()).resolves.toBe('tok');
     await expect(AppPrefs.getAgentLoginDt()).resolves.toBe('2099-02-02 00:00:00');
   });

@@ -14,14 +14,12 @@ import {
   type PrefKey,
   type PrefValue,
 } from './prefKeys';
+import { prefsMemory as held, type PrefValues as Values } from './prefsMemory';
 import { readProtected, writeProtected } from './protectedValue';
-
-type Values = Map<string, StoredValue>;
 
 // A sign-in or logout in another tab changes the session keys; the protected values change with them.
 const PREFS_TOPIC = 'prefs';
 const outsideListeners = new Set<(keys: readonly string[]) => void>();
-let stopFollowing: (() => void) | null = null;
 
 function reloadAndTell(keys: readonly string[]): void {
   void AppPrefs.reloadFromPlatform(keys).then(
@@ -34,7 +32,7 @@ function reloadAndTell(keys: readonly string[]): void {
 
 // What another tab stores reaches this tab's copy.
 function followOtherTabs(): void {
-  if (stopFollowing !== null) return;
+  if (held().stopFollowing !== null) return;
   const stopStored = tabs.onStoredChange((key) => {
     if (key === null) reloadAndTell([...PLAIN_KEYS, ...PROTECTED_KEYS]);
     else if (SESSION_KEYS.includes(key)) reloadAndTell([key, ...PROTECTED_KEYS]);
@@ -44,16 +42,11 @@ function followOtherTabs(): void {
   const stopMessages = tabs.onMessage((message) => {
     if (message.topic === PREFS_TOPIC) reloadAndTell([...SESSION_KEYS, ...PROTECTED_KEYS]);
   });
-  stopFollowing = () => {
+  held().stopFollowing = () => {
     stopStored();
     stopMessages();
   };
 }
-
-let memory: Values | null = null;
-let loading: Promise<Values> | null = null;
-// Persisting one key waits for its previous write, so the last write is the one kept.
-const pending = new Map<string, Promise<unknown>>();
 
 // A protected value the platform can no longer decrypt counts as absent, and so does the sign-in
 // it belongs to: the agent signs in again. The plain keys (the pending queue above all) load
@@ -85,26 +78,29 @@ async function loadAll(): Promise<Values> {
 }
 
 function loaded(): Promise<Values> {
+  const memory = held().values;
   if (memory !== null) return Promise.resolve(memory);
-  if (loading === null) {
-    loading = loadAll().then(
-      (values) => {
-        memory = values;
-        followOtherTabs();
-        return values;
-      },
-      (error: unknown) => {
-        loading = null; // the next operation loads again
-        throw error;
-      },
-    );
-  }
+  const under = held().loading;
+  if (under !== null) return under;
+  const loading = loadAll().then(
+    (values) => {
+      held().values = values;
+      followOtherTabs();
+      return values;
+    },
+    (error: unknown) => {
+      held().loading = null; // the next operation loads again
+      throw error;
+    },
+  );
+  held().loading = loading;
   return loading;
 }
 
 // A sign-in's expiry is what makes it count as stored, so it reaches the platform after the
 // sign-in's secrets: a reload between the writes finds no sign-in rather than one without its token.
 function before(key: string, value: StoredValue): Promise<unknown> {
+  const { pending } = held();
   const previous = pending.get(key) ?? Promise.resolve();
   if (key !== 'agent_login_dt' || value === '') return previous;
   return Promise.all([previous, ...SIGN_IN_SECRETS.map((secret) => pending.get(secret))]);
@@ -118,6 +114,7 @@ function persist(key: string, value: StoredValue): Promise<boolean> {
     () => true,
     () => false,
   );
+  const { pending } = held();
   pending.set(key, done);
   void done.then(() => {
     if (pending.get(key) === done) pending.delete(key);
@@ -126,6 +123,7 @@ function persist(key: string, value: StoredValue): Promise<boolean> {
 }
 
 function write(key: string, value: StoredValue): Promise<boolean> {
+  const memory = held().values;
   if (memory !== null) {
     memory.set(key, value);
     return persist(key, value);
@@ -141,6 +139,7 @@ function update(
   key: string,
   change: (old: StoredValue | undefined) => StoredValue,
 ): Promise<boolean> {
+  const memory = held().values;
   if (memory !== null) return write(key, change(memory.get(key)));
   return loaded().then((values) => write(key, change(values.get(key))));
 }
@@ -148,6 +147,7 @@ function update(
 // With the copy in memory a read answers from it at once, so it sees exactly the writes made
 // before it and none made after.
 function read<T>(pick: (values: Values) => T): Promise<T> {
+  const memory = held().values;
   return memory !== null ? Promise.resolve(pick(memory)) : loaded().then(pick);
 }
 
@@ -227,7 +227,7 @@ export class AppPrefs {
    */
   static async readStoredInstLocal(): Promise<string | null> {
     const values = await loaded();
-    await pending.get('inst_local');
+    await held().pending.get('inst_local');
     const raw = await getRaw('inst_local');
     const value = raw === null ? undefined : decodeStored(raw);
     if (value === undefined) values.delete('inst_local');
@@ -240,8 +240,8 @@ export class AppPrefs {
    * (its sign-in or logout); a copy not loaded yet will read them when it is.
    */
   static async reloadFromPlatform(keys: readonly string[]): Promise<void> {
-    if (memory === null) return;
-    const values = memory;
+    const values = held().values;
+    if (values === null) return;
     const plain = keys.filter((key) => PLAIN_KEYS.includes(key));
     const secret = keys.filter((key) => PROTECTED_KEYS.includes(key));
     const [fresh, secrets] = await Promise.all([
@@ -276,21 +276,12 @@ export class AppPrefs {
   /** Settles once every write started so far has reached the platform (or failed). */
   static async whenPersisted(): Promise<void> {
     // Writes issued during the first load join `pending` only when it finishes.
-    await loading?.catch(() => undefined);
-    await Promise.all([...pending.values()]);
+    await held().loading?.catch(() => undefined);
+    await Promise.all([...held().pending.values()]);
   }
 
   /** Writes the key's fallback over it, as a logout does. */
   static clear(key: PrefKey): Promise<boolean> {
     return write(key, PREF_KEYS[key].fallback);
-  }
-
-  /** Drops the memory copy so that the next operation loads from the platform again. */
-  static resetForTests(): void {
-    memory = null;
-    loading = null;
-    pending.clear();
-    stopFollowing?.();
-    stopFollowing = null;
   }
 }

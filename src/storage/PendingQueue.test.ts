@@ -14,6 +14,7 @@ import { INST_KEYS, InstModel } from './InstModel';
 import { decodePendingQueue, encodePendingQueue, PendingQueue } from './PendingQueue';
 
 import { captureLog } from '../../test/fakes/log';
+import { freshPrefsMemory } from '../../test/fakes/prefsMemory';
 
 beforeEach(() => {
   resetStorageFakes();
@@ -97,7 +98,7 @@ describe.each([
   const newQueue = () => new PendingQueue(appPrefsQueueStorage, tabs, nextRef);
   const unread = async () => {
     await AppPrefs.whenPersisted();
-    AppPrefs.resetForTests();
+    freshPrefsMemory();
     return AppPrefs.getInstLocalUnread();
   };
 
@@ -172,7 +173,7 @@ describe('the queue over the preference store', () => {
     expect(queue.records.map((r) => r.clientRef)).toEqual([twin.clientRef]);
     expect(await queue.remove(twin.clientRef!)).toBe('removed');
     await AppPrefs.whenPersisted();
-    AppPrefs.resetForTests();
+    freshPrefsMemory();
     await expect(AppPrefs.getInstLocal()).resolves.toBe('[]');
   });
 
@@ -329,7 +330,7 @@ describe('a device that refuses the write', () => {
   const newQueue = () => new PendingQueue(appPrefsQueueStorage, tabs, nextRef);
   const restarted = async () => {
     await AppPrefs.whenPersisted();
-    AppPrefs.resetForTests();
+    freshPrefsMemory();
     const queue = newQueue();
     await queue.refresh();
     return queue.records.map((r) => r.AccNo);

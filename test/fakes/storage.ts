@@ -150,11 +150,11 @@ export function resetStorageFakes(): void {
 export function restartWithStorage(): void {
   // Loaded lazily: these import the mocked adapters that live here.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { AppPrefs } = require('@/storage/AppPrefs') as typeof import('@/storage/AppPrefs');
+  const { freshPrefsMemory } = require('./prefsMemory') as typeof import('./prefsMemory');
   const { freshAppStores } = require('./appStores') as typeof import('./appStores');
   const { freshToasts } = require('./toast') as typeof import('./toast');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  AppPrefs.resetForTests();
+  freshPrefsMemory();
   freshAppStores();
   freshToasts();
 }

@@ -14,6 +14,7 @@ import { resetStorageFakes, seedStorage } from '../../../../test/fakes/storage';
 
 import { captureLog } from '../../../../test/fakes/log';
 import { dialogShowing, testStores } from '../../../../test/fakes/appStores';
+import { freshPrefsMemory } from '../../../../test/fakes/prefsMemory';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -77,7 +78,7 @@ async function fillAndSignIn(id: string, password: string) {
 async function storedPrefs() {
   await AppPrefs.whenPersisted();
   // Read back from the platform, not from the memory copy.
-  AppPrefs.resetForTests();
+  freshPrefsMemory();
   return {
     agent_id: await AppPrefs.getAgentID(),
     agent_data: await AppPrefs.getAgentData(),
@@ -360,7 +361,7 @@ describe('AgentLogin device token', () => {
       testStores().session.signOut([]);
       await AppPrefs.whenPersisted();
     });
-    AppPrefs.resetForTests();
+    freshPrefsMemory();
     expect(await testStores().session.deviceToken(TYPED_ID)).toBe(HANDED);
     expect(await testStores().session.deviceToken('other')).toBe('dev-of-another-id');
     expect(await AppPrefs.getAgentToken()).toBe('');

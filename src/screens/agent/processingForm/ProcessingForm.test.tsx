@@ -38,6 +38,7 @@ import { ProcessingForm } from './ProcessingForm';
 
 import { captureLog } from '../../../../test/fakes/log';
 import { dialogShowing } from '../../../../test/fakes/appStores';
+import { freshPrefsMemory } from '../../../../test/fakes/prefsMemory';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -249,7 +250,7 @@ describe('logout', () => {
     expect(screen.getByTestId('home')).toBeOnTheScreen();
 
     await AppPrefs.whenPersisted();
-    AppPrefs.resetForTests();
+    freshPrefsMemory();
     expect({
       loginDt: await AppPrefs.getAgentLoginDt(),
       token: await AppPrefs.getAgentToken(),

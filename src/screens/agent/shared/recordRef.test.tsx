@@ -43,6 +43,7 @@ import {
 
 import { captureLog } from '../../../../test/fakes/log';
 import { dialogShowing } from '../../../../test/fakes/appStores';
+import { freshPrefsMemory } from '../../../../test/fakes/prefsMemory';
 
 jest.mock('@/config', () => {
   const actual = jest.requireActual<typeof import('@/config')>('@/config');
@@ -452,7 +453,7 @@ describe('a device that refuses the write', () => {
       expect(fieldText('inst-amount')).toBe('200');
       expect(screen.queryByTestId('pending-badge-badge')).toBeNull();
       await AppPrefs.whenPersisted();
-      AppPrefs.resetForTests();
+      freshPrefsMemory();
       await expect(AppPrefs.getInstLocal()).resolves.toBe('');
 
       // Online while it still refuses: nothing leaves whose reference is not kept.

@@ -8,13 +8,14 @@ import { underSignIn } from './recordToken';
 import { OTHER_AGENTS_RECORD } from './recordTexts';
 
 import { captureLog } from '../../../../test/fakes/log';
+import { freshPrefsMemory } from '../../../../test/fakes/prefsMemory';
 
 const RECORDED: RecordOutcome = { recorded: true, transid: 't' };
 
 beforeEach(() => {
   captureLog(() => undefined);
   resetStorageFakes();
-  AppPrefs.resetForTests();
+  freshPrefsMemory();
 });
 afterEach(() => {
   config.recordAuth = false;
